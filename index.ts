@@ -1,0 +1,14 @@
+// The touch-gesture layer must load before any screen exists.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+import { registration } from './src/app/registration';
+import { launchScreen } from './src/platform/launchScreen';
+
+launchScreen.keep();
+AppRegistry.registerComponent(registration.name, () => App);
+// Expo's own launcher (and the web page) start the component registered under its default name.
+registerRootComponent(App);

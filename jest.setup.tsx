@@ -1,0 +1,61 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+  useFonts: jest.fn(() => [true, null]),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-secure-store', () => {
+  const mem = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => mem.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void mem.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
+    __reset: () => mem.clear(),
+  };
+});
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('./app.json').expo;
+  return { ...actual, __esModule: true, default: { ...actual.default, expoConfig, executionEnvironment: 'bare' } };
+});
+// jest-expo stubs Expo Go, which makes expo-notifications refuse to load on Android.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+
+// Android-only Expo native modules that jest-expo does not stub.
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+expoModules.ExpoTopicSubscriptionModule ??= { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() };
+expoModules.ExpoNotificationChannelManager ??= {
+  getNotificationChannelsAsync: jest.fn(async () => []),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async (id: string, ch: object) => ({ id, ...ch })),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+};
+expoModules.ExpoNotificationChannelGroupManager ??= {
+  getNotificationChannelGroupsAsync: jest.fn(async () => []),
+  getNotificationChannelGroupAsync: jest.fn(async () => null),
+  setNotificationChannelGroupAsync: jest.fn(async (id: string, g: object) => ({ id, ...g })),
+  deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+};
+expoModules.ExpoInAppUpdates ??= {
+  checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
+  startUpdate: jest.fn(async () => false),
+  checkAndStartUpdate: jest.fn(async () => false),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+beforeEach(() => {
+  require('expo-secure-store').__reset();
+});

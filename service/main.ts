@@ -1,0 +1,53 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { DEMO_LOGINS } from './demoLogins';
+import { createServer } from './server';
+
+// Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
+// enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build.
+
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8080);
+const faults = process.env.SERVICE_FAULTS === '1' || process.argv.includes('--faults');
+const webRoot = resolve(process.env.WEB_ROOT || 'dist');
+const hasWebBuild = existsSync(join(webRoot, 'index.html'));
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true });
+
+async function main() {
+  const url = `${await app.listen({ host, port })}/`;
+  const lines = [
+    `Quorvel Merchant local service: ${url}`,
+    hasWebBuild
+      ? `Web app: ${url}`
+      : `No web build in ${webRoot}; serving the operations only (run npm start to build it).`,
+    ...(faults ? ['Test controls enabled: POST /__test/faults, POST /__test/reset'] : []),
+    '',
+    'Demo logins (user name or e-mail / password):',
+    ...DEMO_LOGINS.map((l) => `  ${l.userType.padEnd(8)} ${l.userName} or ${l.email} / ${l.password}`),
+  ];
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    lines.push(
+      '',
+      `Warning: listening on ${host}; the demo logins above are public, so keep this off shared networks.`,
+    );
+  }
+  console.log(lines.join('\n'));
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

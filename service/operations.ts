@@ -1,0 +1,7 @@
+import type { Operation } from './operation';
+import { dashboardOperations } from './routes/dashboard';
+import { sessionOperations } from './routes/session';
+import { settingsOperations } from './routes/settings';
+
+/** The operations this service carries out; the other catalogue paths answer 501. */
+export const OPERATIONS: readonly Operation[] = [...sessionOperations, ...settingsOperations, ...dashboardOperations];

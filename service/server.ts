@@ -1,0 +1,160 @@
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type onRequestHookHandler,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+
+import { authenticate } from './auth';
+import { asRecord } from './body';
+import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
+import { HttpError, type Envelope } from './envelope';
+import { DelayTimers, parseFaultRequest, type Fault } from './faults';
+import { createFixture } from './fixture';
+import type { Operation } from './operation';
+import { OPERATIONS } from './operations';
+import type { ServiceState } from './types';
+import { registerWebApp, sendAppPage } from './web';
+
+export interface ServerOptions {
+  /** Registers the test controls POST /__test/faults and POST /__test/reset. */
+  faults?: boolean;
+  /** A folder holding the web build (index.html), served on the same origin. */
+  webRoot?: string;
+  /** Logs warnings and errors (not every request). */
+  logger?: boolean;
+  /** The clock; dashboards and new records read it. */
+  now?: () => Date;
+  /** Builds the state at start and at each reset. */
+  fixture?: (now: Date) => ServiceState;
+}
+
+function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
+  return { status: false, msg, data: null };
+}
+
+/** The request path without its query, percent-decoding undone where possible. */
+function requestPath(request: FastifyRequest): string {
+  const path = request.url.split('?')[0] ?? '/';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Bodies arrive as JSON, empty (null), or with no or another content type: read JSON when it is JSON. */
+function installBodyParsers(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') done(null, null);
+    else parseJson(request, String(body), done);
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, null);
+    parseJson(request, String(body), (error, parsed) => done(null, error ? null : parsed));
+  });
+}
+
+/**
+ * The local service: every catalogue operation as a POST below "/", with bearer-token sessions over
+ * in-memory demo data. Operations not built yet answer 501. Returned ready to `listen` or `inject`.
+ */
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const buildState = options.fixture ?? createFixture;
+  const service = { state: buildState(now()) };
+  const faults = new Map<string, Fault>();
+  const delays = new DelayTimers();
+
+  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false });
+  installBodyParsers(app);
+  app.addHook('preClose', (done) => {
+    delays.releaseAll();
+    done();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (statusCode >= 500) {
+      request.log.error({ err: error }, 'operation failed');
+      return reply.code(statusCode).send(failure(statusCode));
+    }
+    return reply.code(statusCode).send(failure(statusCode, error.message));
+  });
+
+  const unauthorized = (reply: FastifyReply) => reply.code(401).send(failure(401));
+
+  /** Answers with the path's fault, if a test set one; a delay waits and lets the operation go on. */
+  const applyFault =
+    (path: string): onRequestHookHandler =>
+    async (_request, reply) => {
+      const fault = faults.get(path);
+      if (!fault) return;
+      switch (fault.kind) {
+        case 'delay':
+          await delays.wait(fault.ms);
+          return;
+        case 'http':
+          return reply.code(fault.status).send(failure(fault.status, fault.msg));
+        case 'status-false':
+          return reply.code(200).send(failure(200, fault.msg));
+        case 'malformed':
+          return reply.code(200).type('application/json; charset=utf-8').send('{"status":true,"msg":"","data":{');
+      }
+    };
+
+  const requireSession: onRequestHookHandler = async (request, reply) => {
+    if (!authenticate(service.state, request.headers.authorization)) return unauthorized(reply);
+  };
+
+  const route = (path: string, operation: Operation | undefined) => {
+    const onRequest = [applyFault(path)];
+    if (!operation || operation.access === 'session') onRequest.push(requireSession);
+    app.post(path, { onRequest }, async (request): Promise<Envelope> => {
+      if (!operation) throw new HttpError(501, 'Not Implemented');
+      const context = { state: service.state, now: now(), body: asRecord(request.body), rawBody: request.body };
+      if (operation.access === 'public') return operation.handle(context);
+      const session = authenticate(service.state, request.headers.authorization);
+      if (!session) throw new HttpError(401, 'Unauthorized');
+      return operation.handle({ ...context, session });
+    });
+  };
+
+  const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
+  const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
+  for (const path of paths) route(path, operations.get(path));
+
+  if (options.faults) {
+    app.post('/__test/faults', async (request, reply) => {
+      const parsed = parseFaultRequest(request.body, paths);
+      if (typeof parsed === 'string') return reply.code(400).send(failure(400, parsed));
+      if (parsed.fault) faults.set(parsed.path, parsed.fault);
+      else faults.delete(parsed.path);
+      return { status: true, msg: '', data: { path: parsed.path, fault: parsed.fault } };
+    });
+    app.post('/__test/reset', async () => {
+      faults.clear();
+      delays.releaseAll();
+      service.state = buildState(now());
+      return { status: true, msg: 'Reset', data: null };
+    });
+  }
+
+  if (options.webRoot) registerWebApp(app, options.webRoot);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = requestPath(request);
+    const lower = path.toLowerCase();
+    if (isBelow(lower, SESSION_ROOTS) && !authenticate(service.state, request.headers.authorization)) {
+      return unauthorized(reply);
+    }
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply);
+    return reply.code(404).send(failure(404));
+  });
+
+  return app;
+}

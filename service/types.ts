@@ -1,0 +1,240 @@
+// Records held by the local service. Amounts are rupees with at most two decimals; dates are ISO 8601 UTC texts.
+
+export type UserType = 'admin' | 'counter' | 'kitchen';
+export type OrderType = 'dinein' | 'takeaway' | 'delivery';
+export type OrderStatus = 'pending' | 'approved' | 'delivered' | 'cancel';
+export type LineStatus = 'pending' | 'approved' | 'processing' | 'delivered';
+export type ChargeType = 'flat' | 'per';
+
+export interface StoreSetting {
+  store: {
+    name: string;
+    address: { address: string; apertment: string; city: string; province: string; country: string; pincode: string };
+    details: { storeContact: string; senderEmail: string };
+  };
+  order: { prefix: string; nxtNo: number; sufix: string };
+  invoice: { prefix: string; nxtNo: number; sufix: string };
+  tax: { isIncl: boolean; isGST: boolean; gstin: string };
+  serviceTax: { isService: boolean; type: ChargeType; tax: string; isEdit: boolean; charge: number };
+  discount: { isDiscount: boolean; type: ChargeType; value: number; isEdit: boolean };
+  delivery: { isDelivery: boolean; isEdit: boolean; charge: number };
+  packaging: { isPackaging: boolean; isEdit: boolean; charge: number };
+  cuisines: string[];
+  averageCost: string[];
+  knownFor: string[];
+  moreInfo: string[];
+  fassaiNo: string;
+  website: string;
+  instruction: string;
+  terms: string;
+}
+
+export interface StoreRecord {
+  _id: string;
+  setting: StoreSetting;
+  smsBalance: number;
+}
+
+/** What the splash screen reports about the device: its id and user agent with the push token. */
+export interface DeviceInfo {
+  visitorId?: string;
+  userAgent?: { browser?: string; os?: string; platform?: string; source?: string; version?: string; fcm?: string };
+  seenAt: string;
+}
+
+export interface UserRecord {
+  _id: string;
+  storeId: string;
+  userType: UserType;
+  firstName: string;
+  lastName: string;
+  init: string;
+  avatar: string;
+  userName: string;
+  email: string;
+  phone: string;
+  status: 'active' | 'inactive';
+  address1: string;
+  address2: string;
+  city: string;
+  pincode: string;
+  state: string;
+  country: string;
+  passwordHash: string;
+  /** The demo one-time code, hashed like the password. */
+  otpHash: string;
+  otpFailures: number;
+  device?: DeviceInfo;
+}
+
+export interface TaxRecord {
+  _id: string;
+  storeId: string;
+  title: string;
+  /** Percentage charged. */
+  value: number;
+}
+
+export interface PaymentMethodRecord {
+  _id: string;
+  storeId: string;
+  title: string;
+}
+
+export interface AreaRecord {
+  _id: string;
+  storeId: string;
+  title: string;
+  status: 'active' | 'inactive';
+}
+
+export interface TableTypeRecord {
+  _id: string;
+  title: string;
+}
+
+export interface TableRecord {
+  _id: string;
+  storeId: string;
+  tableNo: string;
+  type: string;
+  seatingCapacity: number;
+  QR: string;
+  area: string;
+  status: 'active' | 'inactive';
+  ordStatus: 'available' | 'running' | 'reserved';
+  ordStartTime?: string;
+}
+
+export interface CategoryRecord {
+  _id: string;
+  storeId: string;
+  name: string;
+  status: boolean;
+}
+
+export interface AreaPrice {
+  id: string;
+  status: boolean;
+  price: number | null;
+}
+
+export interface ItemRecord {
+  _id: string;
+  storeId: string;
+  title: string;
+  image: { url: string };
+  class: 'veg' | 'non-veg' | 'egg' | '';
+  rating: number;
+  status: boolean;
+  rate: number;
+  category: string;
+  tags: string[];
+  desc: string;
+  tax: string;
+  taxable: boolean;
+  price: AreaPrice[];
+}
+
+export interface CustomerRecord {
+  _id: string;
+  storeId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  address: string;
+}
+
+export interface OrderLine {
+  itemId: string;
+  product: { title: string };
+  qty: number;
+  rate: number;
+  status: LineStatus;
+}
+
+export interface OrderCustomer {
+  avatar: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  address: string;
+}
+
+export interface OrderRecord {
+  _id: string;
+  storeId: string;
+  ordNo: string;
+  ordType: OrderType;
+  cdate: string;
+  status: OrderStatus;
+  tableId?: string;
+  tableNo?: string;
+  area?: { _id: string; title: string };
+  desc: string;
+  customer: OrderCustomer;
+  items: OrderLine[];
+  /** The invoice that billed this order, once there is one. */
+  invoiceId?: string;
+  deleted?: boolean;
+}
+
+export interface BillFigures {
+  subTotal: number;
+  discount: { disType: ChargeType; disVal: number; disAmt: number };
+  serviceTax: { type: ChargeType; val: number; charge: number };
+  tax: { taxType: string; taxAmt: number };
+  delivery: number;
+  packaging: number;
+  total: number;
+  roundOff: number;
+  finalTotal: number;
+}
+
+export interface InvoiceLine {
+  _id: string;
+  product: { title: string };
+  qty: number;
+  rate: number;
+  price: { price: number };
+}
+
+export interface InvoiceRecord extends BillFigures {
+  _id: string;
+  storeId: string;
+  invNo: string;
+  orderIds: string[];
+  tableId?: string;
+  customer: { firstName: string; lastName: string; mobile: string; address: string };
+  status: 'active' | 'cancelled';
+  payStatus: 'paid' | 'unpaid';
+  payMethod: string;
+  ordType: OrderType;
+  cdate: string;
+  items: InvoiceLine[];
+}
+
+export interface SessionRecord {
+  userId: string;
+  storeId: string;
+  createdAt: string;
+}
+
+export interface ServiceState {
+  stores: StoreRecord[];
+  users: UserRecord[];
+  taxes: TaxRecord[];
+  paymentMethods: PaymentMethodRecord[];
+  areas: AreaRecord[];
+  tableTypes: TableTypeRecord[];
+  tables: TableRecord[];
+  categories: CategoryRecord[];
+  items: ItemRecord[];
+  customers: CustomerRecord[];
+  orders: OrderRecord[];
+  invoices: InvoiceRecord[];
+  /** Sessions by the SHA-256 of their bearer token; the token itself is never kept. */
+  sessions: Map<string, SessionRecord>;
+}

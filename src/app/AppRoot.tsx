@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { notificationPermission } from '../platform/notifications';
+import type { AppPersistor, AppStore } from '../store/makeStore';
+import { AppView } from './AppView';
+import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
+import { NetworkChecker } from './NetworkChecker';
+import { paperTheme } from './paperTheme';
+import { RestoreSpinner } from './RestoreSpinner';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { StartupWrapper } from './StartupWrapper';
+
+type Props = { store: AppStore; persistor: AppPersistor };
+
+/** The frame every screen lives in, from the state container down to the side-menu host. */
+export function AppRoot({ store, persistor }: Props) {
+  useEffect(() => {
+    setUserTypeSource(() => store.getState().profile.profile?.userType);
+    // Asked once at start; nothing waits for or reads the answer.
+    void notificationPermission.requestPermission();
+  }, [store]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NetworkChecker>
+            <NavigationContainer ref={navigationRef}>
+              <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
+                <PaperProvider theme={paperTheme}>
+                  <RootErrorBoundary>
+                    <StartupWrapper>
+                      <AppView />
+                    </StartupWrapper>
+                  </RootErrorBoundary>
+                </PaperProvider>
+              </PersistGate>
+            </NavigationContainer>
+          </NetworkChecker>
+          <Toast />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resetStack } from './navigation/navigationRef';
+
+type State = { failed: boolean };
+
+/** Catches what a screen failed to draw and offers the way back to the start. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  private restart = () => {
+    this.setState({ failed: false }, () => resetStack([{ name: 'Splash' }]));
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Pressable style={styles.button} onPress={this.restart} accessibilityRole="button">
+          <Text style={styles.buttonText}>Start again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e4ddf1', padding: 24 },
+  title: { fontSize: 18, color: '#000000', marginBottom: 16 },
+  button: { backgroundColor: '#673ab7', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,55 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
+import { LogoTitle } from './LogoTitle';
+import { goBack, setRegisteredRoutes, toggleSideMenu } from './navigationRef';
+import { headerTitle, type RouteEntry } from './RouteEntry';
+import { routeTable } from './routeTable';
+
+const Stack = createNativeStackNavigator();
+
+const titleStyle = { fontFamily: fonts.primaryRegular, fontSize: 18, color: colors.black };
+
+/** The stack of every screen, built from the route table; it starts at "Splash". */
+export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }) {
+  useEffect(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
+  // Known before the first screen mounts, so its first-show steps can already navigate.
+  useMemo(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
+
+  return (
+    <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={{ animation: Platform.OS === 'web' ? 'none' : 'default' }}>
+      {routes.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={({ route }) =>
+            entry.headerShown
+              ? {
+                  headerShown: true,
+                  title: headerTitle(entry, route.params),
+                  headerTitle: entry.logo ? () => <LogoTitle /> : undefined,
+                  headerTitleStyle: titleStyle,
+                  headerStyle: { backgroundColor: colors.headerColor },
+                  headerShadowVisible: false,
+                  headerBackVisible: false,
+                  headerLeft: entry.logo
+                    ? () => <HeaderMenuButton onPress={toggleSideMenu} />
+                    : () => <HeaderBackButton onPress={goBack} />,
+                  headerRight: headerRightParam(route.params),
+                }
+              : { headerShown: false }
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function headerRightParam(params: unknown) {
+  const installed = (params as { headerRight?: unknown } | undefined)?.headerRight;
+  if (installed === undefined || installed === null) return undefined;
+  return () => installed as React.ReactNode;
+}

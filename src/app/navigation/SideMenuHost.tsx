@@ -1,0 +1,28 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
+
+import { CustomDrawerContent } from './CustomDrawerContent';
+
+const Drawer = createDrawerNavigator();
+
+/**
+ * The side-menu host: one screen, "Dashboard", holding the whole stack. The menu is as wide as the
+ * window and pushes the screen aside; only the dashboard's menu button opens it.
+ */
+export function SideMenuHost({ children }: { children: () => React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      drawerContent={() => <CustomDrawerContent />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        drawerStyle: { width },
+        overlayColor: 'transparent',
+        swipeEnabled: false,
+      }}
+    >
+      <Drawer.Screen name="Dashboard">{children}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import { Dashboard } from '../dashboard/Dashboard';
+import { LoginView } from '../login/LoginView';
+import { NotificationsList } from '../notifications/NotificationsList';
+import { OtpValidateView } from '../otp/OtpValidateView';
+import { ForgotPassword } from '../password-reset/ForgotPassword';
+import { ResetOTP } from '../password-reset/ResetOTP';
+import { ProfileView } from '../profile/ProfileView';
+import { SplashView } from '../splash/SplashView';
+import { Support } from '../support/Support';
+import type { RouteEntry } from './RouteEntry';
+
+/**
+ * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
+ * here as its screens are built; the side menu and the dashboard offer only routes found here.
+ * Screens that only an admin may use are wrapped with `adminOnly`.
+ */
+export const routeTable: RouteEntry[] = [
+  { name: 'Splash', component: SplashView, headerShown: false },
+  { name: 'Login', component: LoginView, headerShown: false },
+  { name: 'OTPValidate', component: OtpValidateView, headerShown: false },
+  { name: 'Profile', component: ProfileView, headerShown: true },
+  { name: 'Dashboard', component: Dashboard, headerShown: true, logo: true },
+  { name: 'Notifications', component: NotificationsList, headerShown: true },
+  { name: 'Support', component: Support, headerShown: true, title: 'Support' },
+  { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
+  { name: 'Resetotp', component: ResetOTP, headerShown: false },
+];

@@ -1,0 +1,42 @@
+import { REQUEST_FAILED, showToast } from '../../platform/toast';
+import { Auth } from '../../services/catalogue/Auth';
+import { readStoredToken } from '../../services/session';
+import { setLoading } from '../../store/ProfileStateReducer';
+import { setStoreSetting } from '../../store/SettingStateReducer';
+import type { StoreAction } from '../../store/StoreAction';
+
+export type StoreSettingOptions = {
+  /**
+   * The flag that shows the load: 'profile' raises the profile's loading flag before the request and
+   * clears it after a loaded reply (the splash screen); 'none' touches no flag. Default 'none'.
+   */
+  flag?: 'profile' | 'none';
+  /** Called after the settings were stored; a form clears its own busy flag here. */
+  onLoaded?: () => void;
+};
+
+const auth = new Auth();
+
+/**
+ * Loads the store's settings into the `setting` slice. A refused reply changes nothing; a failed
+ * request shows the failure toast and leaves the flag as it is. Never rejects.
+ */
+export async function storeSetting(
+  dispatch: (action: StoreAction) => unknown,
+  options: StoreSettingOptions = {},
+): Promise<void> {
+  const { flag = 'none', onLoaded } = options;
+  if (flag === 'profile') dispatch(setLoading(true));
+  let loaded = false;
+  try {
+    const token = await readStoredToken();
+    const reply = await auth.getStoreSetting(null, token);
+    if (reply.data.status !== true) return;
+    dispatch(setStoreSetting(reply.data.data ?? {}));
+    if (flag === 'profile') dispatch(setLoading(false));
+    loaded = true;
+  } catch {
+    showToast(REQUEST_FAILED, 'short');
+  }
+  if (loaded) onLoaded?.();
+}

@@ -1,0 +1,32 @@
+export { colors } from './colors';
+export type { ColorName } from './colors';
+export { commonStyles } from './commonStyles';
+export { fonts } from './fonts';
+export type { FontFamily } from './fonts';
+export { scale } from './scale';
+export { images } from './images';
+export {
+  dotStyle,
+  dotStyleNames,
+  isDotStyleName,
+  kitchenStatusDot,
+  orderStatusDot,
+  paymentStatusDot,
+  profileStatusDot,
+  recordStatusDot,
+} from './statusDot';
+export type { DotStyleName } from './statusDot';
+export { userTypeStyle } from './userTypeStyle';
+export { FloatingButton } from './FloatingButton';
+export type { FloatingButtonProps } from './FloatingButton';
+export { BusyPanel } from './BusyPanel';
+export { HeaderButtons, HeaderIconButton } from './HeaderButtons';
+export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
+export { HeaderSearchButton } from './HeaderSearchButton';
+export { HeaderBackButton } from './HeaderBackButton';
+export { HeaderMenuButton } from './HeaderMenuButton';
+export { StatusChip } from './StatusChip';
+export type { StatusChipProps } from './StatusChip';
+export { FilterChoices } from './FilterChoices';
+export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
+export { NoData } from './NoData';
