@@ -59,3 +59,10 @@ expoModules.ExpoInAppUpdates ??= {
 beforeEach(() => {
   require('expo-secure-store').__reset();
 });
+
+// The drawer's own dependency still touches a deprecated module; the notice says nothing about the app.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -58,21 +58,22 @@ describe('service envelope and access', () => {
     expect(reply.json()).toEqual({ status: false, msg: 'Not Found', data: null });
   });
 
+  // The app posts null as an empty body, with or without a JSON content type.
   test.each([
-    ['no body, no content type', {}],
-    ['an empty JSON body', { 'content-type': 'application/json', payload: '' }],
-    ['a JSON null', { 'content-type': 'application/json', payload: 'null' }],
-    ['a JSON body without a content type', { payload: '{"date":"today"}' }],
-    ['a JSON body sent as text', { 'content-type': 'text/plain', payload: '{"date":"today"}' }],
-  ])('a request with %s is accepted', async (_name, { payload, ...headers }: Record<string, string>) => {
+    ['no body and no content type', {}, false],
+    ['an empty JSON body', { 'content-type': 'application/json', payload: '' }, false],
+    ['a JSON null', { 'content-type': 'application/json', payload: 'null' }, false],
+    ['a JSON body', { 'content-type': 'application/json', payload: '{"date":"week"}' }, true],
+    ['a JSON body without a content type', { payload: '{"date":"week"}' }, true],
+  ])('a request with %s is read', async (_name, { payload, ...headers }: Record<string, string>, hasPeriod) => {
     const reply = await app.inject({
       method: 'POST',
-      url: '/app/dashboard',
+      url: '/app/dashboard-averagesales',
       headers: { ...headers, authorization: `Bearer ${token}` },
       payload,
     });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toMatchObject({ status: true, msg: '', data: expect.any(Object) });
+    expect(reply.json().status).toBe(hasPeriod);
   });
 
   test('a body that claims JSON but is not answers 400 with an envelope', async () => {

@@ -3,7 +3,12 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { DemoLogin } from './demoLogins';
 
 /** POSTs a JSON body (none for undefined) as the app does, with a bearer token when given. */
-export function post(app: FastifyInstance, path: string, body?: unknown, token?: string): Promise<LightMyRequestResponse> {
+export function post(
+  app: FastifyInstance,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<LightMyRequestResponse> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   if (body === undefined) return app.inject({ method: 'POST', url: path, headers });

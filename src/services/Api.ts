@@ -43,6 +43,7 @@ export class Api {
       this.api_token = token ?? undefined;
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+      // eslint-disable-next-line import/no-named-as-default-member -- instances must share the library's defaults
       this.client = axios.create({ baseURL: this.api_url, timeout: REQUEST_TIMEOUT_MS, headers });
       return this.client;
     };

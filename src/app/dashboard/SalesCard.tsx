@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { REQUEST_FAILED, showToast } from '../../platform/toast';
@@ -15,6 +15,10 @@ import { barFraction, ringFill, shareLabel } from './salesShares';
 import type { AverageSalesRecord, SalesPeriod } from './types';
 
 const auth = new Auth();
+
+const RING_RADIUS = 60;
+// The screen's and the panel's inner margins, left and right.
+const CARD_MARGINS = 2 * 10 + 2 * 12;
 
 const RINGS = [
   { key: 'dinein', label: 'Dine In', color: colors.btnColor },
@@ -36,6 +40,9 @@ export type DashBoardReportProps = {
 export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBoardReportProps) {
   const dispatch = useAppDispatch();
   const figures = useAppSelector((s) => s.home.averageSales);
+  const { width } = useWindowDimensions();
+  // Three rings side by side; on a narrow phone they shrink to fit.
+  const ringRadius = Math.max(30, Math.min(RING_RADIUS, Math.floor((width - CARD_MARGINS) / 6)));
   const [isLoading, setIsLoading] = useState(false);
   const [period, setPeriod] = useState<SalesPeriod>('today');
   // The period chosen right now, read when an answer comes back.
@@ -100,6 +107,7 @@ export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBo
                 valueText={shareLabel(sales?.[ring.key], total)}
                 label={ring.label}
                 color={ring.color}
+                radius={ringRadius}
                 testID={`ring-${ring.key}`}
               />
               <Text style={styles.part} testID={`ring-${ring.key}-amount`}>{`₹ ${figureText(sales?.[ring.key])}`}</Text>
@@ -136,7 +144,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', zIndex: 1 },
   caption: { color: colors.gray, fontSize: 14 },
   total: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
-  rings: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginVertical: 16, gap: 8 },
+  rings: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
   ringCell: { alignItems: 'center' },
   part: { color: colors.black, fontWeight: 'bold', marginTop: 6 },
   payment: { marginTop: 12 },

@@ -25,7 +25,13 @@ const SECTIONS: readonly SectionRow[] = [
       { label: 'Area', icon: 'umbrella-beach', route: 'areaList', types: ADMIN },
       { label: 'Table', icon: 'couch', route: 'Table', types: ADMIN },
       { label: 'Item categories', icon: 'sitemap', route: 'categoryList', types: ADMIN },
-      { label: 'Items', icon: 'concierge-bell', route: 'Item List', params: { name: 'Items' }, types: ['admin', 'kitchen'] },
+      {
+        label: 'Items',
+        icon: 'concierge-bell',
+        route: 'Item List',
+        params: { name: 'Items' },
+        types: ['admin', 'kitchen'],
+      },
     ],
   },
   {
@@ -71,6 +77,8 @@ export function tilesFor(
   const type = typeof userType === 'string' ? userType : undefined;
   return SECTIONS.filter((section) => !section.adminOnly || type === 'admin').map((section) => ({
     title: section.title,
-    tiles: section.tiles.filter((tile) => type !== undefined && tile.types.includes(type) && isRouteAvailable(tile.route)),
+    tiles: section.tiles.filter(
+      (tile) => type !== undefined && tile.types.includes(type) && isRouteAvailable(tile.route),
+    ),
   }));
 }

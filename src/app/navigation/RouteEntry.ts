@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 export type RouteEntry = {
   name: string;
   // Screens take the stack's own props; each reads its parameters itself.
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   /** False for the session walk's routes, which show no header bar at all. */
   headerShown: boolean;
   /** A fixed title, used when the caller passes no `name`. */

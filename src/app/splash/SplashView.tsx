@@ -26,7 +26,11 @@ export function SplashView() {
   return (
     <View style={styles.screen} testID="splash">
       <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
-      <Image source={require('../../../assets/images/qv_splash_banner.png')} style={styles.banner} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/qv_splash_banner.png')}
+        style={styles.banner}
+        resizeMode="contain"
+      />
       <ActivityIndicator color={colors.btnColor} style={styles.spinner} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ const BACKGROUND = { error: '#cc3232', info: '#2b73b6' } as const;
 export function AlertBannerHost() {
   const insets = useSafeAreaInsets();
   const [content, setContent] = useState<AlertBannerContent | null>(null);
-  const drop = useRef(new Animated.Value(0)).current;
+  const [drop] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => drop.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] }));
 
   useEffect(() => subscribeAlertBanner(setContent), []);
 
@@ -20,7 +21,6 @@ export function AlertBannerHost() {
   }, [content, drop]);
 
   if (!content) return null;
-  const translateY = drop.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
   return (
     <Animated.View
       pointerEvents="box-none"

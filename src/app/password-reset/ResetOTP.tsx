@@ -1,0 +1,112 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, images } from '../../theme';
+import { openRoute } from '../navigation/navigationRef';
+import { LabelledField } from './LabelledField';
+import { resetOtpSchema, type ResetOtpValues } from './resetForms';
+
+export type ResetOtpParams = { email?: { email?: unknown } };
+
+/** The address typed on the first step, as passed along in the route parameter `email`. */
+export function resetEmail(params: ResetOtpParams | undefined): string {
+  const email = params?.email?.email;
+  return typeof email === 'string' ? email : '';
+}
+
+/** Second step of the forgotten-password walk: the code and the new password; it ends at the login screen. */
+export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
+  const [newHidden, setNewHidden] = useState(true);
+  const [conformHidden, setConformHidden] = useState(true);
+  const { control, handleSubmit } = useForm<ResetOtpValues>({
+    resolver: zodResolver(resetOtpSchema),
+    defaultValues: { otp: '', newPassword: '', conformPassword: '' },
+  });
+
+  const send = handleSubmit(() => {
+    openRoute('Login');
+  });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image source={images.confirmPassword} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>Enter OTP and reset your password</Text>
+      <Text style={styles.text}>4 digit code has been sent at this email</Text>
+      <Text style={styles.email}>{resetEmail(route.params)}</Text>
+      <Controller
+        control={control}
+        name="otp"
+        render={({ field, fieldState }) => (
+          <LabelledField
+            label="OTP"
+            placeholder="Enter your OTP"
+            icon="cellphone"
+            keyboardType="numeric"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="newPassword"
+        render={({ field, fieldState }) => (
+          <LabelledField
+            label="New Password"
+            placeholder="Enter your password"
+            icon="lock"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hidden={newHidden}
+            onToggleHidden={() => setNewHidden((h) => !h)}
+            toggleLabel="Show or hide the new password"
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="conformPassword"
+        render={({ field, fieldState }) => (
+          <LabelledField
+            label="Conform Password"
+            placeholder="Enter your conform password"
+            icon="lock"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hidden={conformHidden}
+            onToggleHidden={() => setConformHidden((h) => !h)}
+            toggleLabel="Show or hide the conform password"
+          />
+        )}
+      />
+      <Button
+        mode="contained"
+        buttonColor={colors.btnColor}
+        textColor={colors.white}
+        onPress={() => void send()}
+        style={styles.button}
+      >
+        Send
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  picture: { width: '80%', height: undefined, aspectRatio: 4 / 3, alignSelf: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginTop: 16 },
+  text: { fontSize: 14, color: colors.gray, marginTop: 8 },
+  email: { fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginTop: 4 },
+  button: { marginTop: 24, borderRadius: 8, paddingVertical: 4 },
+});

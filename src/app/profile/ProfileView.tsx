@@ -1,0 +1,139 @@
+import { memo, useCallback, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { REQUEST_FAILED, showToast } from '../../platform/toast';
+import { Auth } from '../../services/catalogue/Auth';
+import { readSessionToken } from '../../services/session';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
+import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot } from '../../theme';
+import type { ProfileRecord } from '../session/types';
+import { avatarUrl } from './avatarUrl';
+import { capitalizeWords, fieldText } from './profileText';
+
+const AVATAR_SIZE = 90;
+
+const auth = new Auth();
+
+function isRecord(value: unknown): value is ProfileRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={commonStyles.profiletext1}>{label}</Text>
+      <Text style={[commonStyles.profiletxt2, styles.rowValue]}>{value}</Text>
+    </View>
+  );
+});
+
+/** The logged-in user's profile, reloaded from the service and shown read-only. */
+export function ProfileView() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.profile.isLoading);
+  const profile = useAppSelector((s) => s.profile.profile);
+
+  const ProfileData = useCallback(async () => {
+    try {
+      const token = await readSessionToken();
+      dispatch(setLoading(true));
+      const reply = await auth.GetProfile(null, token);
+      if (reply.data.status !== true) return;
+      if (!isRecord(reply.data.data)) throw new Error('The profile reply holds no profile');
+      dispatch(setProfileData(reply.data.data));
+      dispatch(setLoading(false));
+    } catch {
+      dispatch(setLoading(false));
+      showToast(REQUEST_FAILED, 'short');
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    void ProfileData();
+  }, [ProfileData]);
+
+  if (isLoading) return <BusyPanel />;
+
+  const shown: ProfileRecord = profile ?? {};
+  const picture = avatarUrl(shown.avatar);
+  const phone = `+91 ${fieldText(shown.phone)}`;
+  const status = fieldText(shown.status);
+
+  return (
+    <ScrollView testID="profile-screen" style={commonStyles.safeArea} contentContainerStyle={styles.content}>
+      <Image source={images.horizontalLogo} style={styles.logo} resizeMode="contain" />
+      <View style={styles.card}>
+        <View style={styles.head}>
+          {picture ? (
+            <Avatar.Image
+              size={AVATAR_SIZE}
+              source={{ uri: picture }}
+              testID="profile-avatar-image"
+              style={styles.avatar}
+            />
+          ) : (
+            <Avatar.Text
+              size={AVATAR_SIZE}
+              label={fieldText(shown.init)}
+              testID="profile-avatar-initials"
+              style={styles.initials}
+              color={colors.white}
+            />
+          )}
+          <View style={styles.headText}>
+            <Text style={commonStyles.profiletxt}>{` ${fieldText(shown.firstName)} ${fieldText(shown.lastName)}`}</Text>
+            <Text style={commonStyles.profiletxt0}>{phone}</Text>
+            <View style={styles.pill}>
+              <Text style={commonStyles.profiletxt2}>{`Username: ${fieldText(shown.userName)}`}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={commonStyles.lineStyle1} />
+        <View style={styles.row}>
+          <Text style={commonStyles.profiletext1}>STATUS</Text>
+          <View style={styles.status}>
+            <View testID="profile-status-dot" style={dotStyle(profileStatusDot(shown.status))} />
+            <Text style={commonStyles.profiletxt2}>{capitalizeWords(status)}</Text>
+          </View>
+        </View>
+        <View style={commonStyles.lineStyle1} />
+        <InfoRow label="Address:" value={fieldText(shown.address1)} />
+        <InfoRow label="City:" value={fieldText(shown.city)} />
+        <InfoRow label="Pin Code:" value={fieldText(shown.pincode)} />
+        <InfoRow label="State:" value={fieldText(shown.state)} />
+        <InfoRow label="Country:" value={fieldText(shown.country)} />
+        <InfoRow label="Email:" value={fieldText(shown.email)} />
+        <InfoRow label="Mobile:" value={phone} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  logo: { width: '100%', height: 100 },
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    marginTop: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  avatar: { backgroundColor: colors.primary },
+  initials: { backgroundColor: colors.btnColor },
+  headText: { flex: 1, marginLeft: 14, alignItems: 'flex-start', gap: 4 },
+  pill: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 2,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,70 @@
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { getToken, setToken } from '../../services/session';
+import { makeStore } from '../../store/makeStore';
+import { setLoading } from '../../store/ProfileStateReducer';
+import { setStoreSetting } from '../../store/SettingStateReducer';
+import { fakeService, type FakeReply } from '../../test/fakeService';
+import { storeSetting } from './storeSetting';
+
+const earlier = { store: { name: 'Old name' } };
+const fresh = { store: { name: 'Spice Route' }, discount: { isDiscount: true, value: 5 } };
+let svc: ReturnType<typeof fakeService>;
+
+beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
+afterEach(() => {
+  svc?.restore();
+  jest.restoreAllMocks();
+});
+
+function setUp(reply: FakeReply) {
+  svc = fakeService({ '/app/store-setting': reply });
+  const { store } = makeStore({ timeoutMs: 0 });
+  store.dispatch(setStoreSetting(earlier));
+  return store;
+}
+
+describe('store settings loader', () => {
+  it('sends the stored token without changing the session value, and the flag-less variant leaves the profile flag alone', async () => {
+    await SecureStore.setItemAsync('token', 'stored-tok');
+    setToken('session-tok');
+    const store = setUp({ body: { status: true, data: fresh } });
+    store.dispatch(setLoading(true));
+    const onLoaded = jest.fn();
+
+    await storeSetting(store.dispatch, { onLoaded });
+
+    expect(svc.sentTo('/app/store-setting')).toEqual([
+      { path: '/app/store-setting', body: null, authorization: 'Bearer stored-tok' },
+    ]);
+    expect(getToken()).toBe('session-tok');
+    expect(store.getState().setting.storeData).toEqual(fresh);
+    expect(store.getState().profile.isLoading).toBe(true);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('the profile variant raises the flag and clears it after a loaded reply', async () => {
+    const store = setUp({ body: { status: true, data: fresh } });
+    const pending = storeSetting(store.dispatch, { flag: 'profile' });
+    expect(store.getState().profile.isLoading).toBe(true);
+    await pending;
+    expect(store.getState().profile.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refused reply', { body: { status: false, msg: 'No store' } } as FakeReply, 0],
+    ['a failed request', { networkError: true } as FakeReply, 1],
+  ])('on %s keeps the settings and the raised flag', async (_case, reply, toasts) => {
+    const store = setUp(reply);
+    const onLoaded = jest.fn();
+
+    await storeSetting(store.dispatch, { flag: 'profile', onLoaded });
+
+    expect(store.getState().setting.storeData).toEqual(earlier);
+    expect(store.getState().profile.isLoading).toBe(true);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Request Failed' }));
+  });
+});
