@@ -56,8 +56,10 @@ expoModules.ExpoInAppUpdates ??= {
   removeListeners: jest.fn(),
 };
 
-beforeEach(() => {
+// Each test starts with empty device storage: no session keys and no saved snapshot.
+beforeEach(async () => {
   require('expo-secure-store').__reset();
+  await require('@react-native-async-storage/async-storage').clear();
 });
 
 // The drawer's own dependency still touches a deprecated module; the notice says nothing about the app.

@@ -36,7 +36,9 @@ test('a session restores to the dashboard, and the saved profile survives reload
   await openWithSession(page, token);
   await expectScreen(page, page.getByTestId('dashboard'));
   await expect(page.getByTestId('todays-sale')).toContainText(`Rs. ${figures.invoice.finalTotal}`);
-  await expect.poll(async () => (await savedSlice(page, 'profile'))?.profile).toMatchObject({ userName: admin.userName });
+  await expect
+    .poll(async () => (await savedSlice(page, 'profile'))?.profile)
+    .toMatchObject({ userName: admin.userName });
 
   await page.reload();
   await expectScreen(page, page.getByTestId('dashboard'));

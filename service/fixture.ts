@@ -31,7 +31,7 @@ function idMaker(): () => string {
   return () => `6652${(next++).toString(16).padStart(20, '0')}`;
 }
 
-function setting(overrides: {
+function storeSetting(overrides: {
   name: string;
   address: StoreSetting['store']['address'];
   details: StoreSetting['store']['details'];
@@ -163,7 +163,7 @@ function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => strin
         cdate: billedAt.toISOString(),
         items: lines.map((line) => ({
           _id: line.itemId,
-          product: line.product,
+          product: { ...line.product },
           qty: line.qty,
           rate: line.rate,
           price: { price: line.rate },
@@ -214,7 +214,7 @@ export function createFixture(now: Date = new Date()): ServiceState {
   const demoStore: StoreRecord = {
     _id: DEMO_STORE_ID,
     smsBalance: 250,
-    setting: setting({
+    setting: storeSetting({
       name: 'Spice Route Bistro',
       address: {
         address: '12 MG Road',
@@ -458,7 +458,7 @@ export function createFixture(now: Date = new Date()): ServiceState {
   const otherStore: StoreRecord = {
     _id: OTHER_STORE_ID,
     smsBalance: 40,
-    setting: setting({
+    setting: storeSetting({
       name: 'Lakeside Cafe',
       address: {
         address: '3 Lake View Road',

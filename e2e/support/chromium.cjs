@@ -20,7 +20,8 @@ function isExecutable(path) {
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable.`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable.`);
     return configured;
   }
   for (const dir of (process.env.PATH || '').split(delimiter).filter(Boolean)) {
@@ -35,7 +36,10 @@ function findChromium() {
 const canInstallWithApt = () => process.getuid?.() === 0 && existsSync('/etc/debian_version');
 
 function aptGet(args) {
-  const result = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const result = spawnSync('apt-get', args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   return result.status === 0;
 }
 
@@ -45,7 +49,8 @@ function ensureChromium() {
   if (found) return found;
   if (canInstallWithApt()) {
     console.log('Chromium not found; installing the Debian package "chromium" with apt-get...');
-    if (!aptGet(['update']) || !aptGet(['install', '-y', 'chromium'])) throw new Error('Installing Chromium with apt-get failed.');
+    if (!aptGet(['update']) || !aptGet(['install', '-y', 'chromium']))
+      throw new Error('Installing Chromium with apt-get failed.');
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -14,6 +14,7 @@ import { AppView } from './AppView';
 import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
 import { NetworkChecker } from './NetworkChecker';
 import { paperTheme } from './paperTheme';
+import { NotificationController } from './push/NotificationController';
 import { RestoreSpinner } from './RestoreSpinner';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupWrapper } from './StartupWrapper';
@@ -32,6 +33,7 @@ export function AppRoot({ store, persistor }: Props) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
+          <NotificationController />
           <NetworkChecker>
             <NavigationContainer ref={navigationRef}>
               <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
