@@ -28,7 +28,9 @@ function slowStorage(saved: Record<string, string>) {
 
 describe('root component', () => {
   it('mounts no screen before the saved state is restored, then shows the first route with it', async () => {
-    const snapshot = JSON.stringify({ profile: JSON.stringify({ isLoading: false, profile: { userType: 'kitchen' } }) });
+    const snapshot = JSON.stringify({
+      profile: JSON.stringify({ isLoading: false, profile: { userType: 'kitchen' } }),
+    });
     const { storage, release } = slowStorage({ 'persist:root': snapshot });
     const { store, persistor } = makeStore({ storage, timeoutMs: 0 });
     render(<AppRoot store={store} persistor={persistor} />);

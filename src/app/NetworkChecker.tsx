@@ -23,7 +23,8 @@ export function NetworkChecker({ children }: { children: ReactNode }) {
         dispatch(setNetwork(record));
         // Only the connected flag counts: a network without internet shows no banner.
         if (record.isConnected === false) {
-          if (!alertBanner.isShown()) alertBanner.show({ kind: 'error', title: OFFLINE_TITLE, message: OFFLINE_MESSAGE });
+          if (!alertBanner.isShown())
+            alertBanner.show({ kind: 'error', title: OFFLINE_TITLE, message: OFFLINE_MESSAGE });
         } else if (record.isConnected === true) {
           alertBanner.close();
         }

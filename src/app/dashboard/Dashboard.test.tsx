@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { setDashboardData } from '../../store/HomeStateReducer';
@@ -11,6 +9,7 @@ import { fakeService, type FakeHandler, type FakeReply } from '../../test/fakeSe
 import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { Dashboard } from './Dashboard';
+import { endToasts } from '../../test/endToasts';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;
@@ -40,17 +39,12 @@ const tile = (label: string) => onDashboard().queryByRole('button', { name: labe
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  // Each test starts without a saved snapshot, so the restore keeps the records dispatched here.
-  await AsyncStorage.clear();
   await sessionStorage.setItem(StorageKeys.token, 'tok-1');
 });
 
 afterEach(() => {
   svc?.restore();
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -11,6 +10,7 @@ import { fakeService, type FakeHandler, type FakeReply } from '../../test/fakeSe
 import { renderWithStore } from '../../test/renderApp';
 import { DashBoardReport } from './SalesCard';
 import type { AverageSalesRecord } from './types';
+import { endToasts } from '../../test/endToasts';
 
 const PATH = '/app/dashboard-averagesales';
 
@@ -65,16 +65,12 @@ function choosePeriod(label: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   await sessionStorage.setItem(StorageKeys.token, 'tok-1');
 });
 
 afterEach(() => {
   svc?.restore();
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
 });
 

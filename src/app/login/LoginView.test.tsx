@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { links } from '../../platform/links';
 import { termsUrl } from '../../services/settings';
@@ -11,6 +9,7 @@ import { fakeService, type FakeReply } from '../../test/fakeService';
 import { renderApp, stackRouteNames } from '../../test/renderApp';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { LoginView } from './LoginView';
+import { endToasts } from '../../test/endToasts';
 
 function SplashStandIn() {
   return <Text>splash stand-in</Text>;
@@ -41,18 +40,13 @@ function fillIn(user: string, password: string) {
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
 beforeEach(async () => {
-  // Each test starts from an empty saved snapshot.
-  await AsyncStorage.clear();
   jest.useFakeTimers();
   setItem.mockClear();
 });
 
 afterEach(() => {
   svc?.restore();
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
 });
 

@@ -42,7 +42,9 @@ function ProfileBlock() {
         </View>
       )}
       <Text style={styles.name}>{`${firstName ?? ''} ${lastName ?? ''}`}</Text>
-      <Text style={styles.type}>{`${typeof userType === 'string' ? userType.toUpperCase() : ''} | ${userName ?? ''}`}</Text>
+      <Text
+        style={styles.type}
+      >{`${typeof userType === 'string' ? userType.toUpperCase() : ''} | ${userName ?? ''}`}</Text>
     </Pressable>
   );
 }
@@ -79,7 +81,12 @@ export function CustomDrawerContent() {
   return (
     <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
       <View style={styles.topBar}>
-        <Pressable style={commonStyles.menuIcon} onPress={goBack} accessibilityRole="button" accessibilityLabel="Close menu">
+        <Pressable
+          style={commonStyles.menuIcon}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        >
           <FontAwesome5 name="chevron-left" size={18} color={colors.black} />
         </Pressable>
         <Text style={styles.version}>{`App version: ${appVersion.versionName()}`}</Text>

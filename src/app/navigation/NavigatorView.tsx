@@ -19,7 +19,10 @@ export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }
   useMemo(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
 
   return (
-    <Stack.Navigator initialRouteName={routes[0]?.name} screenOptions={{ animation: Platform.OS === 'web' ? 'none' : 'default' }}>
+    <Stack.Navigator
+      initialRouteName={routes[0]?.name}
+      screenOptions={{ animation: Platform.OS === 'web' ? 'none' : 'default' }}
+    >
       {routes.map((entry) => (
         <Stack.Screen
           key={entry.name}

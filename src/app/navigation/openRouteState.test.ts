@@ -17,7 +17,13 @@ describe('opening a route', () => {
   });
 
   it('returns to the topmost screen of the route, closing those above, with exactly the params passed', () => {
-    const start = stack(['Dashboard'], ['orderCreate', { name: 'Create Order', formData: { a: 1 } }], ['Order'], ['orderCreate', { name: 'x', selectItem: [1] }], ['customerInformation']);
+    const start = stack(
+      ['Dashboard'],
+      ['orderCreate', { name: 'Create Order', formData: { a: 1 } }],
+      ['Order'],
+      ['orderCreate', { name: 'x', selectItem: [1] }],
+      ['customerInformation'],
+    );
     const next = openRouteState(start, { name: 'orderCreate', params: { formData: { b: 2 } } });
     expect(next.routes.map((r) => r.key)).toEqual(['Dashboard-0', 'orderCreate-1', 'Order-2', 'orderCreate-3']);
     expect(next.index).toBe(3);
@@ -32,7 +38,9 @@ describe('opening a route', () => {
 
   it('keeps the header buttons the screen installed for itself', () => {
     const buttons = { kind: 'buttons' };
-    const next = openRouteState(stack(['Dashboard'], ['Item List', { name: 'Items', headerRight: buttons }]), { name: 'Item List' });
+    const next = openRouteState(stack(['Dashboard'], ['Item List', { name: 'Items', headerRight: buttons }]), {
+      name: 'Item List',
+    });
     expect(next.routes[1]?.params).toEqual({ headerRight: buttons });
   });
 });

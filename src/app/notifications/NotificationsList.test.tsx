@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -19,7 +18,6 @@ const routes: RouteEntry[] = [
 let svc: ReturnType<typeof fakeService>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   svc = fakeService({});
 });
 

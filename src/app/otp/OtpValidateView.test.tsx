@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sessionStorage } from '../../platform/sessionStorage';
 import { setUserInfo } from '../../store/LoginStateReducer';
@@ -11,6 +9,7 @@ import { renderApp, stackRouteNames } from '../../test/renderApp';
 import { openRoute } from '../navigation/navigationRef';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { OtpValidateView } from './OtpValidateView';
+import { endToasts } from '../../test/endToasts';
 
 function StartStandIn() {
   return <Text>start stand-in</Text>;
@@ -49,8 +48,6 @@ function tick(seconds: number) {
 const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
 
 beforeEach(async () => {
-  // No saved snapshot of an earlier test may be restored into this one's store.
-  await AsyncStorage.clear();
   jest.useFakeTimers();
   setItem.mockClear();
 });
@@ -58,10 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   svc?.restore();
   svc = undefined;
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -22,7 +21,6 @@ const routes: RouteEntry[] = [
 let svc: ReturnType<typeof fakeService>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   // The toolkit's fields show their placeholders on a timer of their own.
   jest.useFakeTimers();
   svc = fakeService({});

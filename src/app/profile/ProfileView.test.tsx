@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sessionStorage } from '../../platform/sessionStorage';
 import { setProfileData } from '../../store/ProfileStateReducer';
@@ -11,6 +9,7 @@ import { colors } from '../../theme';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import type { ProfileRecord } from '../session/types';
 import { ProfileView } from './ProfileView';
+import { endToasts } from '../../test/endToasts';
 
 const routes: RouteEntry[] = [{ name: 'Profile', component: ProfileView, headerShown: true }];
 
@@ -45,17 +44,13 @@ async function openProfile(reply: FakeReply, stored: ProfileRecord = {}) {
 const dotColour = () => StyleSheet.flatten(screen.getByTestId('profile-status-dot').props.style).backgroundColor;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   await sessionStorage.setItem('token', 'tok-1');
   jest.useFakeTimers();
 });
 
 afterEach(() => {
   svc.restore();
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
 });
 

@@ -39,7 +39,13 @@ export type TaxSetting = { isIncl?: boolean; isGST?: boolean; gstin?: string };
 
 export type ChargeType = 'flat' | 'per' | (string & {});
 
-export type ServiceTaxSetting = { isService?: boolean; type?: ChargeType; tax?: string; isEdit?: boolean; charge?: number };
+export type ServiceTaxSetting = {
+  isService?: boolean;
+  type?: ChargeType;
+  tax?: string;
+  isEdit?: boolean;
+  charge?: number;
+};
 
 export type DiscountSetting = { isDiscount?: boolean; type?: ChargeType; value?: number; isEdit?: boolean };
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
@@ -15,6 +14,7 @@ import { LoginView } from '../login/LoginView';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { PUSH_TOKEN_WAIT_MS } from './restoreSession';
 import { SplashView } from './SplashView';
+import { endToasts } from '../../test/endToasts';
 
 function DashboardStandIn() {
   return <Text>dashboard stand-in</Text>;
@@ -41,8 +41,6 @@ const requestFailedToasts = () =>
   (Toast.show as jest.Mock).mock.calls.filter(([options]) => options?.text1 === 'Request Failed').length;
 
 beforeEach(async () => {
-  // Each test starts from an empty saved snapshot.
-  await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.spyOn(Toast, 'show');
   jest.spyOn(push, 'getDeviceToken').mockResolvedValue('push-token-1');
@@ -56,10 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   svc?.restore();
-  act(() => {
-    Toast.hide();
-    jest.runOnlyPendingTimers();
-  });
+  endToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

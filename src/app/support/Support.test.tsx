@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '../../platform/links';
@@ -14,7 +13,6 @@ let openUrl: jest.SpyInstance;
 const savedEnv = { ...process.env };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   process.env.EXPO_PUBLIC_SUPPORT_PHONE = '+91 1800 123-456';
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@store.example';
   openUrl = jest.spyOn(links, 'openUrl').mockResolvedValue();

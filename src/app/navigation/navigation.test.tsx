@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+import { Text } from 'react-native';
+
+import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
+import { getToken, setToken } from '../../services/session';
+import { setProfileData } from '../../store/ProfileStateReducer';
+import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
+import { HeaderButtons, HeaderSearchButton } from '../../theme';
+import { adminOnly } from './AdminOnly';
+import { navigationRef, openRoute, resetStack } from './navigationRef';
+import type { RouteEntry } from './RouteEntry';
+import { useHeaderRight } from './useHeaderRight';
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/** A list screen with its own search button, like the app's list screens. */
+function ItemListStandIn() {
+  const [searching, setSearching] = useState(false);
+  const flip = useCallback(() => setSearching((shown) => !shown), []);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderSearchButton onPress={flip} />
+    </HeaderButtons>,
+  );
+  return <Text>{searching ? 'search field' : 'item list'}</Text>;
+}
+
+const routes: RouteEntry[] = [
+  { name: 'Dashboard', component: StandIn, headerShown: true, logo: true },
+  { name: 'Login', component: StandIn, headerShown: false },
+  { name: 'Item List', component: ItemListStandIn, headerShown: true },
+  { name: 'Orders', component: StandIn, headerShown: true },
+  { name: 'Support', component: StandIn, headerShown: true, title: 'Support' },
+  { name: 'Profile', component: StandIn, headerShown: true },
+  { name: 'Settings', component: adminOnly('Settings', StandIn), headerShown: true },
+];
+
+const asUser = (userType: string) =>
+  setProfileData({ userType, firstName: 'Asha', lastName: 'Rao', userName: 'asha', init: 'AR' });
+
+describe('opening routes', () => {
+  it('returns to a screen on the stack with exactly the params passed, keeping its own header buttons', async () => {
+    renderApp({ routes, actions: [asUser('admin')] });
+    act(() => void openRoute('Item List', { name: 'Items' }));
+    expect(await screen.findByText('item list')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Items' });
+    act(() => void openRoute('Orders'));
+    act(() => void openRoute('Item List'));
+
+    expect(stackRouteNames()).toEqual(['Dashboard', 'Item List']);
+    expect(topParams()).toBeUndefined();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Item List' });
+    // The search button still works after the params were replaced, twice to hide the field again.
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    expect(screen.getByText('search field')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    expect(screen.getByText('item list')).toBeTruthy();
+  });
+
+  it('does nothing for a route the app does not have', () => {
+    renderApp({ routes, actions: [asUser('admin')] });
+    act(() => void openRoute('No Such Route'));
+    expect(stackRouteNames()).toEqual(['Dashboard']);
+  });
+
+  it('opens admin-only routes for an admin only, whoever asks', async () => {
+    const { store } = renderApp({ routes, actions: [asUser('counter')] });
+    act(() => void openRoute('Settings'));
+    act(() => void resetStack([{ name: 'Dashboard' }, { name: 'Settings' }]));
+    expect(stackRouteNames()).toEqual(['Dashboard']);
+
+    act(() => void store.dispatch(asUser('admin')));
+    act(() => void openRoute('Settings'));
+    expect(await screen.findByText('Settings screen')).toBeTruthy();
+
+    // The same screen, should the user change while it is open, takes them back.
+    act(() => void store.dispatch(asUser('kitchen')));
+    expect(stackRouteNames()).toEqual(['Dashboard']);
+    expect(screen.queryByText('Settings screen')).toBeNull();
+  });
+});
+
+describe('side menu', () => {
+  const menu = () => within(screen.getByTestId('side-menu'));
+
+  it('shows the profile block and the entries of the user type, and opens them', async () => {
+    renderApp({ routes, actions: [asUser('kitchen')] });
+    expect(menu().getByText('Asha Rao')).toBeTruthy();
+    expect(menu().getByText('KITCHEN | asha')).toBeTruthy();
+    expect(menu().getByText('AR')).toBeTruthy();
+    expect(menu().queryByText('Manage Masters')).toBeNull();
+
+    fireEvent.press(menu().getByRole('button', { name: 'Items' }));
+    expect(stackRouteNames()).toEqual(['Dashboard', 'Item List']);
+    expect(topParams()).toEqual({ name: 'Items' });
+
+    fireEvent.press(menu().getByTestId('side-menu-profile'));
+    expect(stackRouteNames()).toEqual(['Dashboard', 'Item List', 'Profile']);
+  });
+
+  it('logs out: blanks token and uid, keeps the other keys and the profile, and shows only the login screen', async () => {
+    const { store } = renderApp({ routes, actions: [asUser('admin')] });
+    for (const [key, value] of [
+      ['token', 't1'],
+      ['uid', 'u1'],
+      ['id', 'i1'],
+      ['sid', 's1'],
+      ['uType', 'admin'],
+    ] as const) {
+      await sessionStorage.setItem(StorageKeys[key], value);
+    }
+    setToken('t1');
+    act(() => void openRoute('Orders'));
+
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(getToken()).toBe('');
+    const stored = await Promise.all(
+      ['token', 'uid', 'id', 'sid', 'uType'].map((k) => sessionStorage.getItem(k as never)),
+    );
+    expect(stored).toEqual(['', '', 'i1', 's1', 'admin']);
+    expect(store.getState().profile.profile.userType).toBe('admin');
+  });
+
+  it('stops the log-out at a storage write that fails', async () => {
+    renderApp({ routes, actions: [asUser('admin')] });
+    setToken('t1');
+    const setItem = jest.spyOn(sessionStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    expect(stackRouteNames()).toEqual(['Dashboard']);
+    expect(getToken()).toBe('t1');
+    setItem.mockRestore();
+  });
+});
