@@ -25,7 +25,11 @@ const MENU_LINES = new Set(['Home', 'Manage Masters', ORDERS_HEADING, APP_HEADIN
 
 const USERS: { login: DemoLogin; typed: string; menu: string[] }[] = [
   { login: admin, typed: 'Admin', menu: ['Home', 'Manage Masters', ORDERS_HEADING, APP_HEADING, 'Support', 'Log-Out'] },
-  { login: counter, typed: 'Counter@SpiceRoute.example', menu: ['Home', ORDERS_HEADING, APP_HEADING, 'Support', 'Log-Out'] },
+  {
+    login: counter,
+    typed: 'Counter@SpiceRoute.example',
+    menu: ['Home', ORDERS_HEADING, APP_HEADING, 'Support', 'Log-Out'],
+  },
   { login: kitchen, typed: 'kitchen', menu: ['Home', ORDERS_HEADING, APP_HEADING, 'Support', 'Log-Out'] },
 ];
 
@@ -62,7 +66,9 @@ for (const { login, typed, menu } of USERS) {
     const { data: profile } = await serviceCall(request, 'app/get-profile', token);
     const sideMenu = await openMenu(page);
     await expect(sideMenu.getByText(`${profile.firstName} ${profile.lastName}`, { exact: true })).toBeVisible();
-    await expect(sideMenu.getByText(`${login.userType.toUpperCase()} | ${login.userName}`, { exact: true })).toBeVisible();
+    await expect(
+      sideMenu.getByText(`${login.userType.toUpperCase()} | ${login.userName}`, { exact: true }),
+    ).toBeVisible();
     const lines = (await sideMenu.innerText()).split('\n').map((line) => line.trim());
     expect(lines.filter((line) => MENU_LINES.has(line))).toEqual(menu);
 

@@ -46,7 +46,8 @@ export async function sessionToken(page: Page): Promise<string> {
 }
 
 /** A figure as the app writes it: the number as it came, or "0" when it is missing or 0. */
-export const figure = (value: unknown): string => (value === undefined || value === null || value === 0 ? '0' : String(value));
+export const figure = (value: unknown): string =>
+  value === undefined || value === null || value === 0 ? '0' : String(value);
 
 /** Collects the service calls (POSTs) that the page makes, from now on. */
 export function recordServiceCalls(page: Page): string[] {

@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 
 import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
 import { LogoTitle } from './LogoTitle';
-import { goBack, setRegisteredRoutes, toggleSideMenu } from './navigationRef';
+import { DrawerActions } from '@react-navigation/native';
+
+import { goBack, setRegisteredRoutes } from './navigationRef';
 import { headerTitle, type RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
 
@@ -28,7 +30,7 @@ export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={({ route }) =>
+          options={({ route, navigation }) =>
             entry.headerShown
               ? {
                   headerShown: true,
@@ -39,7 +41,7 @@ export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }
                   headerShadowVisible: false,
                   headerBackVisible: false,
                   headerLeft: entry.logo
-                    ? () => <HeaderMenuButton onPress={toggleSideMenu} />
+                    ? () => <HeaderMenuButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
                     : () => <HeaderBackButton onPress={goBack} />,
                   headerRight: headerRightParam(route.params),
                 }

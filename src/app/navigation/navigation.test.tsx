@@ -85,6 +85,18 @@ describe('opening routes', () => {
 
 describe('side menu', () => {
   const menu = () => within(screen.getByTestId('side-menu'));
+  const menuIsOpen = () =>
+    ((navigationRef.getRootState()?.history ?? []) as { type?: string }[]).some((h) => h.type === 'drawer');
+
+  it('opens from the dashboard header, also after the stack was reset', async () => {
+    renderApp({ routes: [routes[1]!, routes[0]!], actions: [asUser('admin')] });
+    act(() => void resetStack([{ name: 'Dashboard' }]));
+    await act(async () => fireEvent.press(screen.getByTestId('header-menu-button')));
+    expect(menuIsOpen()).toBe(true);
+    fireEvent.press(menu().getByRole('button', { name: 'Home' }));
+    expect(menuIsOpen()).toBe(false);
+    expect(stackRouteNames()).toEqual(['Dashboard']);
+  });
 
   it('shows the profile block and the entries of the user type, and opens them', async () => {
     renderApp({ routes, actions: [asUser('kitchen')] });

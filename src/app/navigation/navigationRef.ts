@@ -38,8 +38,8 @@ function stackState(): StackState | undefined {
 function dispatchToStack(next: (state: StackState) => StackState): boolean {
   const state = stackState();
   if (!state) return false;
-  const { key, ...rest } = next(state);
-  navigationRef.dispatch({ ...CommonActions.reset(rest as never), target: key });
+  // The stack keeps its key: actions from its screens find their way up to the side menu by it.
+  navigationRef.dispatch({ ...CommonActions.reset(next(state) as never), target: state.key });
   return true;
 }
 
@@ -61,10 +61,6 @@ export function resetStack(requests: RouteRequest[]): boolean {
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-export function toggleSideMenu(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
 }
 
 export function closeSideMenu(): void {

@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu','--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+page.on('pageerror', e => console.log('pageerror:', e.message));
+await page.goto('http://127.0.0.1:8104/');
+await page.getByPlaceholder('Enter your email').fill('Counter');
+await page.getByPlaceholder('Enter your password').fill('Counter@123');
+await page.getByText('Login', { exact: true }).last().click();
+await page.getByText("Today's Sale").waitFor();
+await page.screenshot({ path: '/tmp/c1.png' });
+await page.getByTestId('header-menu-button').click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/c2.png' });
+await page.getByRole('button', { name: 'Support', exact: true }).click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/c3.png' });
+await browser.close();

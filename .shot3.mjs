@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu','--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+page.on('pageerror', e => console.log('pageerror:', e.message));
+page.on('console', m => console.log('console:', m.type(), m.text().slice(0,200)));
+page.on('response', r => { if (r.status() >= 400) console.log('HTTP', r.status(), r.url()); });
+await page.goto('http://127.0.0.1:8092/');
+await page.getByPlaceholder('Enter your email').fill('Counter');
+await page.getByPlaceholder('Enter your password').fill('Counter@123');
+await page.getByText('Login', { exact: true }).last().click();
+await page.getByText("Today's Sale").waitFor();
+console.log('--- logged in');
+await page.getByTestId('header-menu-button').click();
+await page.waitForTimeout(1500);
+const box = await page.getByTestId('side-menu').boundingBox();
+console.log('menu box', JSON.stringify(box));
+await page.screenshot({ path: '/tmp/c2.png' });
+await browser.close();
