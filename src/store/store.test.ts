@@ -37,7 +37,7 @@ async function restored(storage: Storage) {
       }
     });
   });
-  return store;
+  return Object.assign(store, { persistor });
 }
 
 describe('slice registry', () => {
@@ -119,7 +119,7 @@ describe('saved snapshot', () => {
     const storage = memoryStorage();
     const store = await restored(storage);
     store.dispatch(setUserInfo({ token: 'secret-token', uid: 'u1' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await store.persistor.flush();
     const saved = storage.data.get('persist:root') ?? '';
     expect(Object.keys(JSON.parse(saved))).toEqual(expect.arrayContaining([...sliceKeys]));
     expect(saved).not.toContain('secret-token');

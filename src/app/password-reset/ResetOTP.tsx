@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, images } from '../../theme';
 import { openRoute } from '../navigation/navigationRef';
 import { LabelledField } from './LabelledField';
+import { ResetStep } from './ResetStep';
 import { resetOtpSchema, type ResetOtpValues } from './resetForms';
 
 export type ResetOtpParams = { email?: { email?: unknown } };
@@ -31,10 +31,12 @@ export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
   });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Image source={images.confirmPassword} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>Enter OTP and reset your password</Text>
-      <Text style={styles.text}>4 digit code has been sent at this email</Text>
+    <ResetStep
+      picture={images.confirmPassword}
+      title="Enter OTP and reset your password"
+      text="4 digit code has been sent at this email"
+      onSend={() => void send()}
+    >
       <Text style={styles.email}>{resetEmail(route.params)}</Text>
       <Controller
         control={control}
@@ -88,25 +90,10 @@ export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
           />
         )}
       />
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={() => void send()}
-        style={styles.button}
-      >
-        Send
-      </Button>
-    </ScrollView>
+    </ResetStep>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
-  picture: { width: '80%', height: undefined, aspectRatio: 4 / 3, alignSelf: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginTop: 16 },
-  text: { fontSize: 14, color: colors.gray, marginTop: 8 },
   email: { fontSize: 15, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginTop: 4 },
-  button: { marginTop: 24, borderRadius: 8, paddingVertical: 4 },
 });
