@@ -1,4 +1,4 @@
-// npm test: type-check, lint, unit and component tests (Jest), then the browser tests in Chromium.
+// npm test: type-check, lint, unit and component tests (Jest), the Android bundle, then the browser tests in Chromium.
 // Stops at the first step that fails. Chromium is looked for (or installed) first, so that a machine
 // without one fails at once rather than after the other steps.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +26,8 @@ try {
 step('Type-check', 'npm', ['run', 'typecheck']);
 step('Lint', 'npm', ['run', 'lint']);
 step('Jest', 'npx', ['jest', '--ci']);
+// The Android build is not run here, but its bundle must resolve every module of the Android layer.
+step('Android bundle', 'npm', ['run', 'android:bundle']);
 
 console.log('\n=== Browser tests');
 const started = Date.now();

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
@@ -16,7 +16,6 @@ const titleStyle = { fontFamily: fonts.primaryRegular, fontSize: 18, color: colo
 
 /** The stack of every screen, built from the route table; it starts at "Splash". */
 export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }) {
-  useEffect(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
   // Known before the first screen mounts, so its first-show steps can already navigate.
   useMemo(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
 

@@ -9,14 +9,7 @@ import type {
   PushNotificationPart,
 } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannelSettings,
-  PushMessage,
-  PushMessageListener,
-  PushMessaging,
-  PushNotificationPart,
-} from './types';
+export type * from './types';
 
 /** The trigger of a notification that came from the push service; none for one the app posted. */
 function pushTrigger(notification: Notifications.Notification): Notifications.PushNotificationTrigger | undefined {

@@ -1,13 +1,6 @@
 import type { PushMessaging } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannelSettings,
-  PushMessage,
-  PushMessageListener,
-  PushMessaging,
-  PushNotificationPart,
-} from './types';
+export type * from './types';
 
 const noSubscription = () => () => undefined;
 
