@@ -3,9 +3,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosR
 /** A recorded request as the service would see it. */
 export type RecordedRequest = { path: string; body: unknown; authorization: string | undefined };
 
-export type FakeReply =
-  | { status?: number; body: unknown; delayMs?: number }
-  | { networkError: true; delayMs?: number };
+export type FakeReply = { status?: number; body: unknown; delayMs?: number } | { networkError: true; delayMs?: number };
 
 export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
 

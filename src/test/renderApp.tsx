@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setUserTypeSource } from '../app/navigation/navigationRef';
-import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { SideMenuHost } from '../app/navigation/SideMenuHost';
 import { paperTheme } from '../app/paperTheme';
@@ -32,7 +31,7 @@ export function renderApp({ routes, actions = [] }: RenderAppOptions = {}) {
     <Provider store={store}>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer ref={navigationRef}>
-          <SideMenuHost>{() => <NavigatorView routes={routes} />}</SideMenuHost>
+          <SideMenuHost routes={routes} />
         </NavigationContainer>
         <Toast />
       </PaperProvider>

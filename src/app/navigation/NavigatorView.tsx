@@ -1,24 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
 import { LogoTitle } from './LogoTitle';
 import { DrawerActions } from '@react-navigation/native';
 
-import { goBack, setRegisteredRoutes } from './navigationRef';
+import { goBack } from './navigationRef';
 import { headerTitle, type RouteEntry } from './RouteEntry';
-import { routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
 const titleStyle = { fontFamily: fonts.primaryRegular, fontSize: 18, color: colors.black };
 
 /** The stack of every screen, built from the route table; it starts at "Splash". */
-export function NavigatorView({ routes = routeTable }: { routes?: RouteEntry[] }) {
-  // Known before the first screen mounts, so its first-show steps can already navigate.
-  useMemo(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
-
+export function NavigatorView({ routes }: { routes: RouteEntry[] }) {
   return (
     <Stack.Navigator
       initialRouteName={routes[0]?.name}

@@ -1,9 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { images } from '../../theme';
 import { openRoute } from '../navigation/navigationRef';
-import { LabelledField } from './LabelledField';
+import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './resetForms';
 
@@ -25,21 +25,13 @@ export function ForgotPassword() {
       text="Don't worry! It happens, please enter the email address associated with your account"
       onSend={() => void send()}
     >
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <LabelledField
-            label="Email"
-            placeholder="Enter your email"
-            icon="email"
-            keyboardType="email-address"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="Email"
+        placeholder="Enter your email"
+        icon="email"
+        keyboardType="email-address"
       />
     </ResetStep>
   );

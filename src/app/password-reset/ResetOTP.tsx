@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, images } from '../../theme';
 import { openRoute } from '../navigation/navigationRef';
-import { LabelledField } from './LabelledField';
+import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
 import { resetOtpSchema, type ResetOtpValues } from './resetForms';
 
@@ -38,57 +38,33 @@ export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
       onSend={() => void send()}
     >
       <Text style={styles.email}>{resetEmail(route.params)}</Text>
-      <Controller
+      <FormField
         control={control}
         name="otp"
-        render={({ field, fieldState }) => (
-          <LabelledField
-            label="OTP"
-            placeholder="Enter your OTP"
-            icon="cellphone"
-            keyboardType="numeric"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="OTP"
+        placeholder="Enter your OTP"
+        icon="cellphone"
+        keyboardType="numeric"
       />
-      <Controller
+      <FormField
         control={control}
         name="newPassword"
-        render={({ field, fieldState }) => (
-          <LabelledField
-            label="New Password"
-            placeholder="Enter your password"
-            icon="lock"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            hidden={newHidden}
-            onToggleHidden={() => setNewHidden((h) => !h)}
-            toggleLabel="Show or hide the new password"
-          />
-        )}
+        label="New Password"
+        placeholder="Enter your password"
+        icon="lock"
+        hidden={newHidden}
+        onToggleHidden={() => setNewHidden((h) => !h)}
+        toggleLabel="Show or hide the new password"
       />
-      <Controller
+      <FormField
         control={control}
         name="conformPassword"
-        render={({ field, fieldState }) => (
-          <LabelledField
-            label="Conform Password"
-            placeholder="Enter your conform password"
-            icon="lock"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            hidden={conformHidden}
-            onToggleHidden={() => setConformHidden((h) => !h)}
-            toggleLabel="Show or hide the conform password"
-          />
-        )}
+        label="Conform Password"
+        placeholder="Enter your conform password"
+        icon="lock"
+        hidden={conformHidden}
+        onToggleHidden={() => setConformHidden((h) => !h)}
+        toggleLabel="Show or hide the conform password"
       />
     </ResetStep>
   );

@@ -15,7 +15,6 @@ import { makeStore } from '../../store/makeStore';
 import { setProfileData } from '../../store/ProfileStateReducer';
 import { stackRouteNames } from '../../test/renderApp';
 import { goBack, navigationRef, resetStack, setUserTypeSource } from '../navigation/navigationRef';
-import { NavigatorView } from '../navigation/NavigatorView';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { SideMenuHost } from '../navigation/SideMenuHost';
 import { NotificationController } from './NotificationController';
@@ -82,7 +81,7 @@ async function renderController(
     <Provider store={store}>
       <NotificationController messaging={messaging} />
       <NavigationContainer ref={navigationRef}>
-        <SideMenuHost>{() => <NavigatorView routes={routes} />}</SideMenuHost>
+        <SideMenuHost routes={routes} />
       </NavigationContainer>
     </Provider>,
   );
