@@ -30,3 +30,5 @@ export type { StatusChipProps } from './StatusChip';
 export { FilterChoices } from './FilterChoices';
 export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
 export { NoData } from './NoData';
+export { ChoiceDropdown } from './ChoiceDropdown';
+export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';

@@ -7,6 +7,10 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { ItemSales } from '../../reports/ItemSales';
+import { SalesRevenue } from '../../reports/SalesRevenue';
+import { TaxReport } from '../../reports/TaxReport';
+import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
 /**
@@ -24,4 +28,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
+  { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
+  { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
 ];
