@@ -1,7 +1,7 @@
+import { files, type SavedFile } from '../platform/files';
 import { permissions } from '../platform/permissions';
 import { spreadsheets } from '../platform/spreadsheet';
 import { showToast } from '../platform/toast';
-import { reportFiles } from './reportFiles';
 import { reportSheetRows } from './reportSheet';
 
 /** The one sheet of every report workbook. */
@@ -24,20 +24,25 @@ const STORAGE_RATIONALE = {
  * A file that can't be written, or that no viewer takes, ends with " No app installed for XLSX file".
  */
 export async function exportDataToExcel(rows: readonly object[], fileName: string): Promise<void> {
-  let path: string;
+  let saved: SavedFile;
   try {
     const bytes = await spreadsheets.writeWorkbook(REPORT_SHEET_NAME, reportSheetRows(rows));
-    path = await reportFiles.saveToDownloads(fileName, bytes);
+    saved = await files.writeBase64({ folder: 'downloads', name: fileName }, bytes, REPORT_MIME_TYPE);
   } catch {
     showToast(EXPORT_FAILED, 'short');
     return;
   }
-  showToast(`Report downloaded to ${path}`, 'short');
+  showToast(`Report downloaded to ${shownPath(saved)}`, 'short');
   try {
-    await reportFiles.open(path, REPORT_MIME_TYPE);
+    await files.open(saved);
   } catch {
     showToast(EXPORT_FAILED, 'short');
   }
+}
+
+/** Where the file went, as the user finds it: the folder's path on the device, the file's name in a browser. */
+function shownPath(saved: SavedFile): string {
+  return saved.uri.startsWith('file://') ? decodeURI(saved.uri.slice('file://'.length)) : saved.name;
 }
 
 /**
