@@ -40,7 +40,7 @@ export function issueToken(state: ServiceState, user: UserRecord, now: Date): st
 
 /** The session of an "Authorization: Bearer <token>" header, or null when it is missing or not valid. */
 export function authenticate(state: ServiceState, authorization: string | undefined): Session | null {
-  const match = /^Bearer ([A-Za-z0-9_-]{16,256})$/.exec(authorization?.trim() ?? '');
+  const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
   if (!match?.[1]) return null;
   const record = state.sessions.get(tokenKey(match[1]));
   if (!record) return null;

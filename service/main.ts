@@ -2,10 +2,13 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { DEMO_LOGINS } from './demoLogins';
+import { parseServiceHosts } from './hosts';
 import { createServer } from './server';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
-// enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build.
+// enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build;
+// SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
+// address they arrive at), separated by commas.
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -18,7 +21,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true });
+const hosts = parseServiceHosts(process.env.SERVICE_HOSTS);
+const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true, hosts });
 
 async function main() {
   const url = `${await app.listen({ host, port })}/`;
