@@ -30,3 +30,4 @@ export type { StatusChipProps } from './StatusChip';
 export { FilterChoices } from './FilterChoices';
 export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
 export { NoData } from './NoData';
+export { safeText } from './safeText';
