@@ -1,5 +1,6 @@
 import { createSliceReducer, creator } from '../store/StoreAction';
-import { isRecord, recordsWithId } from './records';
+import { isPlainRecord } from '../store/looseRecords';
+import { recordsWithId } from './records';
 import type {
   BillCalculation,
   OrderListEntry,
@@ -75,10 +76,10 @@ function moveStatus(
 export const OrderStateReducer = createSliceReducer(ordersInitialState, {
   ORDERS_LOADING: (_s, payload) => ({ isLoading: payload === true }),
   ORDERS_DATA: (_s, payload) => ({ ordersList: recordsWithId<OrderRecord>(payload) }),
-  EACH_ORDER_DATA: (_s, payload) => ({ eachOrder: isRecord(payload) ? (payload as OrderRecord) : {} }),
+  EACH_ORDER_DATA: (_s, payload) => ({ eachOrder: isPlainRecord(payload) ? (payload as OrderRecord) : {} }),
   // An order just placed joins the list as it was sent, until the list is loaded again.
   CREATE_ORDER: (s, payload) => ({
-    ordersList: isRecord(payload) ? [...s.ordersList, payload as PlacedOrderEntry] : s.ordersList,
+    ordersList: isPlainRecord(payload) ? [...s.ordersList, payload as PlacedOrderEntry] : s.ordersList,
   }),
   PAYMENT_METHOD: (_s, payload) => ({ paymentMethod: recordsWithId<PaymentMethodRecord>(payload) }),
   DELETE_ORDER: (s, payload) => ({
