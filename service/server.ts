@@ -6,15 +6,16 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
-import { authenticate } from './auth';
+import { authenticate, type Session } from './auth';
 import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
+import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
 import { HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
-import type { ServiceState } from './types';
+import type { SeedData } from './types';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -26,8 +27,13 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock; dashboards and new records read it. */
   now?: () => Date;
-  /** Builds the state at start and at each reset. */
-  fixture?: (now: Date) => ServiceState;
+  /** The records an empty database is seeded with, and a reset restores. */
+  fixture?: (now: Date) => SeedData;
+  /**
+   * The database (see db/database.ts). The server owns it and closes it when it closes. Default: a new
+   * in-memory database.
+   */
+  database?: Database;
 }
 
 function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
@@ -59,13 +65,16 @@ function installBodyParsers(app: FastifyInstance) {
 }
 
 /**
- * The local service: every catalogue operation as a POST below "/", with bearer-token sessions over
- * in-memory demo data. Operations not built yet answer 501. Returned ready to `listen` or `inject`.
+ * The local service: every catalogue operation as a POST below "/", with bearer-token sessions, over
+ * the records of its database (seeded with the demo data when empty). Operations not built yet answer
+ * 501. Returned ready to `listen` or `inject`.
  */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const buildState = options.fixture ?? createFixture;
-  const service = { state: buildState(now()) };
+  const buildSeed = options.fixture ?? createFixture;
+  const db = options.database ?? openDatabase(IN_MEMORY);
+  seedIfEmpty(db, () => buildSeed(now()));
+  const sessions = new WeakMap<FastifyRequest, Session>();
   const faults = new Map<string, Fault>();
   const delays = new DelayTimers();
 
@@ -73,6 +82,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   installBodyParsers(app);
   app.addHook('preClose', (done) => {
     delays.releaseAll();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    if (db.open) db.close();
     done();
   });
 
@@ -107,7 +120,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     };
 
   const requireSession: onRequestHookHandler = async (request, reply) => {
-    if (!authenticate(service.state, request.headers.authorization)) return unauthorized(reply);
+    const session = authenticate(db, request.headers.authorization, now());
+    if (!session) return unauthorized(reply);
+    sessions.set(request, session);
   };
 
   const route = (path: string, operation: Operation | undefined) => {
@@ -115,9 +130,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
-      const context = { state: service.state, now: now(), body: asRecord(request.body), rawBody: request.body };
+      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body };
       if (operation.access === 'public') return operation.handle(context);
-      const session = authenticate(service.state, request.headers.authorization);
+      const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
       return operation.handle({ ...context, session });
     });
@@ -138,7 +153,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     app.post('/__test/reset', async () => {
       faults.clear();
       delays.releaseAll();
-      service.state = buildState(now());
+      resetToSeed(db, buildSeed(now()));
       return { status: true, msg: 'Reset', data: null };
     });
   }
@@ -148,7 +163,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);
     const lower = path.toLowerCase();
-    if (isBelow(lower, SESSION_ROOTS) && !authenticate(service.state, request.headers.authorization)) {
+    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization)) {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
