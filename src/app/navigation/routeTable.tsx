@@ -7,6 +7,10 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CreateUser } from '../../staff/CreateUser';
+import { EachUser } from '../../staff/EachUser';
+import { EditUser } from '../../staff/EditUser';
+import { UserList } from '../../staff/UserList';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
@@ -28,6 +32,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
+  { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
+  { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
+  { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
   { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
