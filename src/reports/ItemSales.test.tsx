@@ -1,13 +1,20 @@
+import * as XLSX from '@e965/xlsx';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
 
 import { routeTable } from '../app/navigation/routeTable';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
+import { permissions } from '../platform/permissions';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
+import { fakeDisk } from '../test/fakeFileSystem';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
 import { setItemSalesReport } from './ReportStateReducer';
 import type { ItemSalesRow } from './types';
+
+jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 const REPORT = '/app/salesbyItems-report';
 const CATEGORIES = '/app/categories';
@@ -65,6 +72,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   svc?.restore();
   endToasts();
   jest.useRealTimers();
@@ -150,5 +158,31 @@ describe('item sales report', () => {
     expect(within(rows()).getByText('Lassi')).toBeTruthy();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     else expect(screen.queryByText('Request Failed')).toBeNull();
+  });
+
+  it('exports the rows of the latest load, once per press until it is done', async () => {
+    jest.spyOn(permissions, 'androidApiLevel').mockReturnValue(34);
+    let asked = 0;
+    start(() => ({ body: { status: true, data: ++asked === 1 ? ROWS : [{ product: { title: 'Kulfi' }, qty: 3 }] } }));
+    await waitFor(() => expect(within(rows()).getByText('Paneer Tikka')).toBeTruthy());
+    openFilters();
+    fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(within(rows()).getByText('Kulfi')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+    const book = XLSX.read(fakeDisk.get('file:///storage/emulated/0/Download/Item_Sales_Report.xlsx') ?? '', {
+      type: 'binary',
+    });
+    expect(XLSX.utils.sheet_to_json(book.Sheets.Users as XLSX.WorkSheet, { header: 1 })).toEqual([
+      ['product', 'qty'],
+      ['{"title":"Kulfi"}', 3],
+    ]);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Report downloaded to /storage/emulated/0/Download/Item_Sales_Report.xlsx')).toBeTruthy();
   });
 });

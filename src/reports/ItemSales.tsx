@@ -8,9 +8,9 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { roundedRupees, rupees, sumOf, textOf, fieldOf } from './reportFigures';
+import { roundedRupees, rupees, sumOf, fieldOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setItemSalesReport } from './ReportStateReducer';
@@ -51,9 +51,9 @@ export function itemSalesTotals(rows: readonly ItemSalesRow[]) {
 const ItemSalesLine = memo(function ItemSalesLine({ row }: { row: ItemSalesRow }) {
   return (
     <ReportRow>
-      <Cell color={colors.btnColor}>{textOf(fieldOf(row.product, 'title'))}</Cell>
-      <Cell>{textOf(fieldOf(row.category, 'name'))}</Cell>
-      <Cell align="center">{textOf(row.qty)}</Cell>
+      <Cell color={colors.btnColor}>{safeText(fieldOf(row.product, 'title'))}</Cell>
+      <Cell>{safeText(fieldOf(row.category, 'name'))}</Cell>
+      <Cell align="center">{safeText(row.qty)}</Cell>
       <Cell>{rupees(row.rate)}</Cell>
       <Cell>{rupees(row.gross)}</Cell>
       <Cell align="center">{roundedRupees(row.discount)}</Cell>
@@ -97,7 +97,7 @@ export function ItemSales() {
       ALL,
       ...(Array.isArray(categories) ? categories : [])
         .filter((c) => typeof c?._id === 'string')
-        .map((c) => ({ label: textOf(c.name), value: c._id })),
+        .map((c) => ({ label: safeText(c.name), value: c._id })),
     ],
     [categories],
   );

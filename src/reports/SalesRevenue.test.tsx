@@ -52,6 +52,17 @@ const choose = (field: string, entry: string) => {
   fireEvent.press(dialog().getByRole('menuitem', { name: entry }));
 };
 
+/** Picks a day in the calendar sheet, which draws its month once it knows its size. */
+async function pickDay(testDay: string) {
+  await act(async () => {
+    for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
+    }
+  });
+  fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${testDay}`));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await sessionStorage.setItem(StorageKeys.token, 'tok-1');
@@ -109,13 +120,11 @@ describe('sales revenue report', () => {
 
     openFilters();
     fireEvent.press(dialog().getByRole('button', { name: 'From: 19/02/2024' }));
-    fireEvent.press(await screen.findByTestId('react-native-paper-dates-day-2024-1-25'));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    await pickDay('2024-1-25');
     await waitFor(() => expect(dialog().getByText('From: 25/02/2024')).toBeTruthy());
 
     fireEvent.press(dialog().getByRole('button', { name: 'To: 20/03/2024' }));
-    fireEvent.press(await screen.findByTestId('react-native-paper-dates-day-2024-2-10'));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    await pickDay('2024-2-10');
     await waitFor(() => expect(dialog().getByText('To: 10/03/2024')).toBeTruthy());
 
     fireEvent.press(dialog().getByRole('button', { name: 'Save' }));

@@ -2,14 +2,14 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { paymentMethod } from '../orders/paymentMethod';
 import { Auth } from '../services/catalogue/Auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
-import { loadPaymentMethods } from './loadPaymentMethods';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, figure, localDay, rupees, sumOf, textOf } from './reportFigures';
+import { capitalizeWords, fieldOf, figure, localDay, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setSalesReport } from './ReportStateReducer';
@@ -34,11 +34,11 @@ const SalesLine = memo(function SalesLine({ row }: { row: SalesRevenueRow }) {
     <ReportRow>
       <View style={styles.firstCell}>
         <Text style={commonStyles.tablefontStyle}>{localDay(row.cDate)}</Text>
-        <Text style={[commonStyles.tablefontStyle, styles.invNo]}>{textOf(row.invNo)}</Text>
+        <Text style={[commonStyles.tablefontStyle, styles.invNo]}>{safeText(row.invNo)}</Text>
       </View>
       <Cell align="right">{capitalizeWords(row.ordType)}</Cell>
       <Cell align="right" weight="normal">
-        {textOf(fieldOf(row.payMethod, 'title'))}
+        {safeText(fieldOf(row.payMethod, 'title'))}
       </Cell>
       <Cell align="right">{rupees(row.finalTotal)}</Cell>
     </ReportRow>
@@ -70,7 +70,7 @@ export function SalesRevenue() {
   });
 
   useEffect(() => {
-    void loadPaymentMethods(dispatch);
+    void paymentMethod(dispatch);
     void load(body());
     // The first load runs once, with the filters the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,7 +81,7 @@ export function SalesRevenue() {
       ALL,
       ...(Array.isArray(paymentMethods) ? paymentMethods : [])
         .filter((m) => typeof m?._id === 'string')
-        .map((m) => ({ label: textOf(m.title), value: m._id })),
+        .map((m) => ({ label: safeText(m.title), value: m._id })),
     ],
     [paymentMethods],
   );

@@ -5,10 +5,10 @@ import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rupees, sumOf, textOf } from './reportFigures';
+import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setTaxReport } from './ReportStateReducer';
@@ -40,7 +40,7 @@ export function taxLines(row: TaxReportRow): string[] {
   if (!Array.isArray(desc) || desc.length === 0) return ['No Tax'];
   return desc.map(
     (line) =>
-      `${textOf(fieldOf(line, 'name'))}(${textOf(fieldOf(line, 'per'))}%) ₹ ${paiseFigure(fieldOf(line, 'value'))}`,
+      `${safeText(fieldOf(line, 'name'))}(${safeText(fieldOf(line, 'per'))}%) ₹ ${paiseFigure(fieldOf(line, 'value'))}`,
   );
 }
 
@@ -59,7 +59,7 @@ const TaxLine = memo(function TaxLine({ row }: { row: TaxReportRow }) {
   return (
     <ReportRow>
       <Cell color={colors.btnColor}>{localDay(row.cDate)}</Cell>
-      <Cell color={colors.btnColor}>{textOf(row.invNo)}</Cell>
+      <Cell color={colors.btnColor}>{safeText(row.invNo)}</Cell>
       <Cell align="center">{capitalizeWords(row.ordType)}</Cell>
       <Cell>{rupees(row.subTotal)}</Cell>
       <Cell>{rupees(fieldOf(row.discount, 'disAmt'))}</Cell>

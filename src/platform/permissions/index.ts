@@ -5,6 +5,6 @@ export type { PermissionAnswer, PermissionRationale, StoragePermissions } from '
 /** A browser saves a download without any permission of the app's. */
 export const permissions = {
   androidApiLevel: () => 0,
-  hasStorageWrite: async () => true,
+  hasStorageWrite: async (): Promise<boolean> => true,
   requestStorageWrite: async (_rationale: PermissionRationale): Promise<PermissionAnswer> => 'granted',
 } satisfies StoragePermissions;
