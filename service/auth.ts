@@ -57,7 +57,7 @@ export function issueToken(db: Database, user: UserRecord, now: Date): string {
  * With `now`, the session's last use is recorded.
  */
 export function authenticate(db: Database, authorization: string | undefined, now?: Date): Session | null {
-  const match = /^Bearer ([A-Za-z0-9_-]{16,256})$/.exec(authorization?.trim() ?? '');
+  const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
   if (!match?.[1]) return null;
   const key = tokenKey(match[1]);
   const record = findSession(db, key);
