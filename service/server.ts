@@ -14,8 +14,12 @@ import { DOCUMENT_ROUTE, invoiceDocument } from './documents/invoiceDocument';
 import { HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
+import { handleClientError } from './frameworkErrors';
+import { isAllowedHost } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
+import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
+import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import type { SeedData } from './types';
 import { registerWebApp, sendAppPage } from './web';
 
@@ -26,6 +30,10 @@ export interface ServerOptions {
   webRoot?: string;
   /** Logs warnings and errors (not every request). */
   logger?: boolean;
+  /** Where the log lines go when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
+  /** Host names that requests may address besides loopback names and the address they arrived at. */
+  hosts?: readonly string[];
   /** The clock; dashboards and new records read it. */
   now?: () => Date;
   /** The records an empty database is seeded with, and a reset restores. */
@@ -51,20 +59,6 @@ function requestPath(request: FastifyRequest): string {
   }
 }
 
-/** Bodies arrive as JSON, empty (null), or with no or another content type: read JSON when it is JSON. */
-function installBodyParsers(app: FastifyInstance) {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, null);
-    else parseJson(request, String(body), done);
-  });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') return done(null, null);
-    parseJson(request, String(body), (error, parsed) => done(null, error ? null : parsed));
-  });
-}
-
 /**
  * The local service: every catalogue operation as a POST below "/", with bearer-token sessions, over
  * the records of its database (seeded with the demo data when empty). Operations not built yet answer
@@ -79,8 +73,38 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const faults = new Map<string, Fault>();
   const delays = new DelayTimers();
 
-  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false });
+  const allowedHosts = options.hosts ?? [];
+  let webAppPolicy: string | undefined;
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    clientErrorHandler: handleClientError,
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const statusCode = error.statusCode ?? 400;
+      reply.headers(securityHeaders(true)).code(statusCode).send(failure(statusCode));
+    },
+  });
   installBodyParsers(app);
+
+  /** The headers every reply carries; operation replies are never stored by a cache. */
+  function securityHeaders(isServicePath: boolean): Record<string, string> {
+    const policy = isServicePath || !webAppPolicy ? SERVICE_REPLY_POLICY : webAppPolicy;
+    return {
+      ...COMMON_SECURITY_HEADERS,
+      'content-security-policy': policy,
+      ...(isServicePath ? { 'cache-control': 'no-store' } : {}),
+    };
+  }
+
+  // Before anything else: the headers, then the Host check (421), then the body's type (415).
+  app.addHook('onRequest', async (request, reply) => {
+    const path = requestPath(request);
+    reply.headers(securityHeaders(isBelow(path.toLowerCase(), SERVICE_ROOTS)));
+    if (!isAllowedHost(request.headers.host, request.socket?.localAddress, allowedHosts)) {
+      return reply.code(421).send(failure(421));
+    }
+    if (!isAcceptedBody(request)) return refuseUnsupportedBody(reply);
+  });
   app.addHook('preClose', (done) => {
     delays.releaseAll();
     done();
@@ -92,6 +116,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (statusCode === 501) {
+      request.log.warn(`${request.method} ${requestPath(request)}: not implemented`);
+      return reply.code(statusCode).send(failure(statusCode, error.message));
+    }
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'operation failed');
       return reply.code(statusCode).send(failure(statusCode));
@@ -172,7 +200,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  if (options.webRoot) registerWebApp(app, options.webRoot);
+  if (options.webRoot) webAppPolicy = registerWebApp(app, options.webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);

@@ -7,6 +7,11 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CreateUser } from '../../staff/CreateUser';
+import { EachUser } from '../../staff/EachUser';
+import { EditUser } from '../../staff/EditUser';
+import { UserList } from '../../staff/UserList';
+import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
 /**
@@ -24,4 +29,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
+  { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
+  { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
+  { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
 ];
