@@ -21,6 +21,9 @@ export interface Session {
 /** Failed one-time-code checks after which a user's code is refused until the demo data is reset. */
 export const MAX_OTP_FAILURES = 5;
 
+/** How stale a session's recorded last use may get before a request records it again. */
+const LAST_USE_RESOLUTION_MS = 60_000;
+
 function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -54,7 +57,7 @@ export function issueToken(db: Database, user: UserRecord, now: Date): string {
 
 /**
  * The session of an "Authorization: Bearer <token>" header, or null when it is missing or not valid.
- * With `now`, the session's last use is recorded.
+ * With `now`, the session's last use is recorded (to the minute).
  */
 export function authenticate(db: Database, authorization: string | undefined, now?: Date): Session | null {
   const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
@@ -65,6 +68,12 @@ export function authenticate(db: Database, authorization: string | undefined, no
   const user = findUser(db, record.userId);
   const store = findStore(db, record.storeId);
   if (!user || user.storeId !== record.storeId || !store || user.status !== 'active') return null;
-  if (now) touchSession(db, key, now.toISOString());
+  if (now && now.getTime() - Date.parse(record.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
+    try {
+      touchSession(db, key, now.toISOString());
+    } catch {
+      // Only bookkeeping: a write that fails here (a full disk) must not refuse a request that reads.
+    }
+  }
   return { user, store };
 }
