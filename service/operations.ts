@@ -1,5 +1,6 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
@@ -9,5 +10,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
   ...settingsOperations,
   ...dashboardOperations,
+  ...orderOperations,
   ...staffOperations,
 ];
