@@ -4,6 +4,7 @@ import { orderOperations } from './routes/orders';
 import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
+import { staffOperations } from './routes/staff';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -11,5 +12,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...settingsOperations,
   ...dashboardOperations,
   ...orderOperations,
+  ...staffOperations,
   ...reportOperations,
 ];
