@@ -7,6 +7,8 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CustomerInformation } from '../../orders/CustomerInformation';
+import { OrderCreate } from '../../orders/OrderCreate';
 import type { RouteEntry } from './RouteEntry';
 
 /**
@@ -24,4 +26,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
+  { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
 ];
