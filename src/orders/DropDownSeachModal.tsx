@@ -1,6 +1,7 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
@@ -216,7 +217,12 @@ const ProductRow = memo(function ProductRow({ product, checked, onToggle }: Prod
       accessibilityLabel={title}
       accessibilityState={{ checked }}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={colors.btnColor} />
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={colors.btnColor}
+        style={styles.box}
+      />
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -246,6 +252,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGray,
   },
+  box: { marginHorizontal: 8 },
   rowTitle: { flex: 1, color: colors.black, fontSize: 15 },
   rowPrice: { color: colors.black, fontSize: 15, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },

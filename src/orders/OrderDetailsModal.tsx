@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
-import { ActivityIndicator, Checkbox, Modal, Portal } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
@@ -71,7 +72,11 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
                   accessibilityState={{ checked: props.payStatus }}
                   accessibilityLabel="Payment Status"
                 >
-                  <Checkbox.Android status={props.payStatus ? 'checked' : 'unchecked'} color={colors.btnColor} />
+                  <MaterialCommunityIcons
+                    name={props.payStatus ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={colors.btnColor}
+                  />
                   <Text style={styles.payStatusText}>Payment Status</Text>
                 </Pressable>
                 <ChoiceDropdown
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   section: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   payment: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  payStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  payStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   payStatusText: { color: colors.black, fontSize: 15 },
   method: { width: '50%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
