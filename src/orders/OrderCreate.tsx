@@ -20,10 +20,10 @@ import { customerForTable } from './customerForm';
 import { CustomerCard } from './CustomerCard';
 import { DropDownSeachModal } from './DropDownSeachModal';
 import { OrderDetailsModal } from './OrderDetailsModal';
-import { createOrderBody, DEFAULT_PAYMENT_METHOD, isOpenDineIn, paymentCalculationBody } from './orderRequests';
+import { createOrderBody, isOpenDineIn, paymentCalculationBody } from './orderRequests';
 import { setCreateOrder, setLoading, setOrderTable, setPaymentCalculation } from './OrderStateReducer';
 import { PaymentDetailsModal } from './PaymentDetailsModal';
-import { paymentMethod } from './paymentMethod';
+import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from './paymentMethod';
 import type { CartLine, OrderCustomer, OrderStatus } from './types';
 
 const auth = new Auth();
@@ -70,7 +70,7 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   const [orderModal, setOrderModal] = useState(false);
   const [resultModal, setResultModal] = useState(false);
   const [status, setStatus] = useState<OrderStatus>('');
-  const [payMethod, setPayMethod] = useState(DEFAULT_PAYMENT_METHOD);
+  const [payMethod, setPayMethod] = useState(DEFAULT_PAYMENT_METHOD_ID);
   const [payStatus, setPayStatus] = useState(false);
   const [newOrderId, setNewOrderId] = useState('');
 

@@ -9,9 +9,6 @@ import type {
 } from './types';
 import { unitPrice } from './unitPrice';
 
-/** The payment method offered before the user chooses one. */
-export const DEFAULT_PAYMENT_METHOD = '661e8f79da5e607091f51cc7';
-
 /** A dine-in order that is not yet delivered stays open: it is billed later with its table. */
 export function isOpenDineIn(customer: OrderCustomer | undefined, status: OrderStatus): boolean {
   return customer?.type === 'dinein' && status !== 'delivered';

@@ -30,3 +30,8 @@ export type { StatusChipProps } from './StatusChip';
 export { FilterChoices } from './FilterChoices';
 export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
 export { NoData } from './NoData';
+export { ModalSheet } from './ModalSheet';
+export type { ModalSheetProps } from './ModalSheet';
+export { PictureCard } from './PictureCard';
+export type { PictureCardProps } from './PictureCard';
+export { safeText } from './safeText';

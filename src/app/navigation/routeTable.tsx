@@ -9,6 +9,11 @@ import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
 import { CustomerInformation } from '../../orders/CustomerInformation';
 import { OrderCreate } from '../../orders/OrderCreate';
+import { CreateUser } from '../../staff/CreateUser';
+import { EachUser } from '../../staff/EachUser';
+import { EditUser } from '../../staff/EditUser';
+import { UserList } from '../../staff/UserList';
+import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
 /**
@@ -28,4 +33,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
+  { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
+  { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
+  { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
+  { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
 ];

@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { commonStyles } from './commonStyles';
+
+export type ModalSheetProps = {
+  visible: boolean;
+  title: string;
+  /** Called by the close icon, a tap outside the sheet and the back key. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A white sheet along the bottom of the screen, over a dimmed screen, with a titled header and a close icon. */
+export function ModalSheet({ visible, title, onClose, children, testID }: ModalSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet" testID="sheet-backdrop" />
+      <View style={commonStyles.modalcontainerStyle} testID={testID}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={24} color={colors.black} />
+          </Pressable>
+        </View>
+        <View style={commonStyles.lineStyle2} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+});
