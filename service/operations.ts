@@ -1,6 +1,7 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
 import { orderCreationOperations } from './routes/orderCreation';
+import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 
@@ -9,5 +10,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
   ...settingsOperations,
   ...dashboardOperations,
+  ...orderOperations,
   ...orderCreationOperations,
 ];
