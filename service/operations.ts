@@ -4,6 +4,7 @@ import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
+import { staffOperations } from './routes/staff';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -12,4 +13,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...dashboardOperations,
   ...orderOperations,
   ...orderCreationOperations,
+  ...staffOperations,
 ];
