@@ -1,5 +1,6 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
@@ -12,6 +13,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...settingsOperations,
   ...dashboardOperations,
   ...orderOperations,
+  ...orderCreationOperations,
   ...staffOperations,
   ...reportOperations,
 ];
