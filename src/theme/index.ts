@@ -34,3 +34,4 @@ export { ModalSheet } from './ModalSheet';
 export type { ModalSheetProps } from './ModalSheet';
 export { PictureCard } from './PictureCard';
 export type { PictureCardProps } from './PictureCard';
+export { readWholeNumber } from './readWholeNumber';

@@ -7,6 +7,10 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CreateItem } from '../../items/CreateItem';
+import { ItemList } from '../../items/ItemList';
+import { ViewItem } from '../../items/ViewItem';
+import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
 /**
@@ -24,4 +28,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Item List', component: ItemList, headerShown: true },
+  { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
+  { name: 'View Item', component: ViewItem, headerShown: true },
 ];
