@@ -1,7 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import {
+  findActiveUserByLogin,
+  findSession,
+  findStore,
+  findUser,
+  insertSession,
+  touchSession,
+  type Database,
+} from './db';
 import { UNMATCHABLE_HASH, verifySecret } from './secrets';
-import type { ServiceState, StoreRecord, UserRecord } from './types';
+import type { StoreRecord, UserRecord } from './types';
 
 /** Who is calling: one user of one store. */
 export interface Session {
@@ -9,20 +18,21 @@ export interface Session {
   store: StoreRecord;
 }
 
-/** Failed one-time-code checks after which a user's code is refused until the service restarts. */
+/** Failed one-time-code checks after which a user's code is refused until the demo data is reset. */
 export const MAX_OTP_FAILURES = 5;
+
+/** How stale a session's recorded last use may get before a request records it again. */
+const LAST_USE_RESOLUTION_MS = 60_000;
 
 function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
 /** Finds an active user by user name or e-mail address, ignoring case. */
-export function findLoginUser(state: ServiceState, login: string): UserRecord | undefined {
-  const wanted = login.trim().toLowerCase();
+export function findLoginUser(db: Database, login: string): UserRecord | undefined {
+  const wanted = login.trim();
   if (!wanted) return undefined;
-  return state.users.find(
-    (u) => u.status === 'active' && (u.userName.toLowerCase() === wanted || u.email.toLowerCase() === wanted),
-  );
+  return findActiveUserByLogin(db, wanted);
 }
 
 /** Checks a password; an unknown user costs the same work as a known one. */
@@ -32,20 +42,38 @@ export async function checkPassword(user: UserRecord | undefined, password: stri
 }
 
 /** Opens a session for the user and returns its bearer token; only the token's hash is kept. */
-export function issueToken(state: ServiceState, user: UserRecord, now: Date): string {
+export function issueToken(db: Database, user: UserRecord, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  state.sessions.set(tokenKey(token), { userId: user._id, storeId: user.storeId, createdAt: now.toISOString() });
+  const at = now.toISOString();
+  insertSession(db, {
+    tokenHash: tokenKey(token),
+    userId: user._id,
+    storeId: user.storeId,
+    createdAt: at,
+    lastUsedAt: at,
+  });
   return token;
 }
 
-/** The session of an "Authorization: Bearer <token>" header, or null when it is missing or not valid. */
-export function authenticate(state: ServiceState, authorization: string | undefined): Session | null {
-  const match = /^Bearer ([A-Za-z0-9_-]{16,256})$/.exec(authorization?.trim() ?? '');
+/**
+ * The session of an "Authorization: Bearer <token>" header, or null when it is missing or not valid.
+ * With `now`, the session's last use is recorded (to the minute).
+ */
+export function authenticate(db: Database, authorization: string | undefined, now?: Date): Session | null {
+  const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
   if (!match?.[1]) return null;
-  const record = state.sessions.get(tokenKey(match[1]));
+  const key = tokenKey(match[1]);
+  const record = findSession(db, key);
   if (!record) return null;
-  const user = state.users.find((u) => u._id === record.userId && u.storeId === record.storeId);
-  const store = state.stores.find((s) => s._id === record.storeId);
-  if (!user || !store || user.status !== 'active') return null;
+  const user = findUser(db, record.userId);
+  const store = findStore(db, record.storeId);
+  if (!user || user.storeId !== record.storeId || !store || user.status !== 'active') return null;
+  if (now && now.getTime() - Date.parse(record.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
+    try {
+      touchSession(db, key, now.toISOString());
+    } catch {
+      // Only bookkeeping: a write that fails here (a full disk) must not refuse a request that reads.
+    }
+  }
   return { user, store };
 }

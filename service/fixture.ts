@@ -11,7 +11,7 @@ import type {
   OrderStatus,
   OrderType,
   PaymentMethodRecord,
-  ServiceState,
+  SeedData,
   StoreRecord,
   StoreSetting,
   TableRecord,
@@ -189,10 +189,10 @@ function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => strin
 
 /**
  * The demo data: the restaurant "Spice Route Bistro" with its staff, menu, tables, orders and invoices,
- * and a second, smaller store. Dates are placed relative to `now`, so the dashboard always has figures
+ * and a second, smaller store; an empty database is seeded with it. Dates are placed relative to `now`, so the dashboard always has figures
  * for today, the week, the month and the year. Every call returns a fresh copy.
  */
-export function createFixture(now: Date = new Date()): ServiceState {
+export function createFixture(now: Date = new Date()): SeedData {
   const newId = idMaker();
   const todayStart = startOfDay(now).getTime();
   /** Today, `minutes` before now (never before midnight). */
@@ -595,9 +595,9 @@ export function createFixture(now: Date = new Date()): ServiceState {
     tables: [...demoTables, ...otherTables],
     categories: [starters, mains, breads, beverages, desserts, soups, coffee, bakes],
     items: [...demoItems, cappuccino, muffin],
+    tags: ['Spicy', 'Bestseller', 'Chef special'].map((title) => ({ _id: newId(), title })),
     customers: [asha, rahul, priya, kabir],
     orders: [...demo.orders, ...other.orders],
     invoices: [...demo.invoices, ...other.invoices],
-    sessions: new Map(),
   };
 }

@@ -1,11 +1,17 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
 import { DEMO_LOGINS } from './demoLogins';
+import { createFixture } from './fixture';
+import { parseServiceHosts } from './hosts';
 import { createServer } from './server';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
-// enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build.
+// enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build; SERVICE_DB
+// (default .data/service.sqlite) names the database file, and --reset-demo puts the demo data back in it;
+// SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
+// address they arrive at), separated by commas.
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -18,12 +24,28 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true });
+const databaseFile = databaseFileFromEnv();
+const resetDemo = process.argv.includes('--reset-demo');
+
+function openOrExit() {
+  try {
+    return openDatabase(databaseFile);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const database = openOrExit();
+if (resetDemo) resetToSeed(database, createFixture(new Date()));
+const hosts = parseServiceHosts(process.env.SERVICE_HOSTS);
+const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true, database, hosts });
 
 async function main() {
   const url = `${await app.listen({ host, port })}/`;
   const lines = [
     `Quorvel Merchant local service: ${url}`,
+    `Database: ${databaseFile}${resetDemo ? ' (demo data restored)' : ''}`,
     hasWebBuild
       ? `Web app: ${url}`
       : `No web build in ${webRoot}; serving the operations only (run npm start to build it).`,

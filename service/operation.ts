@@ -1,10 +1,11 @@
 import type { Session } from './auth';
 import type { BodyRecord } from './body';
+import type { Database } from './db';
 import type { Envelope } from './envelope';
-import type { ServiceState } from './types';
 
 export interface OperationContext {
-  state: ServiceState;
+  /** The service's database. Do every write of an operation in one `db.transaction(() => ...)()`. */
+  db: Database;
   now: Date;
   /** The body's fields; an empty record for a null, empty or non-record body. */
   body: BodyRecord;

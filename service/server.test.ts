@@ -58,13 +58,12 @@ describe('service envelope and access', () => {
     expect(reply.json()).toEqual({ status: false, msg: 'Not Found', data: null });
   });
 
-  // The app posts null as an empty body, with or without a JSON content type.
+  // The app posts null as an empty body, with or without a JSON content type; other bodies must be JSON.
   test.each([
     ['no body and no content type', {}, false],
     ['an empty JSON body', { 'content-type': 'application/json', payload: '' }, false],
     ['a JSON null', { 'content-type': 'application/json', payload: 'null' }, false],
     ['a JSON body', { 'content-type': 'application/json', payload: '{"date":"week"}' }, true],
-    ['a JSON body without a content type', { payload: '{"date":"week"}' }, true],
   ])('a request with %s is read', async (_name, { payload, ...headers }: Record<string, string>, hasPeriod) => {
     const reply = await app.inject({
       method: 'POST',

@@ -6,15 +6,20 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
-import { authenticate } from './auth';
+import { authenticate, type Session } from './auth';
 import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
+import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
 import { HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
+import { handleClientError } from './frameworkErrors';
+import { isAllowedHost } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
-import type { ServiceState } from './types';
+import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
+import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
+import type { SeedData } from './types';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -24,10 +29,19 @@ export interface ServerOptions {
   webRoot?: string;
   /** Logs warnings and errors (not every request). */
   logger?: boolean;
+  /** Where the log lines go when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
+  /** Host names that requests may address besides loopback names and the address they arrived at. */
+  hosts?: readonly string[];
   /** The clock; dashboards and new records read it. */
   now?: () => Date;
-  /** Builds the state at start and at each reset. */
-  fixture?: (now: Date) => ServiceState;
+  /** The records an empty database is seeded with, and a reset restores. */
+  fixture?: (now: Date) => SeedData;
+  /**
+   * The database (see db/database.ts). The server owns it and closes it when it closes. Default: a new
+   * in-memory database.
+   */
+  database?: Database;
 }
 
 function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
@@ -44,40 +58,67 @@ function requestPath(request: FastifyRequest): string {
   }
 }
 
-/** Bodies arrive as JSON, empty (null), or with no or another content type: read JSON when it is JSON. */
-function installBodyParsers(app: FastifyInstance) {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, null);
-    else parseJson(request, String(body), done);
-  });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') return done(null, null);
-    parseJson(request, String(body), (error, parsed) => done(null, error ? null : parsed));
-  });
-}
-
 /**
- * The local service: every catalogue operation as a POST below "/", with bearer-token sessions over
- * in-memory demo data. Operations not built yet answer 501. Returned ready to `listen` or `inject`.
+ * The local service: every catalogue operation as a POST below "/", with bearer-token sessions, over
+ * the records of its database (seeded with the demo data when empty). Operations not built yet answer
+ * 501. Returned ready to `listen` or `inject`.
  */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const buildState = options.fixture ?? createFixture;
-  const service = { state: buildState(now()) };
+  const buildSeed = options.fixture ?? createFixture;
+  const db = options.database ?? openDatabase(IN_MEMORY);
+  seedIfEmpty(db, () => buildSeed(now()));
+  const sessions = new WeakMap<FastifyRequest, Session>();
   const faults = new Map<string, Fault>();
   const delays = new DelayTimers();
 
-  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false });
+  const allowedHosts = options.hosts ?? [];
+  let webAppPolicy: string | undefined;
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    clientErrorHandler: handleClientError,
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const statusCode = error.statusCode ?? 400;
+      reply.headers(securityHeaders(true)).code(statusCode).send(failure(statusCode));
+    },
+  });
   installBodyParsers(app);
+
+  /** The headers every reply carries; operation replies are never stored by a cache. */
+  function securityHeaders(isServicePath: boolean): Record<string, string> {
+    const policy = isServicePath || !webAppPolicy ? SERVICE_REPLY_POLICY : webAppPolicy;
+    return {
+      ...COMMON_SECURITY_HEADERS,
+      'content-security-policy': policy,
+      ...(isServicePath ? { 'cache-control': 'no-store' } : {}),
+    };
+  }
+
+  // Before anything else: the headers, then the Host check (421), then the body's type (415).
+  app.addHook('onRequest', async (request, reply) => {
+    const path = requestPath(request);
+    reply.headers(securityHeaders(isBelow(path.toLowerCase(), SERVICE_ROOTS)));
+    if (!isAllowedHost(request.headers.host, request.socket?.localAddress, allowedHosts)) {
+      return reply.code(421).send(failure(421));
+    }
+    if (!isAcceptedBody(request)) return refuseUnsupportedBody(reply);
+  });
   app.addHook('preClose', (done) => {
     delays.releaseAll();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    if (db.open) db.close();
     done();
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (statusCode === 501) {
+      request.log.warn(`${request.method} ${requestPath(request)}: not implemented`);
+      return reply.code(statusCode).send(failure(statusCode, error.message));
+    }
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'operation failed');
       return reply.code(statusCode).send(failure(statusCode));
@@ -107,7 +148,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     };
 
   const requireSession: onRequestHookHandler = async (request, reply) => {
-    if (!authenticate(service.state, request.headers.authorization)) return unauthorized(reply);
+    const session = authenticate(db, request.headers.authorization, now());
+    if (!session) return unauthorized(reply);
+    sessions.set(request, session);
   };
 
   const route = (path: string, operation: Operation | undefined) => {
@@ -115,9 +158,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
-      const context = { state: service.state, now: now(), body: asRecord(request.body), rawBody: request.body };
+      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body };
       if (operation.access === 'public') return operation.handle(context);
-      const session = authenticate(service.state, request.headers.authorization);
+      const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
       return operation.handle({ ...context, session });
     });
@@ -138,17 +181,17 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     app.post('/__test/reset', async () => {
       faults.clear();
       delays.releaseAll();
-      service.state = buildState(now());
+      resetToSeed(db, buildSeed(now()));
       return { status: true, msg: 'Reset', data: null };
     });
   }
 
-  if (options.webRoot) registerWebApp(app, options.webRoot);
+  if (options.webRoot) webAppPolicy = registerWebApp(app, options.webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);
     const lower = path.toLowerCase();
-    if (isBelow(lower, SESSION_ROOTS) && !authenticate(service.state, request.headers.authorization)) {
+    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization)) {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';

@@ -1,4 +1,4 @@
-// Records held by the local service. Amounts are rupees with at most two decimals; dates are ISO 8601 UTC texts.
+// Records held by the local service (service/db maps them to and from its tables). Amounts are rupees with at most two decimals; dates are ISO 8601 UTC texts.
 
 export type UserType = 'admin' | 'counter' | 'kitchen';
 export type OrderType = 'dinein' | 'takeaway' | 'delivery';
@@ -64,6 +64,10 @@ export interface UserRecord {
   /** The demo one-time code, hashed like the password. */
   otpHash: string;
   otpFailures: number;
+  /** Failed password checks in a row (kept for throttling). */
+  passwordFailures?: number;
+  /** When set, logins are refused until this ISO time. */
+  lockedUntil?: string;
   device?: DeviceInfo;
 }
 
@@ -88,7 +92,14 @@ export interface AreaRecord {
   status: 'active' | 'inactive';
 }
 
+/** Table types are shared by every store. */
 export interface TableTypeRecord {
+  _id: string;
+  title: string;
+}
+
+/** Tags are shared by every store; items name them by title. */
+export interface TagRecord {
   _id: string;
   title: string;
 }
@@ -217,12 +228,16 @@ export interface InvoiceRecord extends BillFigures {
 }
 
 export interface SessionRecord {
+  /** The SHA-256 of the bearer token; the token itself is never kept. */
+  tokenHash: string;
   userId: string;
   storeId: string;
   createdAt: string;
+  lastUsedAt: string;
 }
 
-export interface ServiceState {
+/** The records a new database is seeded with (see fixture.ts). */
+export interface SeedData {
   stores: StoreRecord[];
   users: UserRecord[];
   taxes: TaxRecord[];
@@ -232,9 +247,8 @@ export interface ServiceState {
   tables: TableRecord[];
   categories: CategoryRecord[];
   items: ItemRecord[];
+  tags: TagRecord[];
   customers: CustomerRecord[];
   orders: OrderRecord[];
   invoices: InvoiceRecord[];
-  /** Sessions by the SHA-256 of their bearer token; the token itself is never kept. */
-  sessions: Map<string, SessionRecord>;
 }

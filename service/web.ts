@@ -1,12 +1,18 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/** Serves the web build from `root`; unknown page paths get its index.html (see `sendAppPage`). */
-export function registerWebApp(app: FastifyInstance, root: string): void {
+import { webAppPolicy } from './securityHeaders';
+
+/**
+ * Serves the web build from `root`; unknown page paths get its index.html (see `sendAppPage`).
+ * Returns the content security policy of the build's page.
+ */
+export function registerWebApp(app: FastifyInstance, root: string): string {
   const absolute = resolve(root);
-  if (!existsSync(join(absolute, 'index.html'))) throw new Error(`No web build in ${absolute} (index.html missing)`);
+  const page = join(absolute, 'index.html');
+  if (!existsSync(page)) throw new Error(`No web build in ${absolute} (index.html missing)`);
   app.register(fastifyStatic, {
     root: absolute,
     setHeaders(reply, path) {
@@ -14,6 +20,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
       if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
     },
   });
+  return webAppPolicy(readFileSync(page, 'utf8'));
 }
 
 export function sendAppPage(reply: FastifyReply): FastifyReply {

@@ -4,7 +4,7 @@ import { CASH_METHOD_ID, createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '..
 import { SALES_PERIODS, startOfDay } from '../periods';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
-import type { InvoiceRecord, OrderRecord, OrderStatus, OrderType, ServiceState } from '../types';
+import type { InvoiceRecord, OrderRecord, OrderStatus, OrderType, SeedData } from '../types';
 
 const admin = DEMO_LOGINS[0]!;
 const NOW = new Date(2026, 2, 15, 10, 0);
@@ -16,7 +16,7 @@ function daysBack(days: number, hour: number): Date {
 }
 
 /** The fixture with its demo store's invoices and orders replaced by a few known ones. */
-function knownSales(state: ServiceState): void {
+function knownSales(state: SeedData): void {
   const methodId = (title: string, storeId: string) =>
     state.paymentMethods.find((m) => m.storeId === storeId && m.title === title)!._id;
   const invoice = (
@@ -28,7 +28,7 @@ function knownSales(state: ServiceState): void {
   ): InvoiceRecord => ({
     _id: `66aa${state.invoices.length.toString(16).padStart(20, '0')}`,
     storeId,
-    invNo: 'INV-1',
+    invNo: `INV-${state.invoices.length}`,
     orderIds: [],
     customer: { firstName: '', lastName: '', mobile: '', address: '' },
     status: pay === 'cancelled' ? 'cancelled' : 'active',
@@ -61,10 +61,11 @@ function knownSales(state: ServiceState): void {
   add(daysBack(364, 12), 'dinein', 5, 'Cash');
   add(daysBack(365, 12), 'dinein', 4000, 'Cash');
 
+  let orderCount = 0;
   const order = (status: OrderStatus, storeId = DEMO_STORE_ID, deleted = false): OrderRecord => ({
-    _id: `66bb${state.orders.length.toString(16).padStart(20, '0')}`,
+    _id: `66bb${(++orderCount).toString(16).padStart(20, '0')}`,
     storeId,
-    ordNo: 'ORD-1',
+    ordNo: `ORD-${orderCount}`,
     ordType: 'takeaway',
     cdate: daysBack(3, 12).toISOString(),
     status,

@@ -1,40 +1,37 @@
+import { countOrders, findStore, listInvoices, listPaymentMethods, type Database } from '../db';
 import { refuse, ok } from '../envelope';
 import { sumRupees } from '../money';
 import { sessionOperation } from '../operation';
-import { isSalesPeriod, isWithin, periodStart, startOfDay, type SalesPeriod } from '../periods';
-import type { InvoiceRecord, OrderType, ServiceState } from '../types';
+import { isSalesPeriod, periodStart, startOfDay, type SalesPeriod } from '../periods';
+import type { InvoiceRecord, OrderType } from '../types';
 
-function billedInvoices(state: ServiceState, storeId: string, from: Date, to: Date): InvoiceRecord[] {
-  return state.invoices.filter((i) => i.storeId === storeId && i.status !== 'cancelled' && isWithin(i.cdate, from, to));
+function billedInvoices(db: Database, storeId: string, from: Date, to: Date): InvoiceRecord[] {
+  return listInvoices(db, storeId, { from: from.toISOString(), to: to.toISOString() }).filter(
+    (i) => i.status !== 'cancelled',
+  );
 }
 
 /** Today's invoiced total, the orders not yet served, and the SMS balance. */
-export function dashboardSummary(state: ServiceState, storeId: string, now: Date) {
-  const today = billedInvoices(state, storeId, startOfDay(now), now);
-  const openOrders = state.orders.filter(
-    (o) => o.storeId === storeId && !o.deleted && (o.status === 'pending' || o.status === 'approved'),
-  );
-  const store = state.stores.find((s) => s._id === storeId);
+export function dashboardSummary(db: Database, storeId: string, now: Date) {
+  const today = billedInvoices(db, storeId, startOfDay(now), now);
   return {
     invoice: { finalTotal: sumRupees(today.map((i) => i.finalTotal)) },
-    order: { orderCount: openOrders.length },
-    sms: { smsBalance: store?.smsBalance ?? 0 },
+    order: { orderCount: countOrders(db, storeId, ['pending', 'approved']) },
+    sms: { smsBalance: findStore(db, storeId)?.smsBalance ?? 0 },
   };
 }
 
 /** Sales of a period: the total and its split by order type, and what each payment method took (paid invoices). */
-export function averageSales(state: ServiceState, storeId: string, period: SalesPeriod, now: Date) {
-  const invoices = billedInvoices(state, storeId, periodStart(period, now), now);
+export function averageSales(db: Database, storeId: string, period: SalesPeriod, now: Date) {
+  const invoices = billedInvoices(db, storeId, periodStart(period, now), now);
   const byType = (type: OrderType) => sumRupees(invoices.filter((i) => i.ordType === type).map((i) => i.finalTotal));
-  const payments = state.paymentMethods
-    .filter((m) => m.storeId === storeId)
-    .map((method) => ({
-      _id: method._id,
-      title: method.title,
-      amount: sumRupees(
-        invoices.filter((i) => i.payStatus === 'paid' && i.payMethod === method._id).map((i) => i.finalTotal),
-      ),
-    }));
+  const payments = listPaymentMethods(db, storeId).map((method) => ({
+    _id: method._id,
+    title: method.title,
+    amount: sumRupees(
+      invoices.filter((i) => i.payStatus === 'paid' && i.payMethod === method._id).map((i) => i.finalTotal),
+    ),
+  }));
   return {
     averageSales: {
       finalTotal: sumRupees(invoices.map((i) => i.finalTotal)),
@@ -47,11 +44,11 @@ export function averageSales(state: ServiceState, storeId: string, period: Sales
 }
 
 export const dashboardOperations = [
-  sessionOperation('/app/dashboard', ({ state, session, now }) => ok(dashboardSummary(state, session.store._id, now))),
+  sessionOperation('/app/dashboard', ({ db, session, now }) => ok(dashboardSummary(db, session.store._id, now))),
 
-  sessionOperation('/app/dashboard-averagesales', ({ state, session, now, body }) => {
+  sessionOperation('/app/dashboard-averagesales', ({ db, session, now, body }) => {
     const period = body.date;
     if (!isSalesPeriod(period)) return refuse('Unknown period');
-    return ok(averageSales(state, session.store._id, period, now));
+    return ok(averageSales(db, session.store._id, period, now));
   }),
 ];

@@ -1,27 +1,20 @@
 /** @jest-environment node */
 import { MAX_OTP_FAILURES } from '../auth';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
-import { createFixture } from '../fixture';
+import { findUser, IN_MEMORY, openDatabase, setUserStatus } from '../db';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
-import type { ServiceState } from '../types';
 
 const [admin, counter] = DEMO_LOGINS as [(typeof DEMO_LOGINS)[0], (typeof DEMO_LOGINS)[0]];
 
-function serverWithState(change: (state: ServiceState) => void = () => {}) {
-  let state = createFixture();
-  const app = createServer({
-    fixture: (now) => {
-      state = createFixture(now);
-      change(state);
-      return state;
-    },
-  });
-  return { app, state: () => state };
+/** A server over a database that the test can read and change. */
+function serverWithDatabase() {
+  const db = openDatabase(IN_MEMORY);
+  return { app: createServer({ database: db }), db };
 }
 
 describe('login', () => {
-  const { app } = serverWithState();
+  const { app } = serverWithDatabase();
   afterAll(() => app.close());
 
   test.each(
@@ -78,7 +71,7 @@ describe('login', () => {
 });
 
 describe('one-time password', () => {
-  const { app } = serverWithState();
+  const { app } = serverWithDatabase();
   afterAll(() => app.close());
 
   test('the right code for the user gives a token of that user', async () => {
@@ -110,7 +103,7 @@ describe('one-time password', () => {
 });
 
 describe('profile', () => {
-  const { app, state } = serverWithState();
+  const { app, db } = serverWithDatabase();
   afterAll(() => app.close());
 
   const visitorInfo = {
@@ -149,8 +142,7 @@ describe('profile', () => {
     const token = await loginAs(app, counter);
     await post(app, '/app/get-profile', visitorInfo, token);
     await post(app, '/app/get-profile', null, token);
-    const user = state().users.find((u) => u._id === counter.uid);
-    expect(user?.device).toMatchObject({
+    expect(findUser(db, counter.uid)?.device).toMatchObject({
       visitorId: 'device-42',
       userAgent: { fcm: 'push-token-1', os: 'android 14' },
     });
@@ -158,8 +150,7 @@ describe('profile', () => {
 
   test('a deactivated user loses the session and cannot log in again', async () => {
     const token = await loginAs(app, counter);
-    const user = state().users.find((u) => u._id === counter.uid);
-    if (user) user.status = 'inactive';
+    setUserStatus(db, counter.uid, 'inactive');
     expect((await post(app, '/app/get-profile', null, token)).statusCode).toBe(401);
     const again = await post(app, '/public/login', { user: counter.userName, password: counter.password });
     expect(again.json()).toMatchObject({ status: false });

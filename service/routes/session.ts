@@ -1,5 +1,6 @@
 import { checkPassword, findLoginUser, issueToken, MAX_OTP_FAILURES } from '../auth';
 import { asRecord, textField, type BodyRecord } from '../body';
+import { findUser, setOtpFailures, setUserDevice } from '../db';
 import { ok, refuse } from '../envelope';
 import { publicOperation, sessionOperation } from '../operation';
 import { UNMATCHABLE_HASH, verifySecret } from '../secrets';
@@ -51,14 +52,14 @@ export function profileOf(user: UserRecord) {
 }
 
 export const sessionOperations = [
-  publicOperation('/public/login', async ({ state, now, body }) => {
+  publicOperation('/public/login', async ({ db, now, body }) => {
     const login = textField(body, 'user');
     const password = textField(body, 'password');
     if (!login || !password) return refuse('Email/Username and password are required');
-    const user = findLoginUser(state, login);
+    const user = findLoginUser(db, login);
     const valid = await checkPassword(user, password);
     if (!user || !valid) return refuse('Wrong Email or Password');
-    const token = issueToken(state, user, now);
+    const token = issueToken(db, user, now);
     return {
       status: true,
       msg: 'Login successful',
@@ -70,24 +71,28 @@ export const sessionOperations = [
     };
   }),
 
-  publicOperation('/public/verify-otp', async ({ state, now, body }) => {
+  publicOperation('/public/verify-otp', async ({ db, now, body }) => {
     const uid = textField(body, 'uid');
     const otp = textField(body, 'otp');
-    const user = uid ? state.users.find((u) => u._id === uid && u.status === 'active') : undefined;
+    const found = uid ? findUser(db, uid) : undefined;
+    const user = found?.status === 'active' ? found : undefined;
     if (user && user.otpFailures >= MAX_OTP_FAILURES) return refuse('Too many wrong codes');
     const matches = await verifySecret(otp ?? '', user?.otpHash ?? UNMATCHABLE_HASH);
     if (!user || !otp || !matches) {
-      if (user) user.otpFailures += 1;
+      // Counted in the database at the time of the answer, so checks that overlap add up.
+      if (user) db.transaction(() => setOtpFailures(db, user._id, (findUser(db, user._id)?.otpFailures ?? 0) + 1))();
       return refuse('Wrong OTP');
     }
-    user.otpFailures = 0;
-    const token = issueToken(state, user, now);
+    const token = db.transaction(() => {
+      setOtpFailures(db, user._id, 0);
+      return issueToken(db, user, now);
+    })();
     return { status: true, msg: 'OTP verified', data: null, token, uid: user._id };
   }),
 
-  sessionOperation('/app/get-profile', ({ session, body, now }) => {
+  sessionOperation('/app/get-profile', ({ db, session, body, now }) => {
     const device = readDeviceInfo(body, now);
-    if (device) session.user.device = device;
+    if (device) db.transaction(() => setUserDevice(db, session.user._id, device))();
     return ok(profileOf(session.user));
   }),
 ];

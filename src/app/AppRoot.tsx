@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { notificationPermission } from '../platform/notifications';
 import type { AppPersistor, AppStore } from '../store/makeStore';
+import { resetStore } from '../store/rootReducer';
 import { AppView } from './AppView';
 import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
 import { NetworkChecker } from './NetworkChecker';
@@ -29,6 +30,11 @@ export function AppRoot({ store, persistor }: Props) {
     void notificationPermission.requestPermission();
   }, [store]);
 
+  const startAgain = useCallback(async () => {
+    store.dispatch(resetStore());
+    await persistor.flush();
+  }, [store, persistor]);
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -38,7 +44,7 @@ export function AppRoot({ store, persistor }: Props) {
             <NavigationContainer ref={navigationRef}>
               <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
                 <PaperProvider theme={paperTheme}>
-                  <RootErrorBoundary>
+                  <RootErrorBoundary onRestart={startAgain}>
                     <StartupWrapper>
                       <AppView />
                     </StartupWrapper>

@@ -5,15 +5,35 @@ import { resetStack } from './navigation/navigationRef';
 
 type State = { failed: boolean };
 
+type Props = {
+  children: ReactNode;
+  /**
+   * Run by "Start again" before the app starts over: puts the store back to its starting records and
+   * writes them over the saved snapshot, so a record that could not be drawn is not drawn again. The
+   * session keys stay, so the user stays logged in.
+   */
+  onRestart?: () => Promise<void> | void;
+};
+
 /** Catches what a screen failed to draw and offers the way back to the start. */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class RootErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  private restart = () => {
+  private restarting = false;
+
+  private restart = async () => {
+    if (this.restarting) return;
+    this.restarting = true;
+    try {
+      await this.props.onRestart?.();
+    } catch {
+      // Starting over from the records in memory is still better than staying here.
+    }
+    this.restarting = false;
     this.setState({ failed: false }, () => resetStack([{ name: 'Splash' }]));
   };
 
@@ -22,7 +42,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     return (
       <View style={styles.screen}>
         <Text style={styles.title}>Something went wrong</Text>
-        <Pressable style={styles.button} onPress={this.restart} accessibilityRole="button">
+        <Pressable style={styles.button} onPress={() => void this.restart()} accessibilityRole="button">
           <Text style={styles.buttonText}>Start again</Text>
         </Pressable>
       </View>

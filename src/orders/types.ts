@@ -68,8 +68,11 @@ export type CreateOrderRequest = {
   desc: string;
 };
 
-/** An order just placed, as the order list keeps it until the list is loaded again. */
-export type PlacedOrderEntry = { customerData?: OrderCustomer; item: CreateOrderLine[] };
+/** An order just placed, as the order list keeps it until the list is loaded again; it has no `_id`. */
+export type PlacedOrderEntry = { _id?: undefined; customerData?: OrderCustomer; item: CreateOrderLine[] };
+
+/** An entry of the orders list: an order as the service lists it, or one just placed here. */
+export type OrderListEntry = OrderRecord | PlacedOrderEntry;
 
 /** A table offered for a dine-in order, with its area and the customer of its running order. */
 export type OrderTableRecord = {

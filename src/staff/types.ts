@@ -48,3 +48,6 @@ export type StaffRequest = {
   pincode: string;
   userType: string;
 };
+
+/** What the edit form puts into the list after an update: its values, the user's `id` and the unchanged login name. */
+export type StaffUserUpdate = StaffRequest & { id: string; userName?: string };

@@ -8,7 +8,7 @@ import { rootReducer } from './rootReducer';
 export type MakeStoreOptions = {
   /** Where the snapshot is kept; the device's key-value storage by default. */
   storage?: Storage;
-  /** How long the restore may take before the app starts from the initial records (0: no limit). */
+  /** How long the restore may take before the app starts from the starting records; 0, the default, is no limit. */
   timeoutMs?: number;
 };
 

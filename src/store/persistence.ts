@@ -1,13 +1,10 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
+import { isPlainRecord, kindOf, type Kind } from './looseRecords';
 import type { RootState, SliceKey } from './rootReducer';
-import { sliceKeys } from './rootReducer';
+import { initialRecords, sliceKeys } from './rootReducer';
 
 export const SNAPSHOT_KEY = 'root';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Session replies may carry the bearer token; it lives in secure storage only, so it is cut out of
@@ -22,22 +19,77 @@ const withoutToken = (slice: unknown) => {
 export const stripSessionTokens = createTransform(withoutToken, withoutToken, { whitelist: ['login', 'OTP'] });
 
 /**
- * Restores the saved slices: a slice found in the snapshot replaces its initial record whole. Anything
- * in the snapshot that is not a record (a damaged or foreign snapshot) is ignored, so the app starts
- * from the initial records instead of failing.
+ * Fields whose value may be of more than one kind. Every other field must be of the kind of its
+ * starting value; a field that starts empty (null) takes whatever was saved.
  */
-export function restoreSnapshot(inbound: unknown, original: RootState, reduced: RootState): RootState {
+const MIXED_FIELDS: Partial<Record<SliceKey, Record<string, readonly Kind[]>>> = {
+  // `true` until the first connectivity report, then the report itself.
+  home: { network: ['boolean', 'record'] },
+  // An empty list until a table's bill is loaded, then the bill record.
+  orders: { totalOrders: ['list', 'record'] },
+};
+
+function fitsField(key: SliceKey, field: string, value: unknown, start: unknown): boolean {
+  const mixed = MIXED_FIELDS[key]?.[field];
+  if (mixed) return mixed.includes(kindOf(value));
+  const startKind = kindOf(start);
+  return startKind === 'null' ? value !== undefined : kindOf(value) === startKind;
+}
+
+/**
+ * A saved slice checked field by field against its starting record: a field that is missing or of
+ * another kind takes its starting value, and a field the slice no longer has is left out.
+ */
+export function checkedSlice<S extends object>(key: SliceKey, saved: Record<string, unknown>, start: S): S {
+  const checked: Record<string, unknown> = {};
+  for (const [field, startValue] of Object.entries(start)) {
+    const value = saved[field];
+    checked[field] = fitsField(key, field, value, startValue) ? value : startValue;
+  }
+  return checked as S;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/** The fields of a slice that changed between its starting record and now. */
+function changedFields(live: object, start: object): Record<string, unknown> {
+  const startFields = start as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(live).filter(([field, value]) => !sameValue(value, startFields[field])));
+}
+
+/**
+ * Restores the saved slices: a slice found in the snapshot replaces its starting record, each field
+ * checked for its kind. A field that changed before the restore finished (the first connectivity
+ * report, for one) keeps its newer value. Anything in the snapshot that is not a record (a damaged or
+ * foreign snapshot) is ignored, so the app starts from the starting records instead of failing.
+ */
+export function restoreSnapshot(inbound: unknown, _original: unknown, reduced: RootState): RootState {
   if (!isPlainRecord(inbound)) return reduced;
+  const start = initialRecords();
   const next: Record<string, unknown> = { ...reduced };
   for (const key of sliceKeys) {
     const saved = inbound[key];
-    // A slice that changed before the restore finished keeps its newer value.
-    if (isPlainRecord(saved) && original[key] === reduced[key]) next[key] = saved;
+    if (!isPlainRecord(saved)) continue;
+    const restored = checkedSlice(key, saved, start[key]);
+    const live = reduced[key];
+    next[key] = live === start[key] ? restored : { ...restored, ...changedFields(live, start[key]) };
   }
   return next as RootState;
 }
 
-export function makePersistConfig(storage: Storage, timeoutMs?: number): PersistConfig<RootState> {
+/**
+ * How the snapshot is kept. `timeoutMs` 0 (the default) waits for the restore however long the
+ * storage takes: a restore cut short would start the screens from the starting records, and the next
+ * write would replace the saved snapshot with them.
+ */
+export function makePersistConfig(storage: Storage, timeoutMs = 0): PersistConfig<RootState> {
   return {
     key: SNAPSHOT_KEY,
     storage,

@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import type { StoreAction } from './StoreAction';
+
 import { AreaStateReducer } from '../areas/AreaStateReducer';
 import { CategoryStateReducer } from '../categories/CategoryStateReducer';
 import { CustomerStateReducer } from '../customers/CustomerStateReducer';
@@ -43,6 +45,25 @@ export type SliceKey = keyof typeof sliceRegistry;
 
 export const sliceKeys = Object.keys(sliceRegistry) as SliceKey[];
 
-export const rootReducer = combineReducers(sliceRegistry);
+const combinedReducer = combineReducers(sliceRegistry);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+/**
+ * Puts every slice back to its starting record (log-out on a shared device, "Start again" after a
+ * failure). Only the live connectivity report stays: it describes the device, not a user.
+ */
+export const RESET_STORE = 'RESET_STORE';
+
+export const resetStore = (): StoreAction => ({ type: RESET_STORE });
+
+/** The starting record of every slice, as the store holds it before anything is dispatched. */
+export function initialRecords(): RootState {
+  return combinedReducer(undefined, { type: '@@quorvel/INITIAL_RECORDS' });
+}
+
+export function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
+  if (action.type !== RESET_STORE || state === undefined) return combinedReducer(state, action);
+  const fresh = initialRecords();
+  return { ...fresh, home: { ...fresh.home, network: state.home.network } };
+}

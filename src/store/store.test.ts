@@ -5,9 +5,11 @@ import { setAllGlobalCategory } from '../items/ItemStateReducer';
 import { setCategoryData } from '../categories/CategoryStateReducer';
 import { setLoading as setReportLoading } from '../reports/ReportStateReducer';
 import { setLoading as setKitchenLoading } from '../kitchen/KitchenStateReducer';
+import { setDashboardData, setNetwork } from './HomeStateReducer';
 import { setLoading as setLoginLoading, setUserInfo } from './LoginStateReducer';
 import { makeStore } from './makeStore';
-import { rootReducer, sliceKeys } from './rootReducer';
+import { setProfileData } from './ProfileStateReducer';
+import { resetStore, rootReducer, sliceKeys } from './rootReducer';
 
 /** A storage that keeps what it is given in memory, optionally answering reads late. */
 function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
@@ -43,8 +45,23 @@ async function restored(storage: Storage) {
 describe('slice registry', () => {
   it('registers the seventeen slices in order', () => {
     expect(sliceKeys).toEqual([
-      'login', 'profile', 'table', 'OTP', 'item', 'home', 'area', 'user', 'invoice',
-      'tableView', 'kitchen', 'orders', 'customer', 'setting', 'category', 'subscriptions', 'report',
+      'login',
+      'profile',
+      'table',
+      'OTP',
+      'item',
+      'home',
+      'area',
+      'user',
+      'invoice',
+      'tableView',
+      'kitchen',
+      'orders',
+      'customer',
+      'setting',
+      'category',
+      'subscriptions',
+      'report',
     ]);
   });
 
@@ -55,7 +72,10 @@ describe('slice registry', () => {
   ])('one %s dispatch sets every slice that shares the type', (_label, action) => {
     const state = rootReducer(undefined, action);
     expect([state.login.isLoading, state.OTP.isLoading, state.kitchen.isLoading, state.report.isLoading]).toEqual([
-      true, true, true, true,
+      true,
+      true,
+      true,
+      true,
     ]);
     expect(state.profile.isLoading).toBe(false);
   });
@@ -78,6 +98,20 @@ describe('slice registry', () => {
     const state = rootReducer(undefined, setUserInfo(info));
     expect(state.login.userInfo).toBe(info);
     expect(state.OTP.userInfo).toBe(info);
+  });
+
+  it('a reset puts every slice back to its starting record but keeps the connectivity report', () => {
+    const online = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+    let state = rootReducer(undefined, setProfileData({ userType: 'admin' }));
+    state = rootReducer(state, setUserInfo({ uid: 'u1' }));
+    state = rootReducer(state, setNetwork(online));
+    state = rootReducer(state, resetStore());
+    expect(state).toEqual({
+      ...rootReducer(undefined, { type: '@@start' }),
+      home: expect.objectContaining({ network: online }),
+    });
+    expect(state.profile.profile).toEqual({});
+    expect(state.login.userInfo).toEqual({});
   });
 
   it('returns every slice itself for an unknown type', () => {
@@ -113,6 +147,78 @@ describe('saved snapshot', () => {
     const store = await restored(memoryStorage({ 'persist:root': snapshot }));
     expect(store.getState().profile.profile).toEqual({});
     expect(store.getState().home.network).toBe(true);
+  });
+
+  it.each([
+    ['a text where a record is kept', { profile: { isLoading: false, profile: 'Asha' } }, 'profile', 'profile', {}],
+    ['a list where a record is kept', { home: { dashboard: [1, 2] } }, 'home', 'dashboard', {}],
+    ['a record where a list is kept', { orders: { ordersList: { _id: 'o1' } } }, 'orders', 'ordersList', []],
+    ['a text where a flag is kept', { login: { isLoading: 'yes', userInfo: {} } }, 'login', 'isLoading', false],
+    ['a missing field', { setting: { isLoading: false } }, 'setting', 'storeData', {}],
+    ['a connectivity text', { home: { network: 'online' } }, 'home', 'network', true],
+  ])('a saved field with %s takes its starting value', async (_label, saved, slice, field, expected) => {
+    const snapshot = JSON.stringify(
+      Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
+    const store = await restored(memoryStorage({ 'persist:root': snapshot }));
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(state[slice]?.[field]).toEqual(expected);
+  });
+
+  it('keeps fields that may take more than one kind, and the rest of a slice with one bad field', async () => {
+    const network = { isConnected: false, type: 'none' };
+    const bill = { orders: [], items: [], cart: { finalTotal: 10 } };
+    const snapshot = JSON.stringify({
+      home: JSON.stringify({ isLoading: false, network, dashboard: { sms: { smsBalance: 5 } }, averageSales: 7 }),
+      orders: JSON.stringify({ isLoading: false, totalOrders: bill, ordersList: [] }),
+    });
+    const store = await restored(memoryStorage({ 'persist:root': snapshot }));
+    expect(store.getState().home).toMatchObject({ network, dashboard: { sms: { smsBalance: 5 } }, averageSales: {} });
+    expect(store.getState().orders.totalOrders).toEqual(bill);
+  });
+
+  it('a slice changed before the restore finished keeps its newer fields and takes the saved rest', async () => {
+    const snapshot = JSON.stringify({
+      home: JSON.stringify({
+        isLoading: false,
+        network: { isConnected: false },
+        dashboard: { sms: { smsBalance: 9 } },
+      }),
+    });
+    const storage = memoryStorage({ 'persist:root': snapshot }, -1);
+    const { store, persistor } = makeStore({ storage });
+    const live = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+    store.dispatch(setNetwork(live));
+    storage.release();
+    await new Promise<void>((resolve) => {
+      const stop = persistor.subscribe(() => persistor.getState().bootstrapped && (stop(), resolve()));
+    });
+    expect(store.getState().home.network).toEqual(live);
+    expect(store.getState().home.dashboard).toEqual({ sms: { smsBalance: 9 } });
+  });
+
+  describe('a slow restore', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('held past five seconds still restores, and the saved snapshot is never replaced by starting records', async () => {
+      jest.useFakeTimers();
+      const snapshot = JSON.stringify({
+        profile: JSON.stringify({ isLoading: false, profile: { userType: 'admin' } }),
+      });
+      const storage = memoryStorage({ 'persist:root': snapshot }, -1);
+      const { store, persistor } = makeStore({ storage });
+
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      store.dispatch(setDashboardData({ sms: { smsBalance: 1 } }));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(JSON.parse(storage.data.get('persist:root') ?? '{}').profile).toContain('admin');
+
+      storage.release();
+      await jest.advanceTimersByTimeAsync(10);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().profile.profile).toEqual({ userType: 'admin' });
+    });
   });
 
   it('writes every slice under "root" and never the bearer token', async () => {

@@ -35,3 +35,4 @@ export type { ModalSheetProps } from './ModalSheet';
 export { PictureCard } from './PictureCard';
 export type { PictureCardProps } from './PictureCard';
 export { readWholeNumber } from './readWholeNumber';
+export { safeText } from './safeText';

@@ -7,7 +7,8 @@ import { Auth } from '../../services/catalogue/Auth';
 import { readSessionToken } from '../../services/session';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, HeaderButtons, HeaderIconButton } from '../../theme';
+import { recordOr } from '../../store/looseRecords';
+import { colors, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
 import { useHeaderRight } from '../navigation/useHeaderRight';
 import { tilesFor, type DashboardSection, type DashboardTile } from './dashboardTiles';
@@ -43,7 +44,7 @@ export function Dashboard() {
       auth
         .GetDashboard(null, token)
         .then((reply) => {
-          if (reply.data.status) dispatch(setDashboardData(reply.data.data ?? {}));
+          if (reply.data.status) dispatch(setDashboardData(recordOr(reply.data.data, {})));
         })
         .catch(fail);
     } catch {
@@ -145,7 +146,7 @@ const SmsBalance = memo(function SmsBalance() {
         <View style={styles.smsText}>
           <Text style={styles.smsTitle}>SMS balance</Text>
           <Text style={styles.smsFigure} testID="sms-balance">
-            {smsBalance === undefined || smsBalance === null ? '' : String(smsBalance)}
+            {safeText(smsBalance)}
           </Text>
         </View>
       </View>

@@ -7,7 +7,8 @@ import { Auth } from '../../services/catalogue/Auth';
 import { readSessionToken } from '../../services/session';
 import { setAverageSalesData } from '../../store/HomeStateReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { recordOr } from '../../store/looseRecords';
+import { colors, safeText } from '../../theme';
 import { figureText } from './figureText';
 import { PeriodDropdown } from './PeriodDropdown';
 import { ProgressRing } from './ProgressRing';
@@ -64,7 +65,7 @@ export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBo
         const reply = await auth.GetAverageSales({ date: asked }, token);
         if (!stillChosen()) return;
         if (reply.data.status) {
-          dispatch(setAverageSalesData(reply.data.data ?? {}));
+          dispatch(setAverageSalesData(recordOr(reply.data.data, {})));
           setIsLoading(false);
         }
       } catch {
@@ -115,7 +116,7 @@ export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBo
           ))}
         </View>
         {payments.map((payment, index) => (
-          <PaymentRow key={`${payment?.title ?? ''}-${index}`} payment={payment} total={total} />
+          <PaymentRow key={`${safeText(payment?.title)}-${index}`} payment={payment} total={total} />
         ))}
       </View>
     </View>
@@ -127,7 +128,7 @@ const PaymentRow = memo(function PaymentRow({ payment, total }: { payment: Payme
   return (
     <View style={styles.payment} testID="payment-row">
       <View style={styles.paymentText}>
-        <Text style={styles.paymentTitle}>{payment?.title ?? ''}</Text>
+        <Text style={styles.paymentTitle}>{safeText(payment?.title)}</Text>
         <Text style={styles.paymentAmount}>{`₹ ${figureText(payment?.amount)}`}</Text>
       </View>
       <View style={styles.barTrack}>

@@ -5,17 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../../platform/appVersion';
 import { useAppSelector } from '../../store/hooks';
-import { colors, commonStyles } from '../../theme';
-import type { ProfileRecord } from '../session/types';
+import { colors, commonStyles, safeText } from '../../theme';
 import { logOut } from './logOut';
 import { closeSideMenu, goBack, isRouteRegistered, openRoute } from './navigationRef';
 import { sideMenuLinesFor, type SideMenuLine } from './sideMenuEntries';
 
 /** The menu's picture: an address given as text, or a stored picture record (with its id and address). */
-export function menuAvatarUrl(avatar: ProfileRecord['avatar']): string | undefined {
+export function menuAvatarUrl(avatar: unknown): string | undefined {
   if (typeof avatar === 'string') return avatar.trim() ? avatar : undefined;
-  if (avatar && typeof avatar === 'object' && avatar._id && avatar.url) return avatar.url;
-  return undefined;
+  if (!avatar || typeof avatar !== 'object') return undefined;
+  const { _id: id, url } = avatar as { _id?: unknown; url?: unknown };
+  return safeText(id) !== '' && typeof url === 'string' && url.trim() !== '' ? url : undefined;
 }
 
 function ProfileBlock() {
@@ -38,13 +38,11 @@ function ProfileBlock() {
         <Image source={{ uri: picture }} style={styles.avatar} accessibilityLabel="Profile picture" />
       ) : (
         <View style={[styles.avatar, styles.initials]}>
-          <Text style={styles.initialsText}>{init ?? ''}</Text>
+          <Text style={styles.initialsText}>{safeText(init)}</Text>
         </View>
       )}
-      <Text style={styles.name}>{`${firstName ?? ''} ${lastName ?? ''}`}</Text>
-      <Text
-        style={styles.type}
-      >{`${typeof userType === 'string' ? userType.toUpperCase() : ''} | ${userName ?? ''}`}</Text>
+      <Text style={styles.name}>{`${safeText(firstName)} ${safeText(lastName)}`}</Text>
+      <Text style={styles.type}>{`${safeText(userType).toUpperCase()} | ${safeText(userName)}`}</Text>
     </Pressable>
   );
 }

@@ -10,6 +10,10 @@ import { Support } from '../support/Support';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
+import { CreateUser } from '../../staff/CreateUser';
+import { EachUser } from '../../staff/EachUser';
+import { EditUser } from '../../staff/EditUser';
+import { UserList } from '../../staff/UserList';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -31,4 +35,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Item List', component: ItemList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
+  { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
+  { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
+  { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
 ];

@@ -6,19 +6,16 @@ import { REQUEST_FAILED, showToast } from '../../platform/toast';
 import { Auth } from '../../services/catalogue/Auth';
 import { readSessionToken } from '../../services/session';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { recordOr } from '../../store/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
-import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot } from '../../theme';
+import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';
 import { avatarUrl } from './avatarUrl';
-import { capitalizeWords, fieldText } from './profileText';
+import { capitalizeWords } from './profileText';
 
 const AVATAR_SIZE = 90;
 
 const auth = new Auth();
-
-function isRecord(value: unknown): value is ProfileRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -41,8 +38,7 @@ export function ProfileView() {
       dispatch(setLoading(true));
       const reply = await auth.GetProfile(null, token);
       if (reply.data.status !== true) return;
-      if (!isRecord(reply.data.data)) throw new Error('The profile reply holds no profile');
-      dispatch(setProfileData(reply.data.data));
+      dispatch(setProfileData(recordOr(reply.data.data, {})));
       dispatch(setLoading(false));
     } catch {
       dispatch(setLoading(false));
@@ -58,8 +54,8 @@ export function ProfileView() {
 
   const shown: ProfileRecord = profile ?? {};
   const picture = avatarUrl(shown.avatar);
-  const phone = `+91 ${fieldText(shown.phone)}`;
-  const status = fieldText(shown.status);
+  const phone = `+91 ${safeText(shown.phone)}`;
+  const status = safeText(shown.status);
 
   return (
     <ScrollView testID="profile-screen" style={commonStyles.safeArea} contentContainerStyle={styles.content}>
@@ -76,17 +72,17 @@ export function ProfileView() {
           ) : (
             <Avatar.Text
               size={AVATAR_SIZE}
-              label={fieldText(shown.init)}
+              label={safeText(shown.init)}
               testID="profile-avatar-initials"
               style={styles.initials}
               color={colors.white}
             />
           )}
           <View style={styles.headText}>
-            <Text style={commonStyles.profiletxt}>{` ${fieldText(shown.firstName)} ${fieldText(shown.lastName)}`}</Text>
+            <Text style={commonStyles.profiletxt}>{` ${safeText(shown.firstName)} ${safeText(shown.lastName)}`}</Text>
             <Text style={commonStyles.profiletxt0}>{phone}</Text>
             <View style={styles.pill}>
-              <Text style={commonStyles.profiletxt2}>{`Username: ${fieldText(shown.userName)}`}</Text>
+              <Text style={commonStyles.profiletxt2}>{`Username: ${safeText(shown.userName)}`}</Text>
             </View>
           </View>
         </View>
@@ -99,12 +95,12 @@ export function ProfileView() {
           </View>
         </View>
         <View style={commonStyles.lineStyle1} />
-        <InfoRow label="Address:" value={fieldText(shown.address1)} />
-        <InfoRow label="City:" value={fieldText(shown.city)} />
-        <InfoRow label="Pin Code:" value={fieldText(shown.pincode)} />
-        <InfoRow label="State:" value={fieldText(shown.state)} />
-        <InfoRow label="Country:" value={fieldText(shown.country)} />
-        <InfoRow label="Email:" value={fieldText(shown.email)} />
+        <InfoRow label="Address:" value={safeText(shown.address1)} />
+        <InfoRow label="City:" value={safeText(shown.city)} />
+        <InfoRow label="Pin Code:" value={safeText(shown.pincode)} />
+        <InfoRow label="State:" value={safeText(shown.state)} />
+        <InfoRow label="Country:" value={safeText(shown.country)} />
+        <InfoRow label="Email:" value={safeText(shown.email)} />
         <InfoRow label="Mobile:" value={phone} />
       </View>
     </ScrollView>

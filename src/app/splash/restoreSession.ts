@@ -4,6 +4,7 @@ import { push } from '../../platform/push';
 import { Auth } from '../../services/catalogue/Auth';
 import { readSessionToken } from '../../services/session';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
+import { recordOr } from '../../store/looseRecords';
 import type { StoreAction } from '../../store/StoreAction';
 import { resetStack } from '../navigation/navigationRef';
 import { getDeviceDetails } from './getDeviceDetails';
@@ -35,7 +36,7 @@ export async function restoreSession(dispatch: (action: StoreAction) => unknown)
     const version = await readText(() => appVersion.versionName());
     const reply = await auth.GetProfile(visitorInfo(device, version, pushToken), token);
     if (reply.data.status === true) {
-      dispatch(setProfileData(reply.data.data ?? {}));
+      dispatch(setProfileData(recordOr(reply.data.data, {})));
       dispatch(setLoading(false));
       resetStack([{ name: 'Dashboard' }]);
       return;

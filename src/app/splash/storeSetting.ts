@@ -3,6 +3,7 @@ import { Auth } from '../../services/catalogue/Auth';
 import { readStoredToken } from '../../services/session';
 import { setLoading } from '../../store/ProfileStateReducer';
 import { setStoreSetting } from '../../store/SettingStateReducer';
+import { recordOr } from '../../store/looseRecords';
 import type { StoreAction } from '../../store/StoreAction';
 
 export type StoreSettingOptions = {
@@ -32,7 +33,7 @@ export async function storeSetting(
     const token = await readStoredToken();
     const reply = await auth.getStoreSetting(null, token);
     if (reply.data.status !== true) return;
-    dispatch(setStoreSetting(reply.data.data ?? {}));
+    dispatch(setStoreSetting(recordOr(reply.data.data, {})));
     if (flag === 'profile') dispatch(setLoading(false));
     loaded = true;
   } catch {

@@ -24,7 +24,11 @@ export function AlertBannerHost() {
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.banner, { backgroundColor: BACKGROUND[content.kind], paddingTop: insets.top + 12 }, { transform: [{ translateY }] }]}
+      style={[
+        styles.banner,
+        { backgroundColor: BACKGROUND[content.kind], paddingTop: insets.top + 12 },
+        { transform: [{ translateY }] },
+      ]}
       accessibilityRole="alert"
       testID="alert-banner"
     >
@@ -37,7 +41,16 @@ export function AlertBannerHost() {
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingBottom: 14, zIndex: 1000, elevation: 10 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    zIndex: 1000,
+    elevation: 10,
+  },
   title: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
   message: { color: '#ffffff', fontSize: 14, marginTop: 4 },
 });

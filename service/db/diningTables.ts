@@ -1,0 +1,78 @@
+import type { Database } from 'better-sqlite3';
+
+import type { TableRecord } from '../types';
+import { statement } from './statements';
+
+interface TableRow {
+  id: string;
+  store_id: string;
+  area_id: string;
+  type_id: string | null;
+  table_no: string;
+  seating_capacity: number;
+  qr: string;
+  status: TableRecord['status'];
+  ord_status: TableRecord['ordStatus'];
+  ord_start_time: string | null;
+}
+
+export function tableFromRow(row: TableRow): TableRecord {
+  const table: TableRecord = {
+    _id: row.id,
+    storeId: row.store_id,
+    tableNo: row.table_no,
+    type: row.type_id ?? '',
+    seatingCapacity: row.seating_capacity,
+    QR: row.qr,
+    area: row.area_id,
+    status: row.status,
+    ordStatus: row.ord_status,
+  };
+  if (row.ord_start_time) table.ordStartTime = row.ord_start_time;
+  return table;
+}
+
+export function insertTable(db: Database, table: TableRecord): void {
+  statement(
+    db,
+    `INSERT INTO dining_tables (id, store_id, area_id, type_id, table_no, seating_capacity, qr, status, ord_status, ord_start_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    table._id,
+    table.storeId,
+    table.area,
+    table.type || null,
+    table.tableNo,
+    table.seatingCapacity,
+    table.QR,
+    table.status,
+    table.ordStatus,
+    table.ordStartTime ?? null,
+  );
+}
+
+export function listTables(db: Database, storeId: string): TableRecord[] {
+  const rows = statement(db, 'SELECT * FROM dining_tables WHERE store_id = ? ORDER BY rowid').all(storeId);
+  return (rows as TableRow[]).map(tableFromRow);
+}
+
+export function findTable(db: Database, storeId: string, id: string): TableRecord | undefined {
+  const row = statement(db, 'SELECT * FROM dining_tables WHERE store_id = ? AND id = ?').get(storeId, id);
+  return row ? tableFromRow(row as TableRow) : undefined;
+}
+
+/** Sets a table's order status; the start time is kept only while it is running. */
+export function setTableOrderStatus(
+  db: Database,
+  storeId: string,
+  id: string,
+  ordStatus: TableRecord['ordStatus'],
+  ordStartTime: string | null,
+): void {
+  statement(db, 'UPDATE dining_tables SET ord_status = ?, ord_start_time = ? WHERE store_id = ? AND id = ?').run(
+    ordStatus,
+    ordStartTime,
+    storeId,
+    id,
+  );
+}

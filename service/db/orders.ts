@@ -1,0 +1,153 @@
+import type { Database } from 'better-sqlite3';
+
+import type { LineStatus, OrderCustomer, OrderLine, OrderRecord } from '../types';
+import { toPaise, toRupees } from './paise';
+import { flag, fromFlag, fromJson, statement } from './statements';
+
+interface OrderRow {
+  id: string;
+  store_id: string;
+  ord_no: string;
+  ord_type: OrderRecord['ordType'];
+  cdate: string;
+  status: OrderRecord['status'];
+  table_id: string | null;
+  table_no: string | null;
+  area_id: string | null;
+  area_title: string | null;
+  description: string;
+  customer: string;
+  invoice_id: string | null;
+  deleted: number;
+}
+
+interface OrderLineRow {
+  order_id: string;
+  position: number;
+  item_id: string;
+  title: string;
+  qty: number;
+  rate_paise: number;
+  status: LineStatus;
+}
+
+const EMPTY_CUSTOMER: OrderCustomer = { avatar: '', firstName: '', lastName: '', email: '', mobile: '', address: '' };
+
+function lineFromRow(row: OrderLineRow): OrderLine {
+  return {
+    itemId: row.item_id,
+    product: { title: row.title },
+    qty: row.qty,
+    rate: toRupees(row.rate_paise),
+    status: row.status,
+  };
+}
+
+function orderFromRow(row: OrderRow, lines: OrderLineRow[]): OrderRecord {
+  const order: OrderRecord = {
+    _id: row.id,
+    storeId: row.store_id,
+    ordNo: row.ord_no,
+    ordType: row.ord_type,
+    cdate: row.cdate,
+    status: row.status,
+    desc: row.description,
+    customer: { ...EMPTY_CUSTOMER, ...fromJson<Partial<OrderCustomer>>(row.customer, {}) },
+    items: lines.map(lineFromRow),
+  };
+  if (row.table_id) order.tableId = row.table_id;
+  if (row.table_no !== null) order.tableNo = row.table_no;
+  if (row.area_id) order.area = { _id: row.area_id, title: row.area_title ?? '' };
+  if (row.invoice_id) order.invoiceId = row.invoice_id;
+  if (fromFlag(row.deleted)) order.deleted = true;
+  return order;
+}
+
+/** Reads the lines of the given orders in one query. */
+function linesOf(db: Database, orderIds: string[]): Map<string, OrderLineRow[]> {
+  const byOrder = new Map<string, OrderLineRow[]>();
+  if (orderIds.length === 0) return byOrder;
+  const rows = statement(
+    db,
+    'SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position',
+  ).all(JSON.stringify(orderIds)) as OrderLineRow[];
+  for (const row of rows) {
+    const list = byOrder.get(row.order_id) ?? [];
+    list.push(row);
+    byOrder.set(row.order_id, list);
+  }
+  return byOrder;
+}
+
+function withLines(db: Database, rows: OrderRow[]): OrderRecord[] {
+  const lines = linesOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((row) => orderFromRow(row, lines.get(row.id) ?? []));
+}
+
+/** Replaces an order's lines. */
+export function saveOrderLines(db: Database, storeId: string, orderId: string, lines: readonly OrderLine[]): void {
+  statement(db, 'DELETE FROM order_lines WHERE order_id = ?').run(orderId);
+  const insert = statement(
+    db,
+    `INSERT INTO order_lines (order_id, position, store_id, item_id, title, qty, rate_paise, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  lines.forEach((line, position) =>
+    insert.run(orderId, position, storeId, line.itemId, line.product.title, line.qty, toPaise(line.rate), line.status),
+  );
+}
+
+/** Stores a new order with its lines. Take its `ordNo` with takeNextNumber in the same transaction. */
+export function insertOrder(db: Database, order: OrderRecord): void {
+  statement(
+    db,
+    `INSERT INTO orders (id, store_id, ord_no, ord_type, cdate, status, table_id, table_no, area_id, area_title,
+       description, customer, invoice_id, deleted)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    order._id,
+    order.storeId,
+    order.ordNo,
+    order.ordType,
+    order.cdate,
+    order.status,
+    order.tableId ?? null,
+    order.tableNo ?? null,
+    order.area?._id ?? null,
+    order.area?.title ?? null,
+    order.desc,
+    JSON.stringify(order.customer),
+    order.invoiceId ?? null,
+    flag(order.deleted ?? false),
+  );
+  saveOrderLines(db, order.storeId, order._id, order.items);
+}
+
+/** The store's orders, newest first; removed ones only when asked for. */
+export function listOrders(db: Database, storeId: string, options: { includeDeleted?: boolean } = {}): OrderRecord[] {
+  const rows = statement(
+    db,
+    options.includeDeleted
+      ? 'SELECT * FROM orders WHERE store_id = ? ORDER BY cdate DESC, rowid DESC'
+      : 'SELECT * FROM orders WHERE store_id = ? AND deleted = 0 ORDER BY cdate DESC, rowid DESC',
+  ).all(storeId) as OrderRow[];
+  return withLines(db, rows);
+}
+
+export function findOrder(db: Database, storeId: string, id: string): OrderRecord | undefined {
+  const row = statement(db, 'SELECT * FROM orders WHERE store_id = ? AND id = ?').get(storeId, id) as
+    OrderRow | undefined;
+  return row ? withLines(db, [row])[0] : undefined;
+}
+
+/** The number of the store's orders that are not removed and in one of the statuses. */
+export function countOrders(db: Database, storeId: string, statuses: readonly OrderRecord['status'][]): number {
+  const row = statement(
+    db,
+    'SELECT count(*) AS n FROM orders WHERE store_id = ? AND deleted = 0 AND status IN (SELECT value FROM json_each(?))',
+  ).get(storeId, JSON.stringify(statuses)) as { n: number };
+  return row.n;
+}

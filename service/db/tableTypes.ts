@@ -1,0 +1,18 @@
+import type { Database } from 'better-sqlite3';
+
+import type { TableTypeRecord } from '../types';
+import { statement } from './statements';
+
+// Table types are shared by every store.
+
+export function insertTableType(db: Database, type: TableTypeRecord): void {
+  statement(db, 'INSERT INTO table_types (id, title) VALUES (?, ?)').run(type._id, type.title);
+}
+
+export function listTableTypes(db: Database): TableTypeRecord[] {
+  const rows = statement(db, 'SELECT id, title FROM table_types ORDER BY rowid').all() as {
+    id: string;
+    title: string;
+  }[];
+  return rows.map((row) => ({ _id: row.id, title: row.title }));
+}

@@ -1,0 +1,60 @@
+/** The app's own folders: documents stay until the app removes them; the cache may be emptied by the system. */
+export type FolderName = 'documents' | 'cache';
+
+/** Where a file goes: one of the app's folders and a plain file name (no folders inside it). */
+export type FileTarget = { folder: FolderName; name: string };
+
+/** A file the app has written, with the address that viewers and printing take and its type. */
+export type SavedFile = { uri: string; name: string; mimeType: string };
+
+/** What a finished download looks like before it is kept: the content type it came with, if known, and its first bytes. */
+export type DownloadProbe = { contentType: string | undefined; head: Uint8Array };
+
+export type DownloadOptions = {
+  /** Request headers, sent as given. */
+  headers?: Record<string, string>;
+  /** The type the kept file is opened and printed as. */
+  mimeType: string;
+  /** Decides whether the download is kept; a refused one never replaces the target. */
+  accept?: (probe: DownloadProbe) => boolean;
+};
+
+/** Why a download was not kept. */
+export type DownloadFailure = 'unreachable' | 'http' | 'refused';
+
+export class DownloadError extends Error {
+  readonly reason: DownloadFailure;
+
+  constructor(reason: DownloadFailure, detail?: string) {
+    super(detail ? `Download failed (${reason}: ${detail})` : `Download failed (${reason})`);
+    this.name = 'DownloadError';
+    this.reason = reason;
+  }
+}
+
+/** How many first bytes a download probe holds. */
+export const PROBE_BYTES = 8;
+
+export interface Files {
+  /**
+   * GETs `url` with the headers and keeps the answer as the target file, replacing any earlier one.
+   * Rejects with a `DownloadError` when nothing arrives, the answer is not a 2xx, or `accept` refuses
+   * it; the target is then left as it was. The answer is written aside first, so two downloads to one
+   * target never write into each other.
+   */
+  download(url: string, target: FileTarget, options: DownloadOptions): Promise<SavedFile>;
+  /** Writes base64 content as the target file, replacing any earlier one. */
+  writeBase64(target: FileTarget, base64: string, mimeType: string): Promise<SavedFile>;
+  /**
+   * Hands the file to the device for its type: a viewer on the phone (resolves when it returns),
+   * a new tab on the web for what a browser shows, a download of the file for anything else.
+   */
+  open(file: SavedFile): Promise<void>;
+  /** Removes the file; a file that is already gone is no fault. */
+  remove(file: SavedFile): Promise<void>;
+}
+
+/** A target's name may not reach outside its folder. */
+export function isPlainFileName(name: string): boolean {
+  return /^[A-Za-z0-9][A-Za-z0-9 ._()-]{0,127}$/.test(name) && !name.includes('..');
+}

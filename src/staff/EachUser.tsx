@@ -1,0 +1,128 @@
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { avatarUrl } from '../app/profile/avatarUrl';
+import { fieldText } from '../app/profile/profileText';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images } from '../theme';
+import { refusalText } from './replyText';
+import { asStaffUser } from './staffRecords';
+import type { StaffUser } from './types';
+import { getEachUser, setLoading } from './UserStateReducer';
+
+const auth = new Auth();
+
+export type EachUserParams = { id?: unknown };
+
+const DetailRow = memo(function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+      <Text style={[styles.rowText, styles.value]}>{value}</Text>
+    </View>
+  );
+});
+
+/** The route's `id` when it names a user, else the empty text. */
+function routeId(params: unknown): string {
+  const id = (params as EachUserParams | undefined)?.id;
+  return typeof id === 'string' ? id : '';
+}
+
+/** One staff user's details as the service holds them, with a header button that opens the edit form. */
+export function EachUser() {
+  const route = useRoute();
+  const id = routeId(route.params);
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.user.isLoading);
+  const eachUser = useAppSelector((s) => s.user.eachUser) as StaffUser | Record<string, never> | undefined;
+  // Only the user this route names is shown, never one left from an earlier visit.
+  const shown: StaffUser | undefined = id !== '' && eachUser?._id === id ? (eachUser as StaffUser) : undefined;
+  const store = useStore<RootState>();
+
+  // Reads the user shown at the time of the press.
+  const openEdit = useCallback(() => {
+    const user = store.getState().user.eachUser as StaffUser | undefined;
+    if (id === '' || user?._id !== id) return;
+    openRoute('editUser', { name: user.firstName, user: { user } });
+  }, [store, id]);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderIconButton icon="pencil" accessibilityLabel="Edit" onPress={openEdit} testID="header-edit-button" />
+    </HeaderButtons>,
+    [openEdit],
+  );
+
+  // Each load is numbered; a reply to an older one, for a user the route no longer names, is dropped.
+  const latestLoad = useRef(0);
+  useEffect(() => {
+    if (id === '') return;
+    const load = async (ticket: number) => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setLoading(true));
+        const reply = await auth.GetEachUser({ id }, token);
+        if (ticket !== latestLoad.current) return;
+        if (reply.data.status !== true) {
+          dispatch(setLoading(false));
+          showToast(refusalText(reply.data.msg), 'short');
+          return;
+        }
+        const user = asStaffUser(reply.data.data);
+        if (!user) throw new Error('The user reply holds no user');
+        dispatch(getEachUser(user));
+        dispatch(setLoading(false));
+      } catch {
+        if (ticket !== latestLoad.current) return;
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    latestLoad.current += 1;
+    void load(latestLoad.current);
+  }, [dispatch, id]);
+
+  if (id === '') return <View style={commonStyles.safeArea} testID="each-user-empty" />;
+  if (isLoading) return <BusyPanel />;
+
+  const picture = avatarUrl(shown?.avatar);
+  return (
+    <ScrollView style={commonStyles.safeArea} contentContainerStyle={styles.content} testID="each-user">
+      <View style={commonStyles.container1}>
+        <Image
+          testID="each-user-avatar"
+          source={picture ? { uri: picture } : images.defaultAvatar}
+          style={styles.avatar}
+          accessibilityLabel="Picture"
+        />
+      </View>
+      <Text style={styles.name}>{`${fieldText(shown?.firstName)} ${fieldText(shown?.lastName)}`}</Text>
+      <View style={commonStyles.CardStyle}>
+        <DetailRow label="Mobile No." value={`+91 ${fieldText(shown?.phone)}`} />
+        <DetailRow label="Email" value={fieldText(shown?.email)} />
+        <DetailRow label="Address1" value={fieldText(shown?.address1)} />
+        <DetailRow label="Address2" value={fieldText(shown?.address2)} />
+        <DetailRow label="City" value={fieldText(shown?.city)} />
+        <DetailRow label="State" value={fieldText(shown?.state)} />
+        <DetailRow label="Country" value={fieldText(shown?.country)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  avatar: { width: 100, height: 100, borderRadius: 50 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
+  rowText: { color: colors.black, fontSize: 16, fontWeight: '600' },
+  value: { flexShrink: 1, textAlign: 'right' },
+});

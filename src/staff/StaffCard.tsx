@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { fieldText } from '../app/profile/profileText';
+import { colors, commonStyles, recordStatusDot, StatusChip, userTypeStyle } from '../theme';
+import { capitalizeFirst } from './replyText';
+import type { StaffEntry } from './types';
+
+type Props = {
+  entry: StaffEntry;
+  onOpen: (entry: StaffEntry) => void;
+  onToggle: (uid: string) => void;
+};
+
+/** One staff account in the list: who it is and its type at the left, its status and switch at the right. */
+export const StaffCard = memo(function StaffCard({ entry, onOpen, onToggle }: Props) {
+  const user = entry.user;
+  const name = `${fieldText(user?.firstName)} ${fieldText(user?.lastName)}`;
+  const email = fieldText(user?.email);
+  const type = fieldText(user?.userType);
+  const status = fieldText(entry.status);
+  const uid = fieldText(entry.uid);
+  const open = () => onOpen(entry);
+
+  return (
+    <View style={[commonStyles.userCard, styles.card]} testID={`staff-card-${entry._id}`}>
+      <Pressable style={styles.details} accessibilityRole="button" accessibilityLabel={name} onPress={open}>
+        <Text style={commonStyles.userName}>{name}</Text>
+        <Text style={commonStyles.userDetails}>{`+91 ${fieldText(user?.phone)}`}</Text>
+        {email ? <Text style={commonStyles.userDetails}>{email}</Text> : null}
+        <Text style={[commonStyles.userDetails, styles.bold]}>
+          {'User Type: '}
+          <Text style={commonStyles[userTypeStyle(user?.userType)]}>{capitalizeFirst(type)}</Text>
+        </Text>
+      </Pressable>
+      <View style={styles.side}>
+        <Pressable onPress={open} accessibilityLabel={`${name} status`}>
+          <StatusChip dot={recordStatusDot(entry.status)} label={capitalizeFirst(status)} />
+        </Pressable>
+        <Switch
+          value={entry.status === 'active'}
+          onValueChange={() => onToggle(uid)}
+          disabled={uid === ''}
+          accessibilityLabel={`Active: ${name}`}
+          testID={`staff-switch-${entry._id}`}
+          trackColor={{ true: colors.btnColor }}
+          thumbColor={colors.white}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { justifyContent: 'space-between' },
+  details: { flex: 1, paddingRight: 8 },
+  bold: { fontWeight: 'bold' },
+  side: { alignItems: 'flex-end', gap: 8 },
+});

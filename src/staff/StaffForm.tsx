@@ -1,0 +1,163 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useMemo, type ComponentProps } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useAppSelector } from '../store/hooks';
+import { colors, commonStyles } from '../theme';
+import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
+import type { UserTypeRecord } from './types';
+
+type TextFieldName = Exclude<keyof StaffFormValues, 'id' | 'userType'>;
+
+type FieldSpec = {
+  name: TextFieldName;
+  label: string;
+  keyboardType?: ComponentProps<typeof TextInput>['keyboardType'];
+  maxLength?: number;
+};
+
+const NAME_FIELDS: FieldSpec[] = [
+  { name: 'firstName', label: 'First Name *' },
+  { name: 'lastName', label: 'Last Name *' },
+];
+
+const CONTACT_FIELDS: FieldSpec[] = [
+  { name: 'email', label: 'Email *', keyboardType: 'email-address' },
+  { name: 'phone', label: 'Phone No *', keyboardType: 'number-pad', maxLength: 10 },
+  { name: 'address1', label: 'Address1 ' },
+  { name: 'address2', label: 'Address2' },
+  { name: 'country', label: 'Country ' },
+  { name: 'state', label: 'State ' },
+  { name: 'city', label: 'City ' },
+  { name: 'pincode', label: 'Pincode ' },
+];
+
+function StaffTextField({ control, spec }: { control: Control<StaffFormValues>; spec: FieldSpec }) {
+  return (
+    <Controller
+      control={control}
+      name={spec.name}
+      render={({ field: { value, onChange, onBlur }, fieldState }) => (
+        <View style={styles.field}>
+          <TextInput
+            mode="outlined"
+            label={spec.label}
+            accessibilityLabel={spec.label.trim()}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            keyboardType={spec.keyboardType}
+            maxLength={spec.maxLength}
+            autoCapitalize={spec.keyboardType ? 'none' : 'sentences'}
+            outlineColor={colors.grey}
+            activeOutlineColor={colors.btnColor}
+            style={styles.input}
+          />
+          {fieldState.error?.message ? <Text style={commonStyles.errorText}>{fieldState.error.message}</Text> : null}
+        </View>
+      )}
+    />
+  );
+}
+
+export type StaffFormProps = {
+  kind: StaffFormKind;
+  defaultValues: StaffFormValues;
+  /** The edit form shows the user's login name, which it cannot change. */
+  userName?: string;
+  busy: boolean;
+  onSubmit: (values: StaffFormValues) => void;
+};
+
+/** The fields of the staff forms in one card, with the save button below them. */
+export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: StaffFormProps) {
+  const stored = useAppSelector((s) => s.user.userType);
+  // The dropdown writes into the records it is given, so it gets copies, never the store's own.
+  const userTypes = useMemo<UserTypeRecord[]>(
+    () => (Array.isArray(stored) ? stored.map((t) => ({ ...t })) : []),
+    [stored],
+  );
+  const { control, handleSubmit } = useForm<StaffFormValues>({
+    defaultValues,
+    resolver: zodResolver(staffSchemas[kind]),
+    mode: 'onTouched',
+  });
+  const editing = kind === 'edit';
+
+  return (
+    <View style={styles.screen} testID={`${kind}-user-form`}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={commonStyles.CardStyle}>
+          <Controller
+            control={control}
+            name="userType"
+            render={({ field: { value, onChange, onBlur }, fieldState }) => (
+              <View>
+                <Dropdown
+                  data={userTypes}
+                  labelField="name"
+                  valueField="_id"
+                  value={value}
+                  placeholder="User Type"
+                  onChange={(type: UserTypeRecord) => onChange(type._id)}
+                  onBlur={onBlur}
+                  disable={editing}
+                  style={editing ? commonStyles.diasableDropdown : commonStyles.dropdown}
+                  placeholderStyle={commonStyles.placeholderStyle}
+                  selectedTextStyle={commonStyles.selectedTextStyle}
+                  iconColor={colors.white}
+                  testID="user-type-dropdown"
+                  itemTestIDField="_id"
+                  accessibilityLabel="User Type"
+                />
+                {!editing && fieldState.error?.message ? (
+                  <Text style={commonStyles.errorText}>{fieldState.error.message}</Text>
+                ) : null}
+              </View>
+            )}
+          />
+          {NAME_FIELDS.map((spec) => (
+            <StaffTextField key={spec.name} control={control} spec={spec} />
+          ))}
+          {editing ? (
+            <View style={styles.field}>
+              <TextInput
+                mode="outlined"
+                label="User Name *"
+                accessibilityLabel="User Name *"
+                value={userName ?? ''}
+                disabled
+                style={styles.input}
+              />
+            </View>
+          ) : null}
+          {CONTACT_FIELDS.map((spec) => (
+            <StaffTextField key={spec.name} control={control} spec={spec} />
+          ))}
+        </View>
+      </ScrollView>
+      <Button
+        mode="contained"
+        buttonColor={colors.btnColor}
+        textColor={colors.white}
+        onPress={handleSubmit(onSubmit)}
+        loading={busy}
+        disabled={busy}
+        style={styles.save}
+      >
+        {editing ? 'Update' : 'Save'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { padding: 10, paddingBottom: 20 },
+  field: { marginTop: 8 },
+  input: { backgroundColor: colors.white },
+  save: { margin: 12, borderRadius: 8, paddingVertical: 4 },
+});
