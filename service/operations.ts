@@ -1,7 +1,15 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { imageOperations } from './routes/images';
+import { itemOperations } from './routes/items';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
-export const OPERATIONS: readonly Operation[] = [...sessionOperations, ...settingsOperations, ...dashboardOperations];
+export const OPERATIONS: readonly Operation[] = [
+  ...sessionOperations,
+  ...settingsOperations,
+  ...dashboardOperations,
+  ...itemOperations,
+  ...imageOperations,
+];

@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -17,9 +18,11 @@ import { handleClientError } from './frameworkErrors';
 import { isAllowedHost } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
-import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
+import { installBodyParsers, isAcceptedBody, MULTIPART_PATHS, refuseUnsupportedBody } from './requestBodies';
+import { registerPictureRoutes } from './routes/images';
 import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import type { SeedData } from './types';
+import { readUpload, UPLOAD_LIMITS } from './uploads';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -84,6 +87,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     },
   });
   installBodyParsers(app);
+  // Reads the upload's multipart form (and only that: other operations refuse such bodies first).
+  void app.register(multipart, { limits: UPLOAD_LIMITS });
 
   /** The headers every reply carries; operation replies are never stored by a cache. */
   function securityHeaders(isServicePath: boolean): Record<string, string> {
@@ -158,13 +163,17 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
-      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body };
+      const upload = MULTIPART_PATHS.has(path) ? await readUpload(request) : undefined;
+      const origin = `${request.protocol}://${request.host}`;
+      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body, origin, upload };
       if (operation.access === 'public') return operation.handle(context);
       const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
       return operation.handle({ ...context, session });
     });
   };
+
+  registerPictureRoutes(app, db);
 
   const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
