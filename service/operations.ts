@@ -1,4 +1,6 @@
 import type { Operation } from './operation';
+import { areaOperations } from './routes/areas';
+import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { imageOperations } from './routes/images';
 import { itemOperations } from './routes/items';
@@ -10,6 +12,8 @@ export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
   ...settingsOperations,
   ...dashboardOperations,
+  ...areaOperations,
+  ...categoryOperations,
   ...itemOperations,
   ...imageOperations,
 ];

@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { goBack, openRoute } from '../app/navigation/navigationRef';
+import { goBack } from '../app/navigation/navigationRef';
 import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../areas/AreaStateReducer';
 import type { AreaRecord, TagRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
@@ -36,6 +36,7 @@ import {
 import { imageUrl, listWithIds, recordList, shownText } from './itemRecords';
 import { setAllGlobalItems, setCreateItems, setLoading as setItemLoading, setUpdateItem } from './ItemStateReducer';
 import { NameSuggestions } from './NameSuggestions';
+import { showItemList } from './showItemList';
 import type { GlobalItemRecord } from './types';
 
 const auth = new Auth();
@@ -49,6 +50,7 @@ function replyText(msg: unknown): string {
 /** Creates a menu item, or edits the one passed as `dataItem`. */
 export function CreateItem() {
   const route = useRoute();
+  const navigation = useNavigation();
   const params = route.params as { dataItem?: unknown } | undefined;
   // The mode and the starting values are fixed when the screen first shows.
   const [item] = useState(() => editedItem(params?.dataItem));
@@ -198,7 +200,7 @@ export function CreateItem() {
         if (reply.data.status) {
           dispatch(setUpdateItem(updatedItem({ ...body, id: item._id }, category, item.status === true)));
           showToast(shownText(reply.data.msg), 'short');
-          openRoute('Item List');
+          showItemList(navigation);
           return;
         }
         showToast(replyText(reply.data.msg), 'short');
@@ -273,6 +275,7 @@ export function CreateItem() {
                 <TextInput
                   mode="outlined"
                   label="Price *"
+                  accessibilityLabel="Price *"
                   value={value}
                   onChangeText={onChange}
                   onBlur={onBlur}
@@ -290,6 +293,7 @@ export function CreateItem() {
               <TextInput
                 mode="outlined"
                 label="Descriptions"
+                accessibilityLabel="Descriptions"
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton } from
 import { activeOnly, editedItem } from './itemForm';
 import { classMark, classMarkLabel, itemPicture, listWithIds, shownText } from './itemRecords';
 import { getDeletedItem, setLoading as setItemLoading } from './ItemStateReducer';
+import { showItemList } from './showItemList';
 import type { ItemRecord } from './types';
 import { areaPriceLines, tagsText } from './viewItemText';
 
@@ -38,6 +39,7 @@ export function ViewItem() {
 }
 
 function ItemView({ item }: { item: ItemRecord }) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.area.isLoading);
   const userType = useAppSelector((s) => s.profile.profile?.userType);
@@ -75,7 +77,7 @@ function ItemView({ item }: { item: ItemRecord }) {
       if (reply.data.status) {
         dispatch(getDeletedItem(item._id));
         showToast(shownText(reply.data.msg), 'short');
-        openRoute('Item List');
+        showItemList(navigation);
       } else {
         showToast(replyText(reply.data.msg), 'short');
       }
@@ -85,7 +87,7 @@ function ItemView({ item }: { item: ItemRecord }) {
     } finally {
       deleting.current = false;
     }
-  }, [dispatch, item._id]);
+  }, [dispatch, item._id, navigation]);
 
   const handleDelete = useCallback(() => {
     showAlert('Confirm Deletion', 'Are you sure you want to delete this Item?', [
