@@ -4,8 +4,10 @@ import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { imageOperations } from './routes/images';
 import { itemOperations } from './routes/items';
+import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
+import { staffOperations } from './routes/staff';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -16,4 +18,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...categoryOperations,
   ...itemOperations,
   ...imageOperations,
+  ...orderOperations,
+  ...staffOperations,
 ];

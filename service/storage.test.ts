@@ -63,6 +63,13 @@ describe('a write that fails', () => {
   });
 });
 
+/** One admin login per service, shared by the writes that need one. */
+const adminTokens = new WeakMap<FastifyInstance, Promise<string>>();
+function adminToken(app: FastifyInstance): Promise<string> {
+  if (!adminTokens.has(app)) adminTokens.set(app, loginAs(app, admin));
+  return adminTokens.get(app) as Promise<string>;
+}
+
 describe('writes at the same moment', () => {
   const COUNT = 50;
   // Each row: the writes to send at once, and how to count what they left in the database.
@@ -78,12 +85,27 @@ describe('writes at the same moment', () => {
     [
       'item creations',
       async (app, i) => {
-        const token = await loginAs(app, admin);
+        const token = await adminToken(app);
         const [first] = (await post(app, '/app/getall-items', null, token)).json().data;
         const body = { title: `Special ${i}`, rate: 10 + i, category: first.category._id };
         return (await post(app, '/app/create-item', body, token)).json().id;
       },
       (db) => db.prepare('SELECT id FROM items').pluck().all(),
+    ],
+    [
+      'staff accounts',
+      async (app, i) => {
+        const token = await adminToken(app);
+        const body = {
+          firstName: 'Staff',
+          lastName: `No ${i}`,
+          email: `staff${i}@spiceroute.example`,
+          phone: `91000000${String(i).padStart(2, '0')}`,
+          userType: 'counter',
+        };
+        return (await post(app, '/app/create-user', body, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM users').pluck().all(),
     ],
   ];
 
