@@ -4,6 +4,7 @@ import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { imageOperations } from './routes/images';
 import { itemOperations } from './routes/items';
+import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
@@ -19,5 +20,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...itemOperations,
   ...imageOperations,
   ...orderOperations,
+  ...orderCreationOperations,
   ...staffOperations,
 ];

@@ -10,6 +10,8 @@ import { Support } from '../support/Support';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
+import { CustomerInformation } from '../../orders/CustomerInformation';
+import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
@@ -35,6 +37,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Item List', component: ItemList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
+  { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
