@@ -6,6 +6,7 @@ import { imageOperations } from './routes/images';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
@@ -22,4 +23,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,
+  ...reportOperations,
 ];

@@ -36,3 +36,5 @@ export { PictureCard } from './PictureCard';
 export type { PictureCardProps } from './PictureCard';
 export { readWholeNumber } from './readWholeNumber';
 export { safeText } from './safeText';
+export { ChoiceDropdown } from './ChoiceDropdown';
+export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';
