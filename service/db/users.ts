@@ -126,3 +126,21 @@ export function setUserStatus(db: Database, userId: string, status: UserRecord['
 export function setOtpFailures(db: Database, userId: string, failures: number): void {
   statement(db, 'UPDATE users SET otp_failures = ? WHERE id = ?').run(failures, userId);
 }
+
+/**
+ * Replaces a user's stored password or one-time-code hash with a stronger one of the same secret,
+ * unless it changed meanwhile (then the newer one stays).
+ */
+export function upgradeSecretHash(
+  db: Database,
+  userId: string,
+  secret: 'password' | 'otp',
+  checked: string,
+  stronger: string,
+): boolean {
+  const sql =
+    secret === 'password'
+      ? 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?'
+      : 'UPDATE users SET otp_hash = ? WHERE id = ? AND otp_hash = ?';
+  return statement(db, sql).run(stronger, userId, checked).changes > 0;
+}

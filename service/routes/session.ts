@@ -1,9 +1,29 @@
-import { checkPassword, findLoginUser, issueToken, MAX_OTP_FAILURES } from '../auth';
+import { checkPassword, findLoginUser, issueToken, loginName } from '../auth';
 import { asRecord, textField, type BodyRecord } from '../body';
-import { findUser, setOtpFailures, setUserDevice } from '../db';
-import { ok, refuse } from '../envelope';
+import {
+  clearOtpTries,
+  findUser,
+  passwordSucceeded,
+  setUserDevice,
+  takeOtpTry,
+  takePasswordTry,
+  upgradeSecretHash,
+  type Database,
+  type PasswordWaits,
+} from '../db';
+import { HttpError, ok, refuse } from '../envelope';
+import {
+  FORGET_FAILURES_MS,
+  FREE_ADDRESS_FAILURES,
+  FREE_PASSWORD_FAILURES,
+  OTP_LOCK_MS,
+  OTP_TRIES_PER_PERIOD,
+  secondsUntil,
+  tryAgainIn,
+  waitAfterFailures,
+} from '../guessLimits';
 import { publicOperation, sessionOperation } from '../operation';
-import { UNMATCHABLE_HASH, verifySecret } from '../secrets';
+import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../secrets';
 import type { DeviceInfo, UserRecord } from '../types';
 
 const MAX_DEVICE_TEXT = 512;
@@ -51,14 +71,38 @@ export function profileOf(user: UserRecord) {
   };
 }
 
+const PASSWORD_WAITS: PasswordWaits = {
+  freeForName: FREE_PASSWORD_FAILURES,
+  freeForAddress: FREE_ADDRESS_FAILURES,
+  waitAfter: waitAfterFailures,
+  forgetAfterMs: FORGET_FAILURES_MS,
+};
+
+/** After a right secret: a hash made at an older, weaker cost is replaced by one at the current cost. */
+async function upgradeWeakHash(db: Database, user: UserRecord, secret: 'password' | 'otp', value: string) {
+  const stored = secret === 'password' ? user.passwordHash : user.otpHash;
+  if (!needsRehash(stored)) return;
+  const stronger = await hashSecret(value);
+  db.transaction(() => upgradeSecretHash(db, user._id, secret, stored, stronger))();
+}
+
 export const sessionOperations = [
-  publicOperation('/public/login', async ({ db, now, body }) => {
+  publicOperation('/public/login', async ({ db, now, body, clientAddress }) => {
     const login = textField(body, 'user');
     const password = textField(body, 'password');
     if (!login || !password) return refuse('Email/Username and password are required');
     const user = findLoginUser(db, login);
+    const keys = { userId: user?._id, name: loginName(login), address: clientAddress };
+    // The try is counted before the slow check, so that tries sent together are counted together.
+    const taken = takePasswordTry(db, keys, PASSWORD_WAITS, now);
+    if (!taken.taken) {
+      const seconds = secondsUntil(taken.until, now);
+      throw new HttpError(429, `Too many failed logins. ${tryAgainIn(seconds)}`, seconds);
+    }
     const valid = await checkPassword(user, password);
     if (!user || !valid) return refuse('Wrong Email or Password');
+    passwordSucceeded(db, { ...keys, userId: user._id }, PASSWORD_WAITS);
+    await upgradeWeakHash(db, user, 'password', password);
     const token = issueToken(db, user, now);
     return {
       status: true,
@@ -76,17 +120,18 @@ export const sessionOperations = [
     const otp = textField(body, 'otp');
     const found = uid ? findUser(db, uid) : undefined;
     const user = found?.status === 'active' ? found : undefined;
-    if (user && user.otpFailures >= MAX_OTP_FAILURES) return refuse('Too many wrong codes');
-    const matches = await verifySecret(otp ?? '', user?.otpHash ?? UNMATCHABLE_HASH);
-    if (!user || !otp || !matches) {
-      // Counted in the database at the time of the answer, so checks that overlap add up.
-      if (user) db.transaction(() => setOtpFailures(db, user._id, (findUser(db, user._id)?.otpFailures ?? 0) + 1))();
+    if (!user) {
+      await verifySecret(otp ?? '', unmatchableHash());
       return refuse('Wrong OTP');
     }
-    const token = db.transaction(() => {
-      setOtpFailures(db, user._id, 0);
-      return issueToken(db, user, now);
-    })();
+    // Each try is taken from the user's allowance before its check: at most OTP_TRIES_PER_PERIOD
+    // codes are ever checked per lock period, however many arrive at once.
+    const taken = takeOtpTry(db, user._id, now, OTP_TRIES_PER_PERIOD, OTP_LOCK_MS);
+    if (!taken.taken) return refuse(`Too many wrong codes. ${tryAgainIn(secondsUntil(taken.until, now))}`);
+    if (!otp || !(await verifySecret(otp, user.otpHash))) return refuse('Wrong OTP');
+    clearOtpTries(db, user._id);
+    await upgradeWeakHash(db, user, 'otp', otp);
+    const token = issueToken(db, user, now);
     return { status: true, msg: 'OTP verified', data: null, token, uid: user._id };
   }),
 
