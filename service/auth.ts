@@ -27,8 +27,20 @@ export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60_000;
 /** Live sessions a user may hold; a new login ends the oldest beyond these. */
 export const MAX_SESSIONS_PER_USER = 20;
 
+/** How stale a session's recorded last use may get before a request records it again. */
+const LAST_USE_RESOLUTION_MS = 60_000;
+
 function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** Removes ended sessions; the request is refused all the same when the write fails. */
+function endSessions(remove: () => void): void {
+  try {
+    remove();
+  } catch {
+    // The request is refused all the same; expired sessions also go at each login and at start.
+  }
 }
 
 function idleSince(now: Date): string {
@@ -82,7 +94,7 @@ export function issueToken(db: Database, user: UserRecord, now: Date): string {
 /**
  * The session of an "Authorization: Bearer <token>" header (the scheme in any case), or null when it
  * is missing or not valid. A session unused for the idle limit is removed; so are all sessions of a
- * user who is no longer active. A valid session's last use is recorded.
+ * user who is no longer active. A valid session's last use is recorded (to the minute).
  */
 export function authenticate(db: Database, authorization: string | undefined, now: Date): Session | null {
   const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
@@ -91,15 +103,21 @@ export function authenticate(db: Database, authorization: string | undefined, no
   const record = findSession(db, key);
   if (!record) return null;
   if (record.lastUsedAt <= idleSince(now)) {
-    deleteSession(db, key);
+    endSessions(() => deleteSession(db, key));
     return null;
   }
   const user = findUser(db, record.userId);
   const store = findStore(db, record.storeId);
   if (!user || user.storeId !== record.storeId || !store || user.status !== 'active') {
-    deleteUserSessions(db, record.userId);
+    endSessions(() => deleteUserSessions(db, record.userId));
     return null;
   }
-  touchSession(db, key, now.toISOString());
+  if (now.getTime() - Date.parse(record.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
+    try {
+      touchSession(db, key, now.toISOString());
+    } catch {
+      // Only bookkeeping: a write that fails here (a full disk) must not refuse a request that reads.
+    }
+  }
   return { user, store };
 }

@@ -29,11 +29,13 @@ export interface OpenOptions {
   migrations?: readonly Migration[];
 }
 
-/** The file named by SERVICE_DB, else the default beside the project. */
-export function databaseFileFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+const PROJECT_ROOT = resolve(__dirname, '..', '..');
+
+/** The file named by SERVICE_DB (relative to the working folder), else the default in the project folder. */
+export function databaseFileFromEnv(env: Readonly<Record<string, string | undefined>> = process.env): string {
   const named = env.SERVICE_DB?.trim();
   if (named === IN_MEMORY) return IN_MEMORY;
-  return resolve(named || DEFAULT_DATABASE_FILE);
+  return named ? resolve(named) : resolve(PROJECT_ROOT, DEFAULT_DATABASE_FILE);
 }
 
 function sqliteCode(error: unknown): string {

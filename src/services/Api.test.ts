@@ -12,7 +12,11 @@ let baseUrl = '';
 
 function loadApi() {
   process.env.EXPO_PUBLIC_API_URL = baseUrl;
-  let modules!: { Api: typeof import('./Api').Api; LoginAuth: typeof import('./login/Auth').Auth; ApiError: typeof import('./ApiError').ApiError };
+  let modules!: {
+    Api: typeof import('./Api').Api;
+    LoginAuth: typeof import('./login/Auth').Auth;
+    ApiError: typeof import('./ApiError').ApiError;
+  };
   jest.isolateModules(() => {
     modules = {
       Api: require('./Api').Api,
@@ -66,12 +70,15 @@ describe('Api', () => {
     expect(seen[0]?.headers.authorization).toBe('Bearer tok-123');
   });
 
-  it.each(['public/login', '/public/login', '//public/login'])('joins %s to the base URL with one slash', async (path) => {
-    const { Api } = loadApi();
-    await new Api().postCallApi(path, { user: 'a', password: 'b' });
-    expect(seen[0]?.url).toBe('/public/login');
-    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({ user: 'a', password: 'b' });
-  });
+  it.each(['public/login', '/public/login', '//public/login'])(
+    'joins %s to the base URL with one slash',
+    async (path) => {
+      const { Api } = loadApi();
+      await new Api().postCallApi(path, { user: 'a', password: 'b' });
+      expect(seen[0]?.url).toBe('/public/login');
+      expect(JSON.parse(seen[0]?.body ?? '')).toEqual({ user: 'a', password: 'b' });
+    },
+  );
 
   it('resolves with the HTTP status and the envelope', async () => {
     respond = (_s, res) => res.end(JSON.stringify({ status: false, msg: 'No such table', data: [] }));
@@ -106,11 +113,14 @@ describe('Api', () => {
     await expect(new Api().postCallApi('public/login', {})).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it('refuses to send a token over plain HTTP to another host', async () => {
-    process.env.EXPO_PUBLIC_API_URL = 'http://example.invalid/';
+  it.each([
+    ['a token', (api: import('./Api').Api) => api.postCallAuthApi('/app/orders', null, 'tok')],
+    ['a password', (api: import('./Api').Api) => api.postCallApi('public/login', { user: 'a', password: 'b' })],
+  ])('refuses to send %s over plain HTTP to another host', async (_label, call) => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://192.168.1.20:8080/';
     let Api!: typeof import('./Api').Api;
     jest.isolateModules(() => (Api = require('./Api').Api));
-    await expect(new Api().postCallAuthApi('/app/orders', null, 'tok')).rejects.toMatchObject({ kind: 'insecure' });
+    await expect(call(new Api())).rejects.toMatchObject({ kind: 'insecure' });
   });
 
   describe('time-out', () => {
@@ -122,7 +132,10 @@ describe('Api', () => {
       respond = (_s, res) => (late = res);
       const { Api } = loadApi();
       const call = new Api().postCallAuthApi('/app/orders', null, 't');
-      const outcome = call.then(() => 'resolved', (e: { kind?: string }) => e.kind);
+      const outcome = call.then(
+        () => 'resolved',
+        (e: { kind?: string }) => e.kind,
+      );
       await new Promise((r) => setImmediate(r));
       while (!late) await new Promise((r) => setImmediate(r));
       jest.advanceTimersByTime(30999);

@@ -62,7 +62,8 @@ export class Api {
   private async send<T>(path: string, body: unknown): Promise<ApiResult<T>> {
     const client = this.client as AxiosInstance;
     const url = joinUrl(this.api_url, path);
-    if (this.api_token && !mayCarryToken(url)) throw new ApiError('insecure');
+    // Every call carries a bearer token or a password: none goes out in the clear.
+    if (!mayCarryToken(url)) throw new ApiError('insecure');
 
     // Our own timer as well as the client's, so the time-out holds on every transport alike.
     const controller = new AbortController();

@@ -5,7 +5,10 @@ export function joinUrl(baseUrl: string, path: string): string {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
-/** True for addresses a bearer token may be sent to: HTTPS anywhere, plain HTTP only to this device. */
+/**
+ * True for addresses a bearer token or a password may be sent to: HTTPS anywhere, plain HTTP only to
+ * this device itself (loopback).
+ */
 export function mayCarryToken(url: string): boolean {
   let parsed: URL;
   try {

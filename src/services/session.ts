@@ -1,4 +1,4 @@
-import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
+import { sessionStorage, StorageKeys, type StorageKey } from '../platform/sessionStorage';
 
 /**
  * The process-wide session token. Loaders read the stored token into it just before their requests;
@@ -18,6 +18,24 @@ export function setToken(value: string): void {
 export async function readSessionToken(): Promise<string> {
   token = (await sessionStorage.getItem(StorageKeys.token)) ?? '';
   return token;
+}
+
+/**
+ * Writes session keys one after the other, each write finished before the next. When one fails, the
+ * keys written so far (and the one that failed) are removed again, so a failed login never leaves a
+ * half session behind, and the failure is passed on.
+ */
+export async function writeSessionKeys(entries: readonly (readonly [StorageKey, string])[]): Promise<void> {
+  const touched: StorageKey[] = [];
+  try {
+    for (const [key, value] of entries) {
+      touched.push(key);
+      await sessionStorage.setItem(key, value);
+    }
+  } catch (error) {
+    await Promise.allSettled(touched.map((key) => sessionStorage.removeItem(key)));
+    throw error;
+  }
 }
 
 /** Reads the stored token without touching the session value. */

@@ -6,13 +6,12 @@ import { useStore } from 'react-redux';
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { avatarUrl } from '../app/profile/avatarUrl';
-import { fieldText } from '../app/profile/profileText';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images } from '../theme';
+import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
 import { refusalText } from './replyText';
 import { asStaffUser } from './staffRecords';
 import type { StaffUser } from './types';
@@ -104,15 +103,15 @@ export function EachUser() {
           accessibilityLabel="Picture"
         />
       </View>
-      <Text style={styles.name}>{`${fieldText(shown?.firstName)} ${fieldText(shown?.lastName)}`}</Text>
+      <Text style={styles.name}>{`${safeText(shown?.firstName)} ${safeText(shown?.lastName)}`}</Text>
       <View style={commonStyles.CardStyle}>
-        <DetailRow label="Mobile No." value={`+91 ${fieldText(shown?.phone)}`} />
-        <DetailRow label="Email" value={fieldText(shown?.email)} />
-        <DetailRow label="Address1" value={fieldText(shown?.address1)} />
-        <DetailRow label="Address2" value={fieldText(shown?.address2)} />
-        <DetailRow label="City" value={fieldText(shown?.city)} />
-        <DetailRow label="State" value={fieldText(shown?.state)} />
-        <DetailRow label="Country" value={fieldText(shown?.country)} />
+        <DetailRow label="Mobile No." value={`+91 ${safeText(shown?.phone)}`} />
+        <DetailRow label="Email" value={safeText(shown?.email)} />
+        <DetailRow label="Address1" value={safeText(shown?.address1)} />
+        <DetailRow label="Address2" value={safeText(shown?.address2)} />
+        <DetailRow label="City" value={safeText(shown?.city)} />
+        <DetailRow label="State" value={safeText(shown?.state)} />
+        <DetailRow label="Country" value={safeText(shown?.country)} />
       </View>
     </ScrollView>
   );

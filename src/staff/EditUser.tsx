@@ -3,12 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { fieldText } from '../app/profile/profileText';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { getToken } from '../services/session';
 import { useAppDispatch } from '../store/hooks';
-import { commonStyles, NoData } from '../theme';
+import { commonStyles, NoData, safeText } from '../theme';
 import { messageOf, refusalText } from './replyText';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
@@ -25,7 +24,7 @@ export function EditUser() {
   const route = useRoute();
   const entry = (route.params as EditUserParams | undefined)?.user;
   const user = entry?.user;
-  const id = fieldText(user?._id);
+  const id = safeText(user?._id);
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
@@ -71,7 +70,7 @@ export function EditUser() {
       key={id}
       kind="edit"
       defaultValues={defaultValues}
-      userName={fieldText(user?.userName)}
+      userName={safeText(user?.userName)}
       busy={busy}
       onSubmit={onSubmit}
     />

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText } from '../app/profile/profileText';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, safeText } from '../theme';
 import type { StaffEntry } from './types';
 
 type Props = {
@@ -42,7 +41,7 @@ export function StaffActionSheet({ entry, visible, onClose, onEdit, onDelete }: 
       <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} testID="staff-sheet-backdrop" />
       <View style={commonStyles.modalcontainerStyle} testID="staff-action-sheet">
         <View style={styles.head}>
-          <Text style={styles.title}>{`Action: ${fieldText(user?.firstName)} ${fieldText(user?.lastName)}`}</Text>
+          <Text style={styles.title}>{`Action: ${safeText(user?.firstName)} ${safeText(user?.lastName)}`}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
             <MaterialCommunityIcons name="close" size={24} color={colors.gray} />
           </Pressable>

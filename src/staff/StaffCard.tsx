@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { fieldText } from '../app/profile/profileText';
-import { colors, commonStyles, recordStatusDot, StatusChip, userTypeStyle } from '../theme';
+import { colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
 import { capitalizeFirst } from './replyText';
 import type { StaffEntry } from './types';
 
@@ -15,18 +14,18 @@ type Props = {
 /** One staff account in the list: who it is and its type at the left, its status and switch at the right. */
 export const StaffCard = memo(function StaffCard({ entry, onOpen, onToggle }: Props) {
   const user = entry.user;
-  const name = `${fieldText(user?.firstName)} ${fieldText(user?.lastName)}`;
-  const email = fieldText(user?.email);
-  const type = fieldText(user?.userType);
-  const status = fieldText(entry.status);
-  const uid = fieldText(entry.uid);
+  const name = `${safeText(user?.firstName)} ${safeText(user?.lastName)}`;
+  const email = safeText(user?.email);
+  const type = safeText(user?.userType);
+  const status = safeText(entry.status);
+  const uid = safeText(entry.uid);
   const open = () => onOpen(entry);
 
   return (
     <View style={[commonStyles.userCard, styles.card]} testID={`staff-card-${entry._id}`}>
       <Pressable style={styles.details} accessibilityRole="button" accessibilityLabel={name} onPress={open}>
         <Text style={commonStyles.userName}>{name}</Text>
-        <Text style={commonStyles.userDetails}>{`+91 ${fieldText(user?.phone)}`}</Text>
+        <Text style={commonStyles.userDetails}>{`+91 ${safeText(user?.phone)}`}</Text>
         {email ? <Text style={commonStyles.userDetails}>{email}</Text> : null}
         <Text style={[commonStyles.userDetails, styles.bold]}>
           {'User Type: '}

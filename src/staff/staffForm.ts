@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { fieldText } from '../app/profile/profileText';
+import { safeText } from '../theme/safeText';
 import type { StaffEntry, StaffRequest, StaffUser, StaffUserUpdate } from './types';
 
 /** The staff forms' values, all texts as typed; the edit form also holds the user's `id`. */
@@ -110,18 +110,18 @@ export const emptyStaffValues: StaffFormValues = {
 /** The edit form's first values: the user's own, each missing one empty. */
 export function editValuesOf(user: StaffUser | undefined): StaffFormValues {
   return {
-    id: fieldText(user?._id),
-    firstName: fieldText(user?.firstName),
-    lastName: fieldText(user?.lastName),
-    email: fieldText(user?.email),
-    phone: fieldText(user?.phone),
-    address1: fieldText(user?.address1),
-    address2: fieldText(user?.address2),
-    country: fieldText(user?.country),
-    state: fieldText(user?.state),
-    city: fieldText(user?.city),
-    pincode: fieldText(user?.pincode),
-    userType: fieldText(user?.userType),
+    id: safeText(user?._id),
+    firstName: safeText(user?.firstName),
+    lastName: safeText(user?.lastName),
+    email: safeText(user?.email),
+    phone: safeText(user?.phone),
+    address1: safeText(user?.address1),
+    address2: safeText(user?.address2),
+    country: safeText(user?.country),
+    state: safeText(user?.state),
+    city: safeText(user?.city),
+    pincode: safeText(user?.pincode),
+    userType: safeText(user?.userType),
   };
 }
 

@@ -1,8 +1,5 @@
+import { isPlainRecord as isRecord } from '../store/looseRecords';
 import type { StaffEntry, StaffUser, UserTypeRecord } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasTextId(value: unknown): value is { _id: string } {
   return isRecord(value) && typeof value._id === 'string' && value._id !== '';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -26,6 +26,7 @@ const routes: RouteEntry[] = [
 ];
 
 const setItem = SecureStore.setItemAsync as jest.Mock;
+const realSetItem = setItem.getMockImplementation() as (key: string, value: string) => Promise<void>;
 let svc: ReturnType<typeof fakeService>;
 
 function answer(reply: FakeReply) {
@@ -42,6 +43,7 @@ const loginButton = () => screen.getByRole('button', { name: 'Login' });
 beforeEach(async () => {
   jest.useFakeTimers();
   setItem.mockClear();
+  setItem.mockImplementation(realSetItem);
 });
 
 afterEach(() => {
@@ -96,24 +98,105 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['an error status', { status: 401, body: { status: false, msg: 'Invalid credentials' } } as FakeReply, false],
-    ['no network', { networkError: true } as FakeReply, false],
-    ['a failed storage write', { body: { status: true, id: 'i', sid: 's', token: 'tok', uType: 'counter' } }, true],
-  ])('on %s shows "Wrong Email or Password" and lets the user try again', async (_case, reply, failWrite) => {
+    ['an error status', { status: 500, body: { status: false, msg: 'Invalid credentials' } } as FakeReply],
+    ['no network', { networkError: true } as FakeReply],
+    ['the time-out', { delayMs: 32000, body: { status: true, token: 'late' } } as FakeReply],
+    ['a token without the rest of the session', { body: { status: true, token: 'tok', id: 7, sid: 's' } }],
+  ])('on %s shows "Request Failed", stores nothing and lets the user try again', async (_case, reply) => {
     answer(reply);
-    if (failWrite) setItem.mockRejectedValueOnce(new Error('keystore locked'));
     const { store } = renderApp({ routes });
 
     fillIn('Asha', 'secret');
     fireEvent.press(loginButton());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(32000);
+    });
 
-    expect(await screen.findByText('Wrong Email or Password')).toBeTruthy();
+    expect(await screen.findByText('Request Failed')).toBeTruthy();
     expect(screen.queryByText('Invalid credentials')).toBeNull();
+    expect(screen.queryByText('Wrong Email or Password')).toBeNull();
+    expect(setItem).not.toHaveBeenCalled();
     expect(store.getState().login.isLoading).toBe(false);
     expect(loginButton()).toBeEnabled();
     expect(screen.getByDisplayValue('Asha')).toBeTruthy();
     expect(screen.getByDisplayValue('secret')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Login']);
+  });
+
+  it('shows "Wrong Email or Password" for a refusal without a message', async () => {
+    answer({ body: { status: false } });
+    renderApp({ routes });
+    fillIn('asha', 'wrong');
+    fireEvent.press(loginButton());
+    expect(await screen.findByText('Wrong Email or Password')).toBeTruthy();
+  });
+
+  it('leaves no key behind when a storage write fails halfway', async () => {
+    answer({ body: { status: true, id: 'id-1', sid: 'sid-1', token: 'tok-1', uType: 'counter' } });
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === 'token') throw new Error('keystore locked');
+      await realSetItem(key, value);
+    });
+    renderApp({ routes });
+
+    fillIn('asha', 'secret');
+    fireEvent.press(loginButton());
+
+    expect(await screen.findByText('Request Failed')).toBeTruthy();
+    for (const key of ['id', 'sid', 'token', 'uType']) expect(await SecureStore.getItemAsync(key)).toBeNull();
+    expect(stackRouteNames()).toEqual(['Login']);
+  });
+
+  it('sends one request for two presses before the reply', async () => {
+    answer({ delayMs: 500, body: { status: true, id: 'i', sid: 's', token: 'tok-1', uType: 'admin' } });
+    renderApp({ routes });
+
+    fillIn('asha', 'secret');
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    fireEvent.press(loginButton());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Splash']));
+    expect(svc.sentTo('/public/login')).toHaveLength(1);
+  });
+
+  it('logs in on Enter in the password field', async () => {
+    answer({ body: { status: true, id: 'i', sid: 's', token: 'tok-1', uType: 'admin' } });
+    renderApp({ routes });
+
+    fillIn('asha', 'secret');
+    fireEvent(screen.getByPlaceholderText('Enter your password'), 'submitEditing');
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Splash']));
+    expect(svc.sentTo('/public/login')).toHaveLength(1);
+  });
+
+  describe('with a service address in the clear on the local network', () => {
+    const configured = process.env.EXPO_PUBLIC_API_URL;
+    beforeEach(() => {
+      process.env.EXPO_PUBLIC_API_URL = 'http://192.168.1.20:8080/';
+    });
+    afterEach(() => {
+      process.env.EXPO_PUBLIC_API_URL = configured;
+    });
+
+    it('sends no password and says why', async () => {
+      answer({ body: { status: true, id: 'i', sid: 's', token: 'tok-1', uType: 'admin' } });
+      renderApp({ routes });
+
+      fillIn('asha', 'secret');
+      fireEvent.press(loginButton());
+
+      expect(await screen.findByText('This service address is not secure: it needs HTTPS')).toBeTruthy();
+      expect(svc.requests).toHaveLength(0);
+      expect(setItem).not.toHaveBeenCalled();
+    });
   });
 
   it('clears a login flag left raised, so the button is enabled', () => {

@@ -1,13 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, RadioButton, TextInput } from 'react-native-paper';
 
 import { openUrl } from '../../platform/links';
-import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
-import { showToast } from '../../platform/toast';
+import { StorageKeys } from '../../platform/sessionStorage';
+import { REQUEST_FAILED, showToast } from '../../platform/toast';
+import { failureMessage } from '../../services/failureMessage';
 import { Auth } from '../../services/login/Auth';
+import { writeSessionKeys } from '../../services/session';
 import { termsUrl } from '../../services/settings';
 import type { LoginValues } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,6 +17,7 @@ import { setLoading } from '../../store/LoginStateReducer';
 import { colors, fonts } from '../../theme';
 import { openRoute, resetStack } from '../navigation/navigationRef';
 import { emptyLogin, loginRequest, loginSchema } from './loginForm';
+import { readLoginReply } from './loginReply';
 
 export const WRONG_LOGIN = 'Wrong Email or Password';
 
@@ -24,6 +27,8 @@ export function LoginView() {
   const isLoading = useAppSelector((s) => s.login.isLoading);
   const auth = useMemo(() => new Auth(), []);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // Set before the request goes out, so a second press before the reply sends nothing.
+  const sending = useRef(false);
   const {
     control,
     handleSubmit,
@@ -36,26 +41,37 @@ export function LoginView() {
   }, [dispatch]);
 
   const onSubmit = async (values: LoginValues) => {
+    if (sending.current) return;
+    sending.current = true;
     dispatch(setLoading(true));
     try {
       const reply = await auth.Login({ values: loginRequest(values) });
-      const body = reply.data;
-      if (typeof body.token !== 'string' || body.token === '') {
-        dispatch(setLoading(false));
-        showToast(body.msg || WRONG_LOGIN, 'short');
+      const outcome = readLoginReply(reply.data);
+      dispatch(setLoading(false));
+      if (outcome.kind === 'refused') {
+        showToast(outcome.msg ?? WRONG_LOGIN, 'short');
         return;
       }
-      dispatch(setLoading(false));
-      await sessionStorage.setItem(StorageKeys.id, body.id ?? '');
-      await sessionStorage.setItem(StorageKeys.sid, body.sid ?? '');
-      await sessionStorage.setItem(StorageKeys.token, body.token);
-      await sessionStorage.setItem(StorageKeys.uType, body.uType ?? '');
+      if (outcome.kind === 'malformed') {
+        showToast(REQUEST_FAILED, 'short');
+        return;
+      }
+      await writeSessionKeys([
+        [StorageKeys.id, outcome.id],
+        [StorageKeys.sid, outcome.sid],
+        [StorageKeys.token, outcome.token],
+        [StorageKeys.uType, outcome.uType],
+      ]);
       resetStack([{ name: 'Splash' }]);
-    } catch {
+    } catch (error) {
+      // An HTTP error, no network, the time-out or a failed storage write: nothing says the password was wrong.
       dispatch(setLoading(false));
-      showToast(WRONG_LOGIN, 'short');
+      showToast(failureMessage(error), 'short');
+    } finally {
+      sending.current = false;
     }
   };
+  const submit = () => handleSubmit(onSubmit)();
 
   const openTerms = () => {
     openUrl(termsUrl()).catch(() => undefined);
@@ -101,6 +117,8 @@ export function LoginView() {
             onBlur={onBlur}
             placeholder="Enter your password"
             secureTextEntry={passwordHidden}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
             autoCapitalize="none"
             autoCorrect={false}
             left={<TextInput.Icon icon="lock-outline" color={colors.btnColor} />}
@@ -137,7 +155,7 @@ export function LoginView() {
         mode="contained"
         buttonColor={colors.btnColor}
         textColor={colors.white}
-        onPress={handleSubmit(onSubmit)}
+        onPress={() => void submit()}
         disabled={isLoading}
         loading={isLoading}
         style={styles.button}

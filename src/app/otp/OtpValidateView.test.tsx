@@ -26,6 +26,7 @@ const routes: RouteEntry[] = [
 ];
 
 const setItem = SecureStore.setItemAsync as jest.Mock;
+const realSetItem = setItem.getMockImplementation() as (key: string, value: string) => Promise<void>;
 let svc: ReturnType<typeof fakeService> | undefined;
 
 function openOtp(params: Record<string, unknown>, reply: FakeReply = { body: { status: false } }) {
@@ -50,6 +51,7 @@ const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify'
 beforeEach(async () => {
   jest.useFakeTimers();
   setItem.mockClear();
+  setItem.mockImplementation(realSetItem);
 });
 
 afterEach(() => {
@@ -146,5 +148,42 @@ describe('verify', () => {
     expect(store.getState().OTP.userInfo).toEqual({ earlier: true });
     expect(stackRouteNames()).toEqual(['Start', 'OTPValidate']);
     expect(screen.getByTestId('otp-field').props.value).toBe('1111');
+  });
+
+  it('sends one check for two presses before the reply, and opens the session once', async () => {
+    openOtp({ no: '1', OTP: '1111' }, { delayMs: 500, body: { status: true, token: 'tok-1', uid: 'uid-1' } });
+    verify();
+    verify();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Splash']));
+    expect(svc?.sentTo('/public/verify-otp')).toHaveLength(1);
+    expect(setItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
+  });
+
+  it('leaves no token behind when the second write fails', async () => {
+    openOtp({ no: '1', OTP: '1111' }, { body: { status: true, token: 'tok-1', uid: 'uid-1' } });
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === 'uid') throw new Error('keystore locked');
+      await realSetItem(key, value);
+    });
+    verify();
+    expect(await screen.findByText('Wrong OTP')).toBeTruthy();
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(await SecureStore.getItemAsync('uid')).toBeNull();
+  });
+
+  it('sends no code to a service address in the clear and says why', async () => {
+    const configured = process.env.EXPO_PUBLIC_API_URL;
+    process.env.EXPO_PUBLIC_API_URL = 'http://192.168.1.20:8080/';
+    try {
+      openOtp({ no: '1', OTP: '1111' }, { body: { status: true, token: 'tok-1', uid: 'uid-1' } });
+      verify();
+      expect(await screen.findByText('This service address is not secure: it needs HTTPS')).toBeTruthy();
+      expect(svc?.requests).toHaveLength(0);
+    } finally {
+      process.env.EXPO_PUBLIC_API_URL = configured;
+    }
   });
 });

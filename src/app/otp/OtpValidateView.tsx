@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { showToast } from '../../platform/toast';
+import { failureMessage } from '../../services/failureMessage';
 import { Auth } from '../../services/login/Auth';
+import { writeSessionKeys } from '../../services/session';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading, setUserInfo } from '../../store/OtpStateReducer';
 import { colors } from '../../theme';
@@ -39,6 +41,8 @@ export function OtpValidateView({ route }: { route: { params?: OtpValidateParams
   const [otp, setOtp] = useState(() => paramText(route.params?.OTP));
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
   const no = paramText(route.params?.no);
+  // One check at a time: a second press before the reply sends nothing.
+  const verifying = useRef(false);
 
   // Nothing here sets the flag; a value restored from the snapshot or left by another screen is cleared.
   useEffect(() => {
@@ -52,7 +56,8 @@ export function OtpValidateView({ route }: { route: { params?: OtpValidateParams
   }, [countdown]);
 
   const verify = async () => {
-    if (isLoading) return;
+    if (isLoading || verifying.current) return;
+    verifying.current = true;
     try {
       const uid = await sessionStorage.getItem(StorageKeys.uid);
       const reply = await auth.PostOTP({ uid: uid ?? null, otp });
@@ -63,14 +68,18 @@ export function OtpValidateView({ route }: { route: { params?: OtpValidateParams
         showToast(outcome.kind === 'message' ? outcome.msg : WRONG_OTP, 'short');
         return;
       }
-      await sessionStorage.setItem(StorageKeys.token, outcome.token);
-      await sessionStorage.setItem(StorageKeys.uid, outcome.uid);
+      await writeSessionKeys([
+        [StorageKeys.token, outcome.token],
+        [StorageKeys.uid, outcome.uid],
+      ]);
       dispatch(setUserInfo(outcome.userInfo));
       // The splash screen loads the new user's profile before any menu or tile is drawn.
       resetStack([{ name: 'Splash' }]);
-    } catch {
+    } catch (error) {
       dispatch(setLoading(false));
-      showToast(WRONG_OTP, 'short');
+      showToast(failureMessage(error, WRONG_OTP), 'short');
+    } finally {
+      verifying.current = false;
     }
   };
 

@@ -9,4 +9,5 @@ export type { StorageKey } from './types';
 export const sessionStorage = {
   getItem: (key: StorageKey) => SecureStore.getItemAsync(key),
   setItem: (key: StorageKey, value: string) => SecureStore.setItemAsync(key, value),
+  removeItem: (key: StorageKey) => SecureStore.deleteItemAsync(key),
 } satisfies SessionStorage;

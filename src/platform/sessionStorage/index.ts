@@ -26,4 +26,9 @@ export const sessionStorage = {
     if (storage) storage.setItem(PREFIX + key, value);
     else memory.set(key, value);
   },
+  async removeItem(key: StorageKey) {
+    const storage = browserStorage();
+    if (storage) storage.removeItem(PREFIX + key);
+    else memory.delete(key);
+  },
 } satisfies SessionStorage;

@@ -14,4 +14,6 @@ export interface SessionStorage {
   /** The stored text, or null when the key was never written. */
   getItem(key: StorageKey): Promise<string | null>;
   setItem(key: StorageKey, value: string): Promise<void>;
+  /** Removes the key, so it reads as never written. */
+  removeItem(key: StorageKey): Promise<void>;
 }

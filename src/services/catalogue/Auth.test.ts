@@ -113,7 +113,10 @@ describe('service catalogue', () => {
   });
 
   it.each(OPERATIONS)('%s posts to %s below the base URL with the bearer token', async (member, path) => {
-    const body = member === 'UpdateItemsPrice' ? [{ id: 'i1', areaId: 'a1', title: 'Tea', price: 20, isEdit: true }] : { id: 'x1' };
+    const body =
+      member === 'UpdateItemsPrice'
+        ? [{ id: 'i1', areaId: 'a1', title: 'Tea', price: 20, isEdit: true }]
+        : { id: 'x1' };
     await loadCatalogue()[member]!(body, 'tok-9');
     expect(seen).toEqual([{ url: `/api-root${path}`, authorization: 'Bearer tok-9', body: JSON.stringify(body) }]);
   });
