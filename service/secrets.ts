@@ -103,3 +103,6 @@ export function hashCost(stored: string): ScryptCost | undefined {
 export function unmatchableHash(cost: ScryptCost = scryptCost()): string {
   return encode(cost, Buffer.alloc(SALT_LENGTH), Buffer.alloc(KEY_LENGTH));
 }
+
+/** A stored hash for a secret that a user does not have (no code was ever given): nothing matches it. */
+export const UNMATCHABLE_HASH = unmatchableHash(DEFAULT_SCRYPT_COST);

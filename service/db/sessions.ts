@@ -50,9 +50,9 @@ export function countSessions(db: Database, userId?: string): number {
   return row.n;
 }
 
-/** Ends every session of a user. */
-export function deleteUserSessions(db: Database, userId: string): void {
-  statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+/** Ends every session of the user at once; returns how many there were. */
+export function deleteUserSessions(db: Database, userId: string): number {
+  return statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
 }
 
 /** Removes the sessions last used at or before `usedBy` (an ISO time). */
