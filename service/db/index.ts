@@ -21,3 +21,4 @@ export * from './tags';
 export * from './taxes';
 export * from './users';
 export * from './signInLimits';
+export * from './reports';
