@@ -16,6 +16,8 @@ export interface OperationContext {
   origin: string;
   /** The picture of a multipart upload, for the operations that take one. */
   upload?: UploadedFile;
+  /** The address the request came from (limits on guessing count by it). */
+  clientAddress?: string;
 }
 
 type Reply = Envelope | Promise<Envelope>;
