@@ -50,7 +50,6 @@ export function Settings() {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
 
   const loadSetting = useCallback(async () => {
-    setLoad({ phase: 'loading' });
     try {
       const token = await readSessionToken();
       const reply = await auth.getStoreSetting(null, token);
@@ -71,6 +70,7 @@ export function Settings() {
     // A saving flag left set in the saved snapshot would keep "Save" disabled for good.
     dispatch(setSaving(false));
     void GetTax(dispatch);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state changes wait for the reply
     void loadSetting();
   }, [dispatch, loadSetting]);
 
@@ -79,7 +79,14 @@ export function Settings() {
     return (
       <View style={styles.failed} testID="settings-load-failed">
         <Text style={styles.failedText}>The store settings could not be loaded.</Text>
-        <Button mode="contained" buttonColor={colors.btnColor} onPress={loadSetting}>
+        <Button
+          mode="contained"
+          buttonColor={colors.btnColor}
+          onPress={() => {
+            setLoad({ phase: 'loading' });
+            void loadSetting();
+          }}
+        >
           Try Again
         </Button>
       </View>
@@ -197,6 +204,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
               />
               <OutlinedInput
                 label={amountLabel(rules.discountType)}
+                accessibilityLabel="Discount Value"
                 value={rules.discountValue}
                 onChangeText={setRule('discountValue')}
               />
@@ -221,6 +229,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
               />
               <OutlinedInput
                 label={amountLabel(rules.serviceType)}
+                accessibilityLabel="Service Charge"
                 value={rules.serviceCharge}
                 onChangeText={setRule('serviceCharge')}
               />
@@ -317,7 +326,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
           mode="contained"
           buttonColor={colors.btnColor}
           textColor={colors.white}
-          onPress={handleSubmit(onSubmit)}
+          onPress={() => void handleSubmit(onSubmit)()}
           loading={saving}
           // A picture still on its way has no address yet to save.
           disabled={saving || uploading}

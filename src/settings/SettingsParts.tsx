@@ -18,6 +18,8 @@ export function SettingsCard({ title, children }: { title: string; children: Rea
 
 type InputProps = {
   label: string;
+  /** What a screen reader calls the input, when its label alone does not say it ("₹", "%"). */
+  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
@@ -29,6 +31,7 @@ type InputProps = {
 /** An outlined input with a floating label, and its message under it. */
 export const OutlinedInput = memo(function OutlinedInput({
   label,
+  accessibilityLabel,
   value,
   onChangeText,
   onBlur,
@@ -41,7 +44,7 @@ export const OutlinedInput = memo(function OutlinedInput({
       <TextInput
         mode="outlined"
         label={label}
-        accessibilityLabel={label.trim()}
+        accessibilityLabel={accessibilityLabel ?? label.trim()}
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}

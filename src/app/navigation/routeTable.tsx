@@ -19,6 +19,7 @@ import { UserList } from '../../staff/UserList';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { Settings } from '../../settings/Settings';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -49,4 +50,5 @@ export const routeTable: RouteEntry[] = [
   { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
 ];
