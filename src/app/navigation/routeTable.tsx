@@ -11,6 +11,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { KitchenView } from '../../kitchen/KitchenView';
+import { TableView } from '../../tables-view/TableView';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -33,4 +35,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
   { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
+  { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
+  { name: 'Kitchen', component: KitchenView, headerShown: true },
 ];
