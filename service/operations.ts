@@ -1,10 +1,12 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { kitchenOperations } from './routes/kitchen';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -14,4 +16,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,
+  ...kitchenOperations,
+  ...tablesViewOperations,
 ];

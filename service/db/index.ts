@@ -12,6 +12,7 @@ export * from './customers';
 export * from './diningTables';
 export * from './invoices';
 export * from './items';
+export * from './kitchenTickets';
 export * from './orders';
 export * from './paymentMethods';
 export * from './sessions';
