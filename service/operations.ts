@@ -1,8 +1,13 @@
 import type { Operation } from './operation';
+import { areaOperations } from './routes/areas';
+import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';
+import { imageOperations } from './routes/images';
+import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
@@ -13,9 +18,14 @@ export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
   ...settingsOperations,
   ...dashboardOperations,
+  ...areaOperations,
+  ...categoryOperations,
+  ...itemOperations,
+  ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,
+  ...reportOperations,
 ];

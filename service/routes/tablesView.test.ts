@@ -17,7 +17,7 @@ import { DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
 import type { TableOrderStatus, TableRecord } from '../types';
-import { billTaxPercent } from './orderCreation';
+import { billTaxPercent } from '../billSettings';
 
 const counter = DEMO_LOGINS[1]!;
 

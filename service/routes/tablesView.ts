@@ -14,7 +14,7 @@ import {
 import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { OrderRecord, TableOrderStatus, TableRecord } from '../types';
-import { billTaxPercent } from './orderCreation';
+import { billInputs, billTaxPercent } from '../billSettings';
 
 // The running-table view: every area with its tables and their running orders, and a table's order
 // state set by hand.
@@ -64,7 +64,7 @@ function tablesView(db: Database, storeId: string) {
           orders.flatMap((order) => order.items),
           setting,
           taxPercent,
-          { type: 'dinein' },
+          billInputs(setting, 'dinein', {}),
         ).finalTotal
       : 0;
 

@@ -7,6 +7,9 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CreateItem } from '../../items/CreateItem';
+import { ItemList } from '../../items/ItemList';
+import { ViewItem } from '../../items/ViewItem';
 import { CustomerInformation } from '../../orders/CustomerInformation';
 import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
@@ -15,6 +18,9 @@ import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
 import { KitchenView } from '../../kitchen/KitchenView';
 import { TableView } from '../../tables-view/TableView';
+import { ItemSales } from '../../reports/ItemSales';
+import { SalesRevenue } from '../../reports/SalesRevenue';
+import { TaxReport } from '../../reports/TaxReport';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -33,6 +39,9 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Item List', component: ItemList, headerShown: true },
+  { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
+  { name: 'View Item', component: ViewItem, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
@@ -41,4 +50,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
   { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
   { name: 'Kitchen', component: KitchenView, headerShown: true },
+  {
+    name: 'salesRevenue',
+    component: adminOnly('salesRevenue', SalesRevenue),
+    headerShown: true,
+    title: 'Sales Revenue',
+  },
+  { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
+  { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
 ];
