@@ -1,7 +1,15 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
+import { staffOperations } from './routes/staff';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
-export const OPERATIONS: readonly Operation[] = [...sessionOperations, ...settingsOperations, ...dashboardOperations];
+export const OPERATIONS: readonly Operation[] = [
+  ...sessionOperations,
+  ...settingsOperations,
+  ...dashboardOperations,
+  ...orderOperations,
+  ...staffOperations,
+];

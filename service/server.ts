@@ -10,6 +10,7 @@ import { authenticate, type Session } from './auth';
 import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
+import { DOCUMENT_ROUTE, invoiceDocument } from './documents/invoiceDocument';
 import { HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
@@ -169,6 +170,19 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
   for (const path of paths) route(path, operations.get(path));
+
+  // A record's document is fetched by GET at the host root, with the session's token like any operation.
+  app.get<{ Params: { id: string } }>(DOCUMENT_ROUTE, { onRequest: [requireSession] }, async (request, reply) => {
+    const session = sessions.get(request);
+    if (!session) throw new HttpError(401, 'Unauthorized');
+    const document = await invoiceDocument(db, session.store._id, request.params.id);
+    if (!document) return reply.code(404).send(failure(404, 'Document not found'));
+    return reply
+      .type('application/pdf')
+      .header('cache-control', 'no-store')
+      .header('content-disposition', `inline; filename="${document.fileName}"`)
+      .send(document.pdf);
+  });
 
   if (options.faults) {
     app.post('/__test/faults', async (request, reply) => {

@@ -63,6 +63,13 @@ describe('a write that fails', () => {
   });
 });
 
+/** One admin login per service, shared by the writes that need one. */
+const adminTokens = new WeakMap<FastifyInstance, Promise<string>>();
+function adminToken(app: FastifyInstance): Promise<string> {
+  if (!adminTokens.has(app)) adminTokens.set(app, loginAs(app, admin));
+  return adminTokens.get(app) as Promise<string>;
+}
+
 describe('writes at the same moment', () => {
   const COUNT = 50;
   // Each row: the writes to send at once, and how to count what they left in the database.
@@ -74,6 +81,21 @@ describe('writes at the same moment', () => {
         return loginAs(app, login);
       },
       (db) => db.prepare('SELECT token_hash FROM sessions').pluck().all(),
+    ],
+    [
+      'staff accounts',
+      async (app, i) => {
+        const token = await adminToken(app);
+        const body = {
+          firstName: 'Staff',
+          lastName: `No ${i}`,
+          email: `staff${i}@spiceroute.example`,
+          phone: `91000000${String(i).padStart(2, '0')}`,
+          userType: 'counter',
+        };
+        return (await post(app, '/app/create-user', body, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM users').pluck().all(),
     ],
   ];
 

@@ -151,3 +151,45 @@ export function countOrders(db: Database, storeId: string, statuses: readonly Or
   ).get(storeId, JSON.stringify(statuses)) as { n: number };
   return row.n;
 }
+
+/**
+ * Moves an order from one status to another, and its lines to `lineStatus` when given. The move is
+ * made only while the order is still in `from` and not removed; false when it was not.
+ */
+export function moveOrderStatus(
+  db: Database,
+  storeId: string,
+  id: string,
+  from: OrderRecord['status'],
+  to: OrderRecord['status'],
+  lineStatus?: LineStatus,
+): boolean {
+  const moved = statement(
+    db,
+    'UPDATE orders SET status = ? WHERE store_id = ? AND id = ? AND status = ? AND deleted = 0',
+  ).run(to, storeId, id, from);
+  if (moved.changes !== 1) return false;
+  if (lineStatus) {
+    statement(db, 'UPDATE order_lines SET status = ? WHERE store_id = ? AND order_id = ?').run(lineStatus, storeId, id);
+  }
+  return true;
+}
+
+/** Removes a cancelled order from the lists; false when it is not a cancelled order of the store. */
+export function removeCancelledOrder(db: Database, storeId: string, id: string): boolean {
+  const removed = statement(
+    db,
+    "UPDATE orders SET deleted = 1 WHERE store_id = ? AND id = ? AND status = 'cancel' AND deleted = 0",
+  ).run(storeId, id);
+  return removed.changes === 1;
+}
+
+/** The table's orders that keep it running: not removed, not billed and not cancelled. */
+export function countRunningOrdersOfTable(db: Database, storeId: string, tableId: string): number {
+  const row = statement(
+    db,
+    `SELECT count(*) AS n FROM orders
+     WHERE store_id = ? AND table_id = ? AND deleted = 0 AND invoice_id IS NULL AND status != 'cancel'`,
+  ).get(storeId, tableId) as { n: number };
+  return row.n;
+}
