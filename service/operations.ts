@@ -1,6 +1,8 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
@@ -11,5 +13,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...settingsOperations,
   ...dashboardOperations,
   ...orderOperations,
+  ...orderCreationOperations,
   ...staffOperations,
+  ...reportOperations,
 ];
