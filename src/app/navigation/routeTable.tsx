@@ -11,6 +11,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { OrderDetails } from '../../orders/OrderDetails';
+import { OrdersList } from '../../orders/OrdersList';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -29,6 +31,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Orders', component: OrdersList, headerShown: true },
+  { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
