@@ -1,8 +1,10 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
+import { staffOperations } from './routes/staff';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -10,4 +12,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...settingsOperations,
   ...dashboardOperations,
   ...orderOperations,
+  ...orderCreationOperations,
+  ...staffOperations,
 ];

@@ -49,3 +49,8 @@ export function countSessions(db: Database, userId?: string): number {
   ) as { n: number };
   return row.n;
 }
+
+/** Ends every session of the user at once; returns how many there were. */
+export function deleteUserSessions(db: Database, userId: string): number {
+  return statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
+}

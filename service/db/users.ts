@@ -126,3 +126,54 @@ export function setUserStatus(db: Database, userId: string, status: UserRecord['
 export function setOtpFailures(db: Database, userId: string, failures: number): void {
   statement(db, 'UPDATE users SET otp_failures = ? WHERE id = ?').run(failures, userId);
 }
+
+/** A user of the store by id; another store's user is not found. */
+export function findStoreUser(db: Database, storeId: string, userId: string): UserRecord | undefined {
+  const row = statement(db, 'SELECT * FROM users WHERE id = ? AND store_id = ?').get(userId, storeId) as
+    UserRow | undefined;
+  return row && userFromRow(row);
+}
+
+/** Whether any user of any store, other than `exceptId`, has this user name or e-mail address (ignoring case). */
+export function isLoginTaken(
+  db: Database,
+  field: 'user_name' | 'email',
+  value: string,
+  exceptId: string | null = null,
+): boolean {
+  const sql =
+    field === 'user_name'
+      ? 'SELECT 1 FROM users WHERE user_name = @value AND id IS NOT @exceptId LIMIT 1'
+      : 'SELECT 1 FROM users WHERE email = @value AND id IS NOT @exceptId LIMIT 1';
+  return statement(db, sql).get({ value, exceptId }) !== undefined;
+}
+
+/** The fields that the staff forms edit. */
+export type UserDetails = Pick<
+  UserRecord,
+  | 'firstName'
+  | 'lastName'
+  | 'init'
+  | 'email'
+  | 'phone'
+  | 'address1'
+  | 'address2'
+  | 'city'
+  | 'pincode'
+  | 'state'
+  | 'country'
+>;
+
+export function updateUserDetails(db: Database, storeId: string, userId: string, details: UserDetails): void {
+  statement(
+    db,
+    `UPDATE users SET first_name = @firstName, last_name = @lastName, init = @init, email = @email, phone = @phone,
+       address1 = @address1, address2 = @address2, city = @city, pincode = @pincode, state = @state, country = @country
+     WHERE id = @userId AND store_id = @storeId`,
+  ).run({ ...details, userId, storeId });
+}
+
+/** Removes the user (its sessions go with it). */
+export function deleteUser(db: Database, storeId: string, userId: string): void {
+  statement(db, 'DELETE FROM users WHERE id = ? AND store_id = ?').run(userId, storeId);
+}
