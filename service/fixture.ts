@@ -1,9 +1,11 @@
 import { computeBill } from './bill';
 import { startOfDay } from './periods';
+import { demoSecretHashes } from './demoSecrets';
 import type {
   AreaRecord,
   CategoryRecord,
   CustomerRecord,
+  GlobalItemRecord,
   InvoiceRecord,
   ItemRecord,
   LineStatus,
@@ -87,6 +89,59 @@ interface StoreParts {
 }
 
 /** Builds the orders of one store from a plan, numbering orders and invoices in time order. */
+/** The service-wide suggestions of the item form; categories and taxes by name. */
+function globalItems(newId: () => string): GlobalItemRecord[] {
+  const suggestion = (
+    title: string,
+    fields: Omit<GlobalItemRecord, '_id' | 'title' | 'taxTitle' | 'taxable'> & { taxable?: boolean },
+  ): GlobalItemRecord => ({ _id: newId(), title, taxTitle: 'GST 5%', taxable: true, ...fields });
+  return [
+    suggestion('Hara Bhara Kebab', {
+      desc: 'Spinach and pea patties',
+      categoryName: 'Starters',
+      class: 'veg',
+      tags: ['Bestseller'],
+      rate: 160,
+    }),
+    suggestion('Chicken 65', {
+      desc: 'Fried chicken with curry leaves',
+      categoryName: 'Starters',
+      class: 'non-veg',
+      tags: ['Spicy'],
+      rate: 220,
+    }),
+    suggestion('Egg Curry', {
+      desc: 'Boiled eggs in an onion and tomato gravy',
+      categoryName: 'Main Course',
+      class: 'egg',
+      tags: [],
+      rate: 170,
+    }),
+    suggestion('Mango Lassi', {
+      desc: 'Yoghurt and mango',
+      categoryName: 'Beverages',
+      class: 'veg',
+      tags: ['Chef special'],
+      rate: 90,
+    }),
+    suggestion('Rasmalai', {
+      desc: 'Two pieces in saffron milk',
+      categoryName: 'Desserts',
+      class: 'veg',
+      tags: [],
+      rate: 95,
+    }),
+    suggestion('Fresh Lime Soda', {
+      desc: 'Sweet or salted',
+      categoryName: 'Beverages',
+      class: 'veg',
+      tags: [],
+      rate: 60,
+      taxable: false,
+    }),
+  ];
+}
+
 function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => string, now: Date) {
   const { store } = parts;
   const orders: OrderRecord[] = [];
@@ -535,8 +590,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'admin@spiceroute.example',
       phone: '9000000001',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$jo7TG3SLVV1u3LEynMe+gA==$RfxyNYWY+xjXxy8C3nL6mthQW/esYxsk/80FP/bM5RI=',
-      otpHash: 'scrypt$16384$8$1$otPv6BwRH/h9uUJ7lmvozw==$qNty7RYScu+dRr7Q2lEvKJBQD+RXbHAFYx8EpWlJ7zA=',
+      ...demoSecretHashes('665100000000000000000001'),
     }),
     user({
       _id: '665100000000000000000002',
@@ -549,8 +603,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'counter@spiceroute.example',
       phone: '9000000002',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$DkPhcqb92RzFXQYT7I7ZUQ==$Tf9D1adB7kkXKkLNypBO1gAkSj7vdShS6w3Ll4R2Ai0=',
-      otpHash: 'scrypt$16384$8$1$sEVHkqefMzsvQ/QA5MLwkQ==$wZ7/C2zv23l14VEWzv5EOTFsV4vZ17t0bXd8auxBIw4=',
+      ...demoSecretHashes('665100000000000000000002'),
     }),
     user({
       _id: '665100000000000000000003',
@@ -563,8 +616,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'kitchen@spiceroute.example',
       phone: '9000000003',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$FRGIjIOEx9OgBjKubMXE2w==$5dt2kSNpJ+GRlU4tbNb94OMy1gVBRWMTxwAH38fp6QY=',
-      otpHash: 'scrypt$16384$8$1$AhS2HtdhytUAFJvEZFraDw==$tr9y3lSII/gnX0b1Zj/DV/W2Vvk0sXqcUFBlItmxY4Y=',
+      ...demoSecretHashes('665100000000000000000003'),
     }),
     user({
       _id: '665100000000000000000004',
@@ -580,8 +632,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       city: 'Udaipur',
       pincode: '313001',
       state: 'Rajasthan',
-      passwordHash: 'scrypt$16384$8$1$tXHu+lo96tmZnsbaM4QFEw==$lXckWBNTITODhtcUs5r0Fvx0A6ovypdnin9U3TyhP6Y=',
-      otpHash: 'scrypt$16384$8$1$q3XYU2T1zsSEV84hsXSxwA==$OaYVifrGP/DOK5i7cjYd+sxIvmqNbhhocVVXB3eHVjs=',
+      ...demoSecretHashes('665100000000000000000004'),
     }),
   ];
 
@@ -596,6 +647,7 @@ export function createFixture(now: Date = new Date()): SeedData {
     categories: [starters, mains, breads, beverages, desserts, soups, coffee, bakes],
     items: [...demoItems, cappuccino, muffin],
     tags: ['Spicy', 'Bestseller', 'Chef special'].map((title) => ({ _id: newId(), title })),
+    globalItems: globalItems(newId),
     customers: [asha, rahul, priya, kabir],
     orders: [...demo.orders, ...other.orders],
     invoices: [...demo.invoices, ...other.invoices],

@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -6,7 +7,7 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
-import { authenticate, type Session } from './auth';
+import { authenticate, removeExpiredSessions, type Session } from './auth';
 import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
@@ -18,9 +19,11 @@ import { handleClientError } from './frameworkErrors';
 import { isAllowedHost } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
-import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
+import { installBodyParsers, isAcceptedBody, MULTIPART_PATHS, refuseUnsupportedBody } from './requestBodies';
+import { registerPictureRoutes } from './routes/images';
 import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import type { SeedData } from './types';
+import { readUpload, UPLOAD_LIMITS } from './uploads';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -69,6 +72,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const buildSeed = options.fixture ?? createFixture;
   const db = options.database ?? openDatabase(IN_MEMORY);
   seedIfEmpty(db, () => buildSeed(now()));
+  removeExpiredSessions(db, now());
   const sessions = new WeakMap<FastifyRequest, Session>();
   const faults = new Map<string, Fault>();
   const delays = new DelayTimers();
@@ -85,6 +89,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     },
   });
   installBodyParsers(app);
+  // Reads the upload's multipart form (and only that: other operations refuse such bodies first).
+  void app.register(multipart, { limits: UPLOAD_LIMITS });
 
   /** The headers every reply carries; operation replies are never stored by a cache. */
   function securityHeaders(isServicePath: boolean): Record<string, string> {
@@ -116,6 +122,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     if (statusCode === 501) {
       request.log.warn(`${request.method} ${requestPath(request)}: not implemented`);
       return reply.code(statusCode).send(failure(statusCode, error.message));
@@ -159,13 +168,24 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
-      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body };
+      const upload = MULTIPART_PATHS.has(path) ? await readUpload(request) : undefined;
+      const context = {
+        db,
+        now: now(),
+        body: asRecord(request.body),
+        rawBody: request.body,
+        clientAddress: request.ip,
+        origin: `${request.protocol}://${request.host}`,
+        upload,
+      };
       if (operation.access === 'public') return operation.handle(context);
       const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
       return operation.handle({ ...context, session });
     });
   };
+
+  registerPictureRoutes(app, db);
 
   const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
@@ -205,7 +225,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);
     const lower = path.toLowerCase();
-    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization)) {
+    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization, now())) {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
