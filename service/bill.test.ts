@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { computeBill } from './bill';
+import { calculationReply, computeBill } from './bill';
 import { createFixture, DEMO_STORE_ID } from './fixture';
 import type { StoreSetting } from './types';
 
@@ -48,5 +48,50 @@ describe('bill', () => {
     const bill = computeBill([{ qty: 1, rate: 105 }], included, 5, { type: 'dinein' });
     expect(bill.tax.taxAmt).toBe(5);
     expect(bill.total).toBe(105);
+  });
+
+  test('flat discount and flat service charge on a take-away, with its typed packaging', () => {
+    const flat = withRules({
+      discount: { isDiscount: true, type: 'flat', value: 0, isEdit: true },
+      serviceTax: { ...setting.serviceTax, type: 'flat', isEdit: false, charge: 15 },
+    });
+    // 3 × 99.50 = 298.50; − 20 = 278.50; + 15 = 293.50; 5 % tax 14.675 → 14.68; + 10 packaging = 318.18.
+    const bill = computeBill([{ qty: 3, rate: 99.5 }], flat, 5, { type: 'takeaway', discount: 20, packaging: 10 });
+    expect(bill).toMatchObject({
+      subTotal: 298.5,
+      discount: { disType: 'flat', disVal: 20, disAmt: 20 },
+      serviceTax: { type: 'flat', charge: 15 },
+      tax: { taxAmt: 14.68 },
+      packaging: 10,
+      total: 318.18,
+      roundOff: -0.18,
+      finalTotal: 318,
+    });
+  });
+
+  test('a bill rounds up as well as down, and a percentage discount never exceeds the subtotal', () => {
+    const plain = withRules({
+      discount: { ...setting.discount, isDiscount: false },
+      serviceTax: { ...setting.serviceTax, isService: false },
+    });
+    // 99.70 + 5 % tax 4.985 → 4.99 = 104.69, paid as 105.
+    expect(computeBill([{ qty: 1, rate: 99.7 }], plain, 5, { type: 'dinein' })).toMatchObject({
+      total: 104.69,
+      roundOff: 0.31,
+      finalTotal: 105,
+    });
+    const bill = computeBill([{ qty: 1, rate: 50 }], setting, 5, { type: 'dinein', discount: 150 });
+    expect([bill.discount.disAmt, bill.total, bill.finalTotal]).toEqual([50, 0, 0]);
+  });
+
+  test('a calculation answers the service charge with its percentage', () => {
+    const figures = computeBill([{ qty: 2, rate: 180 }], setting, 5, { type: 'dinein', discount: 10 });
+    expect(calculationReply(figures).serviceTax).toEqual({ type: 'per', charge: 16.2, taxPer: 5 });
+    const flat = computeBill(
+      [{ qty: 1, rate: 100 }],
+      withRules({ serviceTax: { ...setting.serviceTax, type: 'flat' } }),
+      5,
+    );
+    expect(calculationReply(flat).serviceTax).toEqual({ type: 'flat', charge: 5, taxPer: 0 });
   });
 });

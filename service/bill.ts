@@ -32,7 +32,8 @@ export function computeBill(
   const { discount, serviceTax, tax, delivery, packaging } = setting;
   const disType = discount.type ?? 'flat';
   const disVal = discount.isDiscount ? (discount.isEdit ? (inputs.discount ?? 0) : discount.value) : 0;
-  const disAmt = disType === 'per' ? percentOf(subTotal, disVal) : Math.min(toPaise(disVal), subTotal);
+  // No discount takes more than the lines come to.
+  const disAmt = Math.min(disType === 'per' ? percentOf(subTotal, disVal) : toPaise(disVal), subTotal);
   const net = subTotal - disAmt;
 
   const sType = serviceTax.type ?? 'flat';
@@ -65,5 +66,18 @@ export function computeBill(
     total: toRupees(total),
     roundOff: toRupees(finalTotal - total),
     finalTotal: toRupees(finalTotal),
+  };
+}
+
+/** The bill as a calculation answers it: the service charge with its percentage instead of its value. */
+export function calculationReply(figures: BillFigures) {
+  const { serviceTax, ...rest } = figures;
+  return {
+    ...rest,
+    serviceTax: {
+      type: serviceTax.type,
+      charge: serviceTax.charge,
+      taxPer: serviceTax.type === 'per' ? serviceTax.val : 0,
+    },
   };
 }

@@ -1,5 +1,6 @@
 import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
+import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
@@ -11,5 +12,6 @@ export const OPERATIONS: readonly Operation[] = [
   ...settingsOperations,
   ...dashboardOperations,
   ...orderOperations,
+  ...orderCreationOperations,
   ...staffOperations,
 ];

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { countSessions, findUser, IN_MEMORY, openDatabase, type Database } from './db';
 import { DEMO_LOGINS } from './demoLogins';
+import { CASH_METHOD_ID } from './fixture';
 import { createServer } from './server';
 import { loginAs, post } from './testSupport';
 
@@ -70,6 +71,22 @@ function adminToken(app: FastifyInstance): Promise<string> {
   return adminTokens.get(app) as Promise<string>;
 }
 
+/** An admin's and a counter's session per service, and an item they can order. */
+const orderSetups = new WeakMap<FastifyInstance, Promise<{ tokens: string[]; itemId: string }>>();
+function orderSetup(app: FastifyInstance) {
+  if (!orderSetups.has(app)) {
+    orderSetups.set(
+      app,
+      (async () => {
+        const tokens = [await adminToken(app), await loginAs(app, counter)];
+        const menu = (await post(app, '/app/get-order-product', null, tokens[0])).json().data;
+        return { tokens, itemId: menu[0].products[0]._id as string };
+      })(),
+    );
+  }
+  return orderSetups.get(app)!;
+}
+
 describe('writes at the same moment', () => {
   const COUNT = 50;
   // Each row: the writes to send at once, and how to count what they left in the database.
@@ -97,8 +114,22 @@ describe('writes at the same moment', () => {
       },
       (db) => db.prepare('SELECT id FROM users').pluck().all(),
     ],
+    [
+      'take-away orders from two sessions',
+      async (app, i) => {
+        const { tokens, itemId } = await orderSetup(app);
+        const order = { customer: { type: 'takeaway' }, items: [{ itemId, qty: 1 }], status: 'delivered' };
+        const reply = await post(app, '/merchant/create-order', { ...order, payMethod: CASH_METHOD_ID }, tokens[i % 2]);
+        return reply.json().id;
+      },
+      // Each order has its own number and is billed under an invoice number of its own.
+      (db) =>
+        db
+          .prepare("SELECT o.ord_no || ' ' || i.inv_no FROM orders o JOIN invoices i ON i.id = o.invoice_id")
+          .pluck()
+          .all(),
+    ],
   ];
-
   test.each(writers)(`${COUNT} %s at once: every write is kept once`, async (_name, write, rows) => {
     const db = openDatabase(IN_MEMORY);
     const app = createServer({ database: db });

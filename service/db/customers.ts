@@ -52,3 +52,11 @@ export function findCustomerByMobile(db: Database, storeId: string, mobile: stri
   const row = statement(db, 'SELECT * FROM customers WHERE store_id = ? AND mobile = ? LIMIT 1').get(storeId, mobile);
   return row ? customerFromRow(row as CustomerRow) : undefined;
 }
+
+/** Writes a customer's names, e-mail and address again (the mobile number names the customer). */
+export function updateCustomer(db: Database, customer: CustomerRecord): void {
+  statement(
+    db,
+    'UPDATE customers SET first_name = ?, last_name = ?, email = ?, address = ? WHERE store_id = ? AND id = ?',
+  ).run(customer.firstName, customer.lastName, customer.email, customer.address, customer.storeId, customer._id);
+}

@@ -193,3 +193,13 @@ export function countRunningOrdersOfTable(db: Database, storeId: string, tableId
   ).get(storeId, tableId) as { n: number };
   return row.n;
 }
+
+/** The store's orders that keep a table running: at a table, not removed, cancelled or billed; oldest first. */
+export function listRunningTableOrders(db: Database, storeId: string): OrderRecord[] {
+  const rows = statement(
+    db,
+    `SELECT * FROM orders WHERE store_id = ? AND table_id IS NOT NULL AND deleted = 0 AND status != 'cancel'
+       AND invoice_id IS NULL ORDER BY cdate, rowid`,
+  ).all(storeId) as OrderRow[];
+  return withLines(db, rows);
+}

@@ -44,6 +44,16 @@ export const setPaymentMethod = creator<PaymentMethodRecord[]>('PAYMENT_METHOD')
 export const setDeleteOrder = creator<string>('DELETE_ORDER');
 export const setCancelOrder = creator<string>('CANCEL_ORDER');
 export const setApprovedOrder = creator<string>('APPROVED_ORDER');
+export const setPaymentCalculation = creator<BillCalculation>('PAYMENT_CALCULATION');
+export const setOrderTable = creator<OrderTableRecord[]>('ORDER_TABLE');
+export const setOrderProduct = creator<ProductCategory[]>('GET_ORDER_PRODUCT');
+
+/** Categories of orderable products, each keeping only its products that are records with an id. */
+function productCategories(list: unknown): ProductCategory[] {
+  return recordsWithId<ProductCategory>(list).map((category) =>
+    Array.isArray(category.products) ? { ...category, products: recordsWithId(category.products) } : category,
+  );
+}
 
 /** Where a cancellation takes an order: only a placed one is cancelled; any other loses its status. */
 export function cancelledStatus(status: OrderStatus | undefined): OrderStatus {
@@ -90,4 +100,7 @@ export const OrderStateReducer = createSliceReducer(ordersInitialState, {
   }),
   CANCEL_ORDER: (s, payload) => ({ ordersList: moveStatus(s.ordersList, payload, cancelledStatus) }),
   APPROVED_ORDER: (s, payload) => ({ ordersList: moveStatus(s.ordersList, payload, approvedStatus) }),
+  PAYMENT_CALCULATION: (_s, payload) => ({ payment: isPlainRecord(payload) ? (payload as BillCalculation) : {} }),
+  ORDER_TABLE: (_s, payload) => ({ orderTable: recordsWithId<OrderTableRecord>(payload) }),
+  GET_ORDER_PRODUCT: (_s, payload) => ({ orderProduct: productCategories(payload) }),
 });

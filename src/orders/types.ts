@@ -66,6 +66,9 @@ export type CreateOrderRequest = {
   payStatus: boolean;
   discount: number | null;
   desc: string;
+  /** The delivery and packaging charges of the bill the user confirmed. */
+  delivery: number | null;
+  packaging: number | null;
 };
 
 /** An order just placed, as the order list keeps it until the list is loaded again; it has no `_id`. */

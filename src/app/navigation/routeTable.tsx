@@ -7,6 +7,8 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { CustomerInformation } from '../../orders/CustomerInformation';
+import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
@@ -29,6 +31,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
+  { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },

@@ -1,0 +1,205 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { BusyPanel, colors } from '../theme';
+import { ChoiceDropdown } from './ChoiceDropdown';
+import {
+  customerFromDetails,
+  emptyCustomer,
+  fillFromTable,
+  isCustomerComplete,
+  missingFieldLines,
+  MOBILE_MAX_LENGTH,
+  ORDER_TYPE_CHOICES,
+  tableLabel,
+  type CustomerFields,
+} from './customerForm';
+import { setOrderTable } from './OrderStateReducer';
+import type { OrderCustomer, OrderTableRecord } from './types';
+
+const auth = new Auth();
+
+export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
+
+type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
+
+/** The order's type, table and customer, handed back to order creation on "Save". */
+export function CustomerInformation({ route }: { route: { params?: CustomerInformationParams } }) {
+  const dispatch = useAppDispatch();
+  const ordTableId = typeof route.params?.ordTableId === 'string' ? route.params.ordTableId : undefined;
+  const [fields, setFields] = useState<CustomerFields>(() =>
+    customerFromDetails(route.params?.details, ordTableId !== undefined),
+  );
+  const [isLoading, setIsLoading] = useState(false);
+  const orderTable = useAppSelector((s) => s.orders.orderTable);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const OrderTableList = async () => {
+      try {
+        const token = await readSessionToken();
+        setIsLoading(true);
+        const reply = await auth.GetOrderTable(null, token);
+        if (!mounted.current) return;
+        if (!reply.data.status) {
+          setIsLoading(false);
+          showToast(reply.data.msg || REQUEST_FAILED, 'short');
+          return;
+        }
+        const tables = Array.isArray(reply.data.data) ? reply.data.data : [];
+        dispatch(setOrderTable(tables));
+        setIsLoading(false);
+        const table = ordTableId === undefined ? undefined : tables.find((t) => t?._id === ordTableId);
+        if (table) setFields((current) => fillFromTable(current, table));
+      } catch {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    void OrderTableList();
+    return () => {
+      mounted.current = false;
+    };
+    // The tables are loaded once, when the form is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tableChoices = useMemo(
+    () => orderTable.map((table) => ({ value: table._id, label: tableLabel(table) })),
+    [orderTable],
+  );
+
+  const chooseType = useCallback((type: string) => setFields(emptyCustomer(type)), []);
+  const chooseTable = useCallback(
+    (id: string) => {
+      const table = orderTable.find((t: OrderTableRecord) => t._id === id);
+      if (table) setFields((current) => fillFromTable(current, table));
+    },
+    [orderTable],
+  );
+  const setText = (name: TextFieldName) => (value: string) =>
+    setFields((current) => ({ ...current, [name]: name === 'mobile' ? value.slice(0, MOBILE_MAX_LENGTH) : value }));
+
+  const complete = isCustomerComplete(fields);
+  const handleSubmit = () => {
+    if (complete) openRoute('orderCreate', { formData: { ...fields } });
+  };
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={styles.screen} testID="customer-information">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {!complete ? <MissingCard lines={missingFieldLines(fields.type)} /> : null}
+        <View style={styles.card}>
+          <ChoiceDropdown
+            placeholder="Order Type"
+            choices={ORDER_TYPE_CHOICES}
+            value={fields.type}
+            onChange={chooseType}
+            testID="order-type"
+          />
+          {fields.type === 'dinein' ? (
+            <ChoiceDropdown
+              placeholder="Select Table"
+              choices={tableChoices}
+              value={fields.tableId}
+              onChange={chooseTable}
+              testID="order-table"
+            />
+          ) : null}
+          <Field label="First Name" value={fields.firstName} onChangeText={setText('firstName')} />
+          <Field label="Last Name" value={fields.lastName} onChangeText={setText('lastName')} />
+          <Field label="Email" value={fields.email} onChangeText={setText('email')} keyboardType="email-address" />
+          <Field
+            label="Mobile No"
+            value={fields.mobile}
+            onChangeText={setText('mobile')}
+            keyboardType="number-pad"
+            maxLength={MOBILE_MAX_LENGTH}
+          />
+          {fields.type === 'delivery' ? (
+            <Field label="Address" value={fields.address} onChangeText={setText('address')} />
+          ) : null}
+        </View>
+      </ScrollView>
+      <Pressable
+        style={[styles.save, !complete && styles.saveDisabled]}
+        onPress={handleSubmit}
+        disabled={!complete}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !complete }}
+      >
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function MissingCard({ lines }: { lines: string[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.missing} testID="missing-fields">
+      {lines.map((line) => (
+        <View key={line} style={styles.missingLine}>
+          <MaterialIcons name="info" size={16} color="red" />
+          <Text style={styles.missingText}>{` ${line}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: 'email-address' | 'number-pad';
+  maxLength?: number;
+};
+
+function Field({ label, value, onChangeText, keyboardType, maxLength }: FieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      autoCapitalize={keyboardType ? 'none' : 'words'}
+      outlineColor={colors.btnColor}
+      activeOutlineColor={colors.btnColor}
+      style={styles.input}
+      testID={`field-${label}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { padding: 10, paddingBottom: 24 },
+  missing: { backgroundColor: '#FFD6D7', borderRadius: 10, padding: 12, marginBottom: 8 },
+  missingLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  missingText: { color: 'red', fontSize: 14 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
+  input: { backgroundColor: colors.white, marginVertical: 4 },
+  save: {
+    backgroundColor: colors.btnColor,
+    margin: 10,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  saveDisabled: { opacity: 0.5 },
+  saveText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,262 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import type { ApiResult } from '../services/types';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors, commonStyles } from '../theme';
+import { rupees } from './billRows';
+import { ChoiceDropdown } from './ChoiceDropdown';
+import { setOrderProduct } from './OrderStateReducer';
+import {
+  ALL_CATEGORIES,
+  indexProducts,
+  pickerRows,
+  selectionFromCart,
+  toggleProduct,
+  type PickerRow,
+} from './pickerSelection';
+import type { CartLine, CategoryProduct, OrderCustomer, ProductCategory } from './types';
+import { unitPrice } from './unitPrice';
+
+const auth = new Auth();
+
+const ROW_HEIGHT = 52;
+
+export type DropDownSeachModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The order's customer record, when one is held. */
+  data: OrderCustomer | undefined;
+  /** The cart. */
+  item: CartLine[] | undefined;
+  /** The table the order is taken for, when the screen was opened for one. */
+  table: string | undefined;
+};
+
+/** The sheet in which the cart is filled: products by category and by the start of their name. */
+export function DropDownSeachModal({ visible, onClose, data, item, table }: DropDownSeachModalProps) {
+  const dispatch = useAppDispatch();
+  const orderProduct = useAppSelector((s) => s.orders.orderProduct);
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const [selection, setSelection] = useState<CartLine[]>(() => selectionFromCart(orderProduct, item));
+  // Each new product list (or cart) rebuilds the ticks from the cart, replacing ticks made before it came.
+  const [selectionBase, setSelectionBase] = useState({ orderProduct, item });
+  if (selectionBase.orderProduct !== orderProduct || selectionBase.item !== item) {
+    setSelectionBase({ orderProduct, item });
+    setSelection(selectionFromCart(orderProduct, item));
+  }
+  const [isLoading, setIsLoading] = useState(false);
+  // Only the answer to the latest load is taken, and none once the sheet has closed.
+  const lastLoad = useRef(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (
+      send: (token: string) => Promise<ApiResult<ProductCategory[]>>,
+      keep: (list: ProductCategory[]) => ProductCategory[],
+    ) => {
+      const asked = ++lastLoad.current;
+      const current = () => open.current && asked === lastLoad.current;
+      try {
+        const token = await readSessionToken();
+        if (!current()) return;
+        setIsLoading(true);
+        const reply = await send(token);
+        if (!current()) return;
+        if (reply.data.status) {
+          dispatch(setOrderProduct(keep(Array.isArray(reply.data.data) ? reply.data.data : [])));
+        } else {
+          showToast(reply.data.msg || REQUEST_FAILED, 'short');
+        }
+        setIsLoading(false);
+      } catch {
+        if (!current()) return;
+        setIsLoading(false);
+        showToast(REQUEST_FAILED, 'short');
+      }
+    },
+    [dispatch],
+  );
+
+  const tableNo = data?.tableNo ?? '';
+  const tableArea = data?.tableArea ?? '';
+  const firstLoad = useRef(true);
+  useEffect(() => {
+    const isFirst = firstLoad.current;
+    firstLoad.current = false;
+    if (tableNo !== '') {
+      // A table's area has its own prices; categories with nothing to offer there are left out.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the loader's state changes wait for the reply
+      void load(
+        (token) => auth.GetTableItems({ area: tableArea }, token),
+        (list) => list.filter((c) => Array.isArray(c?.products) && c.products.length > 0),
+      );
+    } else if (isFirst) {
+      void load(
+        (token) => auth.GetOrderProduct(null, token),
+        (list) => list,
+      );
+    }
+  }, [tableNo, tableArea, load]);
+
+  const index = useMemo(() => indexProducts(orderProduct), [orderProduct]);
+  const rows = useMemo(() => pickerRows(index, category, search), [index, category, search]);
+  const ticked = useMemo(() => new Set(selection.map((line) => line._id)), [selection]);
+  const categoryChoices = useMemo(
+    () => [
+      { value: ALL_CATEGORIES, label: 'All' },
+      ...orderProduct.map((c) => ({ value: c._id, label: typeof c.name === 'string' ? c.name : '' })),
+    ],
+    [orderProduct],
+  );
+
+  const handleCheckboxToggle = useCallback(
+    (product: CategoryProduct) => setSelection((current) => toggleProduct(current, product)),
+    [],
+  );
+
+  const close = () => {
+    setSelection([]);
+    onClose();
+  };
+  const save = () => {
+    openRoute('orderCreate', { selectItem: selection, formData: data, ordTableId: table });
+    close();
+  };
+
+  const renderItem = useCallback(
+    ({ item: row }: { item: PickerRow }) => (
+      <ProductRow product={row.product} checked={ticked.has(row.product._id)} onToggle={handleCheckboxToggle} />
+    ),
+    [ticked, handleCheckboxToggle],
+  );
+
+  return (
+    <Portal>
+      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.sheet}>
+        <View style={styles.top}>
+          <Text style={styles.title}>Select Items</Text>
+          <ChoiceDropdown
+            placeholder="Select Category"
+            choices={categoryChoices}
+            value={category}
+            onChange={setCategory}
+            testID="picker-category"
+            style={styles.category}
+          />
+        </View>
+        <TextInput
+          style={[commonStyles.OrederCreateSearch, styles.search]}
+          placeholder="Search Item Name ..."
+          placeholderTextColor={colors.lightGray}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          testID="picker-search"
+        />
+        <View style={styles.list}>
+          {isLoading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.btnColor} testID="picker-loading" />
+          ) : (
+            <FlatList
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={rowLayout}
+              initialNumToRender={15}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              keyboardShouldPersistTaps="handled"
+              testID="picker-list"
+            />
+          )}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.cancel]} onPress={close} accessibilityRole="button">
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
+            <Text style={styles.buttonText}>Save</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const keyOf = (row: PickerRow) => row.key;
+const rowLayout = (_data: ArrayLike<PickerRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+type ProductRowProps = { product: CategoryProduct; checked: boolean; onToggle: (product: CategoryProduct) => void };
+
+const ProductRow = memo(function ProductRow({ product, checked, onToggle }: ProductRowProps) {
+  const title = typeof product.title === 'string' ? product.title : '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onToggle(product)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={colors.btnColor}
+        style={styles.box}
+      />
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.rowPrice}>{rupees(unitPrice(product))}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    borderRadius: 12,
+    padding: 12,
+    height: '90%',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', zIndex: 2 },
+  title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginTop: 18 },
+  category: { width: '55%' },
+  search: { width: '100%', borderWidth: 1, borderColor: colors.lightGray },
+  list: { flex: 1 },
+  spinner: { marginTop: 40 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGray,
+  },
+  box: { marginHorizontal: 8 },
+  rowTitle: { flex: 1, color: colors.black, fontSize: 15 },
+  rowPrice: { color: colors.black, fontSize: 15, marginLeft: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
+  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: 'red' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
+import { rupees, type BillRow } from './billRows';
+import type { ChargeName, ChargeTexts } from './chargeText';
+import { ChoiceDropdown } from './ChoiceDropdown';
+import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
+
+export const STATUS_CHOICES = [
+  { value: 'pending', label: 'Order Placed' },
+  { value: 'approved', label: 'Sent to KOT' },
+  { value: 'delivered', label: 'Order Delivered' },
+] as const;
+
+export type OrderDetailsModalProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  status: OrderStatus;
+  onStatus: (status: string) => void;
+  /** An open dine-in order shows only its subtotal: it is billed later with its table. */
+  openDineIn: boolean;
+  bill: BillCalculation;
+  rows: BillRow[];
+  charges: ChargeTexts;
+  onCharge: (name: ChargeName, text: string) => void;
+  paymentMethods: readonly PaymentMethodRecord[];
+  paymentMethod: string;
+  onPaymentMethod: (id: string) => void;
+  payStatus: boolean;
+  onTogglePayStatus: () => void;
+  calculating: boolean;
+  isLoading: boolean;
+  onCreate: () => void;
+};
+
+/** "Order Details": the status, the bill with its charges and the payment, and the button that places the order. */
+export function OrderDetailsModal(props: OrderDetailsModalProps) {
+  const { openDineIn, bill, calculating, isLoading } = props;
+  const busy = calculating || isLoading;
+  const spinning = openDineIn ? calculating : isLoading;
+  const methodChoices = props.paymentMethods.map((m) => ({
+    value: m._id,
+    label: typeof m.title === 'string' ? m.title : '',
+  }));
+
+  return (
+    <Portal>
+      <Modal visible={props.visible} onDismiss={props.onDismiss} contentContainerStyle={styles.sheet}>
+        <View testID="order-details">
+          <Text style={styles.title}>Order Details</Text>
+          <ChoiceDropdown
+            placeholder="Order Status"
+            choices={STATUS_CHOICES}
+            value={props.status}
+            onChange={props.onStatus}
+            testID="order-status"
+          />
+          <FigureLine label="SubTotal" figure={rupees(bill.subTotal)} />
+          {!openDineIn ? (
+            <>
+              <ChargeRows rows={props.rows} charges={props.charges} onCharge={props.onCharge} />
+              <BillTotals bill={bill} calculating={calculating} />
+              <Text style={styles.section}>Payment Method</Text>
+              <View style={styles.payment}>
+                <Pressable
+                  style={styles.payStatus}
+                  onPress={props.onTogglePayStatus}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: props.payStatus }}
+                  accessibilityLabel="Payment Status"
+                >
+                  <MaterialCommunityIcons
+                    name={props.payStatus ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={colors.btnColor}
+                  />
+                  <Text style={styles.payStatusText}>Payment Status</Text>
+                </Pressable>
+                <ChoiceDropdown
+                  placeholder="Payment Method"
+                  choices={methodChoices}
+                  value={props.paymentMethod}
+                  onChange={props.onPaymentMethod}
+                  testID="payment-method"
+                  style={styles.method}
+                />
+              </View>
+            </>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.cancel]} onPress={props.onDismiss} accessibilityRole="button">
+              <Text style={styles.buttonText}>Cancle</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, busy && styles.disabled]}
+              onPress={props.onCreate}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={openDineIn ? 'Placed Order' : 'Create Invoice'}
+              accessibilityState={{ disabled: busy, busy: spinning }}
+              testID="create-order"
+            >
+              {spinning ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Text style={styles.buttonText}>{openDineIn ? 'Placed Order' : 'Create Invoice'}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
+  title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  section: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+  payment: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  payStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  payStatusText: { color: colors.black, fontSize: 15 },
+  method: { width: '50%' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
+  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: 'red' },
+  disabled: { opacity: 0.6 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

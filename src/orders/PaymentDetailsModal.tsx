@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
+import { rupees, type BillRow } from './billRows';
+import type { BillCalculation } from './types';
+
+export type PaymentDetailsModalProps = {
+  visible: boolean;
+  bill: BillCalculation;
+  rows: BillRow[];
+  openDineIn: boolean;
+  calculating: boolean;
+  /** "Order View" for a dine-in order, "Invoice View" for one settled at once. */
+  viewLabel: 'Order View' | 'Invoice View';
+  onNewOrder: () => void;
+  onView: () => void;
+};
+
+/** "Payment Details": what the order just placed comes to, and where to go next. */
+export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
+  const { bill } = props;
+  return (
+    <Portal>
+      <Modal visible={props.visible} onDismiss={props.onNewOrder} contentContainerStyle={styles.sheet}>
+        <View testID="payment-details">
+          <Text style={styles.title}>Payment Details</Text>
+          <FigureLine label="SubTotal" figure={rupees(bill.subTotal)} />
+          {!props.openDineIn ? (
+            <>
+              <ChargeRows rows={props.rows} />
+              <BillTotals bill={bill} calculating={props.calculating} />
+            </>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={props.onNewOrder} accessibilityRole="button">
+              <Text style={styles.buttonText}>New Order</Text>
+            </Pressable>
+            <Pressable style={styles.button} onPress={props.onView} accessibilityRole="button">
+              <Text style={styles.buttonText}>{props.viewLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
+  title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
+  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
