@@ -48,6 +48,11 @@ expoModules.ExpoNotificationChannelGroupManager ??= {
   setNotificationChannelGroupAsync: jest.fn(async (id: string, g: object) => ({ id, ...g })),
   deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
 };
+expoModules.ExpoIntentLauncher ??= {
+  startActivity: jest.fn(async () => ({ resultCode: 0 })),
+  openApplication: jest.fn(),
+  getApplicationIconAsync: jest.fn(async () => ''),
+};
 expoModules.ExpoInAppUpdates ??= {
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
   startUpdate: jest.fn(async () => false),

@@ -2,6 +2,7 @@ import type { Operation } from './operation';
 import { dashboardOperations } from './routes/dashboard';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
@@ -14,4 +15,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,
+  ...reportOperations,
 ];

@@ -20,3 +20,4 @@ export * from './tableTypes';
 export * from './tags';
 export * from './taxes';
 export * from './users';
+export * from './reports';

@@ -1,4 +1,5 @@
 import { createSliceReducer, creator } from '../store/StoreAction';
+import { recordsOnly } from '../store/looseRecords';
 import { LOADING } from '../store/sharedTypes';
 import type { ItemSalesRow, SalesRevenueRow, TaxReportRow } from './types';
 
@@ -12,7 +13,14 @@ export type ReportState = {
 export const reportInitialState: ReportState = { isLoading: false, salesRevenue: [], itemSale: [], taxReport: [] };
 
 export const setLoading = creator<boolean>(LOADING);
+export const setSalesReport = creator<SalesRevenueRow[]>('SALES_REVENUE_REPORT');
+export const setItemSalesReport = creator<ItemSalesRow[]>('ITEM_SALES_REPORT');
+export const setTaxReport = creator<TaxReportRow[]>('TAX_REPORT');
 
+// Rows are kept as they came, each record untouched; a reply that is no list of records stores no rows.
 export const ReportStateReducer = createSliceReducer(reportInitialState, {
   [LOADING]: (_s, payload) => ({ isLoading: payload as boolean }),
+  SALES_REVENUE_REPORT: (_s, payload) => ({ salesRevenue: recordsOnly<SalesRevenueRow>(payload) }),
+  ITEM_SALES_REPORT: (_s, payload) => ({ itemSale: recordsOnly<ItemSalesRow>(payload) }),
+  TAX_REPORT: (_s, payload) => ({ taxReport: recordsOnly<TaxReportRow>(payload) }),
 });

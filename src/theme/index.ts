@@ -35,3 +35,5 @@ export type { ModalSheetProps } from './ModalSheet';
 export { PictureCard } from './PictureCard';
 export type { PictureCardProps } from './PictureCard';
 export { safeText } from './safeText';
+export { ChoiceDropdown } from './ChoiceDropdown';
+export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';

@@ -1,4 +1,4 @@
-import { File, Paths, type Directory } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -19,7 +19,11 @@ export * from './types';
 /** Lets the viewer read the file that the intent hands it. */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
+/** The device's shared download folder. */
+const DOWNLOADS = 'file:///storage/emulated/0/Download';
+
 function folder(name: FolderName): Directory {
+  if (name === 'downloads') return new Directory(DOWNLOADS);
   return name === 'documents' ? Paths.document : Paths.cache;
 }
 

@@ -1,5 +1,8 @@
-/** The app's own folders: documents stay until the app removes them; the cache may be emptied by the system. */
-export type FolderName = 'documents' | 'cache';
+/**
+ * Where files go: the app's own documents stay until the app removes them; the cache may be emptied by
+ * the system; the downloads are the device's shared download folder, which the user's file manager shows.
+ */
+export type FolderName = 'documents' | 'cache' | 'downloads';
 
 /** Where a file goes: one of the app's folders and a plain file name (no folders inside it). */
 export type FileTarget = { folder: FolderName; name: string };
