@@ -1,5 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// The local service hashes passwords at a lower scrypt cost in tests (the default is checked on its own).
+process.env.SERVICE_SCRYPT_N ??= '1024';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

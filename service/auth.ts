@@ -1,15 +1,19 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import {
+  deleteSession,
+  deleteSessionsUnusedSince,
+  deleteUserSessions,
   findActiveUserByLogin,
   findSession,
   findStore,
   findUser,
   insertSession,
+  keepNewestSessions,
   touchSession,
   type Database,
 } from './db';
-import { UNMATCHABLE_HASH, verifySecret } from './secrets';
+import { unmatchableHash, verifySecret } from './secrets';
 import type { StoreRecord, UserRecord } from './types';
 
 /** Who is calling: one user of one store. */
@@ -18,14 +22,34 @@ export interface Session {
   store: StoreRecord;
 }
 
-/** Failed one-time-code checks after which a user's code is refused until the demo data is reset. */
-export const MAX_OTP_FAILURES = 5;
+/** A session ends after this long without use. */
+export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60_000;
+/** Live sessions a user may hold; a new login ends the oldest beyond these. */
+export const MAX_SESSIONS_PER_USER = 20;
 
 /** How stale a session's recorded last use may get before a request records it again. */
 const LAST_USE_RESOLUTION_MS = 60_000;
 
 function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** Removes ended sessions; the request is refused all the same when the write fails. */
+function endSessions(remove: () => void): void {
+  try {
+    remove();
+  } catch {
+    // The request is refused all the same; expired sessions also go at each login and at start.
+  }
+}
+
+function idleSince(now: Date): string {
+  return new Date(now.getTime() - SESSION_IDLE_LIMIT_MS).toISOString();
+}
+
+/** The login name as it is counted and looked up: trimmed, in lower case. */
+export function loginName(login: string): string {
+  return login.trim().toLowerCase();
 }
 
 /** Finds an active user by user name or e-mail address, ignoring case. */
@@ -37,38 +61,58 @@ export function findLoginUser(db: Database, login: string): UserRecord | undefin
 
 /** Checks a password; an unknown user costs the same work as a known one. */
 export async function checkPassword(user: UserRecord | undefined, password: string): Promise<boolean> {
-  const matches = await verifySecret(password, user?.passwordHash ?? UNMATCHABLE_HASH);
+  const matches = await verifySecret(password, user?.passwordHash ?? unmatchableHash());
   return matches && user !== undefined;
 }
 
-/** Opens a session for the user and returns its bearer token; only the token's hash is kept. */
+/** Removes every session unused for the idle limit or longer; returns how many. */
+export function removeExpiredSessions(db: Database, now: Date): number {
+  return deleteSessionsUnusedSince(db, idleSince(now));
+}
+
+/**
+ * Opens a session for the user and returns its bearer token; only the token's hash is kept. Expired
+ * sessions are removed, and the user's oldest end when the user would hold more than the limit.
+ */
 export function issueToken(db: Database, user: UserRecord, now: Date): string {
   const token = randomBytes(32).toString('base64url');
   const at = now.toISOString();
-  insertSession(db, {
-    tokenHash: tokenKey(token),
-    userId: user._id,
-    storeId: user.storeId,
-    createdAt: at,
-    lastUsedAt: at,
-  });
+  db.transaction(() => {
+    removeExpiredSessions(db, now);
+    insertSession(db, {
+      tokenHash: tokenKey(token),
+      userId: user._id,
+      storeId: user.storeId,
+      createdAt: at,
+      lastUsedAt: at,
+    });
+    keepNewestSessions(db, user._id, MAX_SESSIONS_PER_USER);
+  })();
   return token;
 }
 
 /**
- * The session of an "Authorization: Bearer <token>" header, or null when it is missing or not valid.
- * With `now`, the session's last use is recorded (to the minute).
+ * The session of an "Authorization: Bearer <token>" header (the scheme in any case), or null when it
+ * is missing or not valid. A session unused for the idle limit is removed; so are all sessions of a
+ * user who is no longer active. A valid session's last use is recorded (to the minute).
  */
-export function authenticate(db: Database, authorization: string | undefined, now?: Date): Session | null {
+export function authenticate(db: Database, authorization: string | undefined, now: Date): Session | null {
   const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
   if (!match?.[1]) return null;
   const key = tokenKey(match[1]);
   const record = findSession(db, key);
   if (!record) return null;
+  if (record.lastUsedAt <= idleSince(now)) {
+    endSessions(() => deleteSession(db, key));
+    return null;
+  }
   const user = findUser(db, record.userId);
   const store = findStore(db, record.storeId);
-  if (!user || user.storeId !== record.storeId || !store || user.status !== 'active') return null;
-  if (now && now.getTime() - Date.parse(record.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
+  if (!user || user.storeId !== record.storeId || !store || user.status !== 'active') {
+    endSessions(() => deleteUserSessions(db, record.userId));
+    return null;
+  }
+  if (now.getTime() - Date.parse(record.lastUsedAt) >= LAST_USE_RESOLUTION_MS) {
     try {
       touchSession(db, key, now.toISOString());
     } catch {

@@ -21,6 +21,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as Retry-After (seconds), for a caller that has to wait. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }

@@ -1,5 +1,6 @@
 import { computeBill } from './bill';
 import { startOfDay } from './periods';
+import { demoSecretHashes } from './demoSecrets';
 import type {
   AreaRecord,
   CategoryRecord,
@@ -535,8 +536,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'admin@spiceroute.example',
       phone: '9000000001',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$jo7TG3SLVV1u3LEynMe+gA==$RfxyNYWY+xjXxy8C3nL6mthQW/esYxsk/80FP/bM5RI=',
-      otpHash: 'scrypt$16384$8$1$otPv6BwRH/h9uUJ7lmvozw==$qNty7RYScu+dRr7Q2lEvKJBQD+RXbHAFYx8EpWlJ7zA=',
+      ...demoSecretHashes('665100000000000000000001'),
     }),
     user({
       _id: '665100000000000000000002',
@@ -549,8 +549,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'counter@spiceroute.example',
       phone: '9000000002',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$DkPhcqb92RzFXQYT7I7ZUQ==$Tf9D1adB7kkXKkLNypBO1gAkSj7vdShS6w3Ll4R2Ai0=',
-      otpHash: 'scrypt$16384$8$1$sEVHkqefMzsvQ/QA5MLwkQ==$wZ7/C2zv23l14VEWzv5EOTFsV4vZ17t0bXd8auxBIw4=',
+      ...demoSecretHashes('665100000000000000000002'),
     }),
     user({
       _id: '665100000000000000000003',
@@ -563,8 +562,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       email: 'kitchen@spiceroute.example',
       phone: '9000000003',
       ...demoAddress,
-      passwordHash: 'scrypt$16384$8$1$FRGIjIOEx9OgBjKubMXE2w==$5dt2kSNpJ+GRlU4tbNb94OMy1gVBRWMTxwAH38fp6QY=',
-      otpHash: 'scrypt$16384$8$1$AhS2HtdhytUAFJvEZFraDw==$tr9y3lSII/gnX0b1Zj/DV/W2Vvk0sXqcUFBlItmxY4Y=',
+      ...demoSecretHashes('665100000000000000000003'),
     }),
     user({
       _id: '665100000000000000000004',
@@ -580,8 +578,7 @@ export function createFixture(now: Date = new Date()): SeedData {
       city: 'Udaipur',
       pincode: '313001',
       state: 'Rajasthan',
-      passwordHash: 'scrypt$16384$8$1$tXHu+lo96tmZnsbaM4QFEw==$lXckWBNTITODhtcUs5r0Fvx0A6ovypdnin9U3TyhP6Y=',
-      otpHash: 'scrypt$16384$8$1$q3XYU2T1zsSEV84hsXSxwA==$OaYVifrGP/DOK5i7cjYd+sxIvmqNbhhocVVXB3eHVjs=',
+      ...demoSecretHashes('665100000000000000000004'),
     }),
   ];
 

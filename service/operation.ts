@@ -11,6 +11,8 @@ export interface OperationContext {
   body: BodyRecord;
   /** The body as parsed, for operations whose body is a list. */
   rawBody: unknown;
+  /** The address the request came from (limits on guessing count by it). */
+  clientAddress?: string;
 }
 
 type Reply = Envelope | Promise<Envelope>;

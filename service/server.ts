@@ -6,7 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
-import { authenticate, type Session } from './auth';
+import { authenticate, removeExpiredSessions, type Session } from './auth';
 import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
@@ -69,6 +69,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const buildSeed = options.fixture ?? createFixture;
   const db = options.database ?? openDatabase(IN_MEMORY);
   seedIfEmpty(db, () => buildSeed(now()));
+  removeExpiredSessions(db, now());
   const sessions = new WeakMap<FastifyRequest, Session>();
   const faults = new Map<string, Fault>();
   const delays = new DelayTimers();
@@ -116,6 +117,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     if (statusCode === 501) {
       request.log.warn(`${request.method} ${requestPath(request)}: not implemented`);
       return reply.code(statusCode).send(failure(statusCode, error.message));
@@ -159,7 +163,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
-      const context = { db, now: now(), body: asRecord(request.body), rawBody: request.body };
+      const context = {
+        db,
+        now: now(),
+        body: asRecord(request.body),
+        rawBody: request.body,
+        clientAddress: request.ip,
+      };
       if (operation.access === 'public') return operation.handle(context);
       const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
@@ -205,7 +215,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = requestPath(request);
     const lower = path.toLowerCase();
-    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization)) {
+    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization, now())) {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';

@@ -20,4 +20,5 @@ export * from './tableTypes';
 export * from './tags';
 export * from './taxes';
 export * from './users';
+export * from './signInLimits';
 export * from './reports';

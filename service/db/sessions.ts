@@ -54,3 +54,17 @@ export function countSessions(db: Database, userId?: string): number {
 export function deleteUserSessions(db: Database, userId: string): number {
   return statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
 }
+
+/** Removes the sessions last used at or before `usedBy` (an ISO time). */
+export function deleteSessionsUnusedSince(db: Database, usedBy: string): number {
+  return statement(db, 'DELETE FROM sessions WHERE last_used_at <= ?').run(usedBy).changes;
+}
+
+/** Ends a user's oldest sessions so that at most `keep` remain. */
+export function keepNewestSessions(db: Database, userId: string, keep: number): void {
+  statement(
+    db,
+    `DELETE FROM sessions WHERE user_id = @userId AND rowid NOT IN (
+       SELECT rowid FROM sessions WHERE user_id = @userId ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+  ).run({ userId, keep });
+}

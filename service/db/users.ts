@@ -127,6 +127,24 @@ export function setOtpFailures(db: Database, userId: string, failures: number): 
   statement(db, 'UPDATE users SET otp_failures = ? WHERE id = ?').run(failures, userId);
 }
 
+/**
+ * Replaces a user's stored password or one-time-code hash with a stronger one of the same secret,
+ * unless it changed meanwhile (then the newer one stays).
+ */
+export function upgradeSecretHash(
+  db: Database,
+  userId: string,
+  secret: 'password' | 'otp',
+  checked: string,
+  stronger: string,
+): boolean {
+  const sql =
+    secret === 'password'
+      ? 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?'
+      : 'UPDATE users SET otp_hash = ? WHERE id = ? AND otp_hash = ?';
+  return statement(db, sql).run(stronger, userId, checked).changes > 0;
+}
+
 /** A user of the store by id; another store's user is not found. */
 export function findStoreUser(db: Database, storeId: string, userId: string): UserRecord | undefined {
   const row = statement(db, 'SELECT * FROM users WHERE id = ? AND store_id = ?').get(userId, storeId) as

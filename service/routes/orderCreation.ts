@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { calculationReply, computeBill, type BillInputs, type BillLine } from '../bill';
+import { calculationReply, computeBill, type BillLine } from '../bill';
+import { billInputs, billTaxPercent } from '../billSettings';
 import {
   findArea,
   findCustomerByMobile,
   findPaymentMethod,
   findTable,
-  findTax,
   insertCustomer,
   insertInvoice,
   insertOrder,
@@ -23,7 +23,7 @@ import {
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
-import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType, StoreSetting } from '../types';
+import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType } from '../types';
 
 // Order taking: the tables and products an order is taken for, the bill of a cart, and the new order.
 
@@ -100,30 +100,6 @@ function readBody<T>(schema: z.ZodType<T>, raw: unknown): Parsed<T> {
     .map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? String(part) : `.${String(part)}`))
     .join('');
   return { refusal: refuse(`${field || 'body'}: ${issue?.message ?? 'is not valid'}`) };
-}
-
-/** The tax the store charges on its bills: the rate of the tax named in its settings, else 5 %. */
-export function billTaxPercent(db: Database, storeId: string, setting: StoreSetting): number {
-  return (setting.serviceTax.tax ? findTax(db, storeId, setting.serviceTax.tax)?.value : undefined) ?? 5;
-}
-
-/** A delivery or packaging charge that a body leaves out is the store's own; a null one is none typed. */
-function chargeOrDefault(value: number | null | undefined, fallback: number): number | null {
-  return value === undefined ? fallback : value;
-}
-
-function billInputs(
-  setting: StoreSetting,
-  type: OrderType | undefined,
-  body: Pick<BillInputs, 'discount' | 'serviceTax' | 'delivery' | 'packaging'>,
-): BillInputs {
-  return {
-    type,
-    discount: body.discount,
-    serviceTax: body.serviceTax,
-    delivery: chargeOrDefault(body.delivery, setting.delivery.charge),
-    packaging: chargeOrDefault(body.packaging, setting.packaging.charge),
-  };
 }
 
 /** An item's price in an area: none when the area sets none, null when the item is not offered there. */

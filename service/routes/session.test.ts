@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAX_OTP_FAILURES } from '../auth';
+import { OTP_TRIES_PER_PERIOD } from '../guessLimits';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
 import { findUser, IN_MEMORY, openDatabase, setUserStatus } from '../db';
 import { createServer } from '../server';
@@ -92,8 +92,8 @@ describe('one-time password', () => {
     expect(json).toEqual({ status: false, msg: 'Wrong OTP', data: null });
   });
 
-  test(`after ${MAX_OTP_FAILURES} wrong codes even the right one is refused`, async () => {
-    for (let i = 0; i < MAX_OTP_FAILURES; i++) {
+  test(`after ${OTP_TRIES_PER_PERIOD} wrong codes even the right one is refused`, async () => {
+    for (let i = 0; i < OTP_TRIES_PER_PERIOD; i++) {
       expect((await post(app, '/public/verify-otp', { uid: admin.uid, otp: '0000' })).json().status).toBe(false);
     }
     const json = (await post(app, '/public/verify-otp', { uid: admin.uid, otp: admin.otp })).json();

@@ -1,9 +1,34 @@
-import { checkPassword, findLoginUser, issueToken, MAX_OTP_FAILURES } from '../auth';
+import { checkPassword, findLoginUser, issueToken, loginName } from '../auth';
 import { asRecord, textField, type BodyRecord } from '../body';
-import { findUser, setOtpFailures, setUserDevice } from '../db';
-import { ok, refuse } from '../envelope';
+import {
+  clearOtpTries,
+  findUser,
+  otpState,
+  passwordState,
+  passwordSucceeded,
+  recordOtpFailure,
+  recordPasswordFailure,
+  setUserDevice,
+  throttleKey,
+  upgradeSecretHash,
+  type Database,
+  type PasswordTryKeys,
+  type PasswordWaits,
+} from '../db';
+import { HttpError, ok, refuse } from '../envelope';
+import {
+  FORGET_FAILURES_MS,
+  FREE_ADDRESS_FAILURES,
+  FREE_PASSWORD_FAILURES,
+  OTP_LOCK_MS,
+  OTP_TRIES_PER_PERIOD,
+  secondsUntil,
+  tryAgainIn,
+  waitAfterFailures,
+} from '../guessLimits';
 import { publicOperation, sessionOperation } from '../operation';
-import { UNMATCHABLE_HASH, verifySecret } from '../secrets';
+import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../secrets';
+import { TriesInFlight, type Decision } from '../triesInFlight';
 import type { DeviceInfo, UserRecord } from '../types';
 
 const MAX_DEVICE_TEXT = 512;
@@ -51,24 +76,99 @@ export function profileOf(user: UserRecord) {
   };
 }
 
+const PASSWORD_WAITS: PasswordWaits = {
+  freeForName: FREE_PASSWORD_FAILURES,
+  freeForAddress: FREE_ADDRESS_FAILURES,
+  waitAfter: waitAfterFailures,
+  forgetAfterMs: FORGET_FAILURES_MS,
+};
+
+/** The tries being checked right now, per database (so per server). */
+const inFlightByDatabase = new WeakMap<Database, TriesInFlight>();
+
+function triesInFlight(db: Database): TriesInFlight {
+  let inFlight = inFlightByDatabase.get(db);
+  if (!inFlight) {
+    inFlight = new TriesInFlight();
+    inFlightByDatabase.set(db, inFlight);
+  }
+  return inFlight;
+}
+
+/** After a right secret: a hash made at an older, weaker cost is replaced by one at the current cost. */
+async function upgradeWeakHash(db: Database, user: UserRecord, secret: 'password' | 'otp', value: string) {
+  const stored = secret === 'password' ? user.passwordHash : user.otpHash;
+  if (!needsRehash(stored)) return;
+  const stronger = await hashSecret(value);
+  db.transaction(() => upgradeSecretHash(db, user._id, secret, stored, stronger))();
+}
+
+/**
+ * Lets a password try in unless its user (or login name) or its address must wait. While its free
+ * failures last, a key takes as many tries at once as could all fail within them; beyond, one at a time.
+ */
+function enterPasswordTry(db: Database, keys: PasswordTryKeys, now: Date) {
+  const inFlight = triesInFlight(db);
+  const nameKey = keys.userId ? `user:${keys.userId}` : throttleKey.name(keys.name);
+  const addressKey = keys.address ? throttleKey.address(keys.address) : undefined;
+  const hasRoom = (key: string | undefined, failures: number, free: number) =>
+    key === undefined || inFlight.count(key) === 0 || failures + inFlight.count(key) <= free;
+  return inFlight.enter(addressKey ? [nameKey, addressKey] : [nameKey], (): Decision<Date> => {
+    const state = passwordState(db, keys, PASSWORD_WAITS, now);
+    if (state.until) return { admit: false, result: state.until };
+    const room =
+      hasRoom(nameKey, state.nameFailures, FREE_PASSWORD_FAILURES) &&
+      hasRoom(addressKey, state.addressFailures, FREE_ADDRESS_FAILURES);
+    return room ? { admit: true } : 'wait';
+  });
+}
+
+/** Lets a one-time-code try in while the user's allowance, less the tries being checked, has room. */
+function enterOtpTry(db: Database, userId: string, now: Date) {
+  const inFlight = triesInFlight(db);
+  const key = `otp:${userId}`;
+  return inFlight.enter([key], (): Decision<Date> => {
+    const state = otpState(db, userId, now, OTP_TRIES_PER_PERIOD);
+    if (state.until) return { admit: false, result: state.until };
+    return state.failures + inFlight.count(key) < OTP_TRIES_PER_PERIOD ? { admit: true } : 'wait';
+  });
+}
+
 export const sessionOperations = [
-  publicOperation('/public/login', async ({ db, now, body }) => {
+  publicOperation('/public/login', async ({ db, now, body, clientAddress }) => {
     const login = textField(body, 'user');
     const password = textField(body, 'password');
     if (!login || !password) return refuse('Email/Username and password are required');
     const user = findLoginUser(db, login);
-    const valid = await checkPassword(user, password);
-    if (!user || !valid) return refuse('Wrong Email or Password');
-    const token = issueToken(db, user, now);
-    return {
-      status: true,
-      msg: 'Login successful',
-      data: null,
-      id: user._id,
-      sid: user.storeId,
-      token,
-      uType: user.userType,
-    };
+    const keys = { userId: user?._id, name: loginName(login), address: clientAddress };
+    const entry = await enterPasswordTry(db, keys, now);
+    if (!entry.admitted) {
+      const seconds = secondsUntil(entry.result, now);
+      throw new HttpError(429, `Too many failed logins. ${tryAgainIn(seconds)}`, seconds);
+    }
+    try {
+      const valid = await checkPassword(user, password);
+      if (!user || !valid) {
+        recordPasswordFailure(db, keys, PASSWORD_WAITS, now);
+        return refuse('Wrong Email or Password');
+      }
+      await upgradeWeakHash(db, user, 'password', password);
+      const token = db.transaction(() => {
+        passwordSucceeded(db, user._id);
+        return issueToken(db, user, now);
+      })();
+      return {
+        status: true,
+        msg: 'Login successful',
+        data: null,
+        id: user._id,
+        sid: user.storeId,
+        token,
+        uType: user.userType,
+      };
+    } finally {
+      entry.leave();
+    }
   }),
 
   publicOperation('/public/verify-otp', async ({ db, now, body }) => {
@@ -76,18 +176,27 @@ export const sessionOperations = [
     const otp = textField(body, 'otp');
     const found = uid ? findUser(db, uid) : undefined;
     const user = found?.status === 'active' ? found : undefined;
-    if (user && user.otpFailures >= MAX_OTP_FAILURES) return refuse('Too many wrong codes');
-    const matches = await verifySecret(otp ?? '', user?.otpHash ?? UNMATCHABLE_HASH);
-    if (!user || !otp || !matches) {
-      // Counted in the database at the time of the answer, so checks that overlap add up.
-      if (user) db.transaction(() => setOtpFailures(db, user._id, (findUser(db, user._id)?.otpFailures ?? 0) + 1))();
+    if (!user) {
+      await verifySecret(otp ?? '', unmatchableHash());
       return refuse('Wrong OTP');
     }
-    const token = db.transaction(() => {
-      setOtpFailures(db, user._id, 0);
-      return issueToken(db, user, now);
-    })();
-    return { status: true, msg: 'OTP verified', data: null, token, uid: user._id };
+    // At most OTP_TRIES_PER_PERIOD codes are checked per lock period, however many arrive at once.
+    const entry = await enterOtpTry(db, user._id, now);
+    if (!entry.admitted) return refuse(`Too many wrong codes. ${tryAgainIn(secondsUntil(entry.result, now))}`);
+    try {
+      if (!otp || !(await verifySecret(otp, user.otpHash))) {
+        recordOtpFailure(db, user._id, now, OTP_TRIES_PER_PERIOD, OTP_LOCK_MS);
+        return refuse('Wrong OTP');
+      }
+      await upgradeWeakHash(db, user, 'otp', otp);
+      const token = db.transaction(() => {
+        clearOtpTries(db, user._id);
+        return issueToken(db, user, now);
+      })();
+      return { status: true, msg: 'OTP verified', data: null, token, uid: user._id };
+    } finally {
+      entry.leave();
+    }
   }),
 
   sessionOperation('/app/get-profile', ({ db, session, body, now }) => {

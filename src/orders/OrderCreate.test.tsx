@@ -319,14 +319,23 @@ describe('order creation: placing the order', () => {
 });
 
 describe('order creation for a table', () => {
-  it("an occupied table's customer goes straight to the order modal as dine-in", async () => {
+  it("an occupied table's customer goes straight to the order modal as dine-in, order after order", async () => {
     await openOrderCreate({}, 't-occupied');
     expect(await screen.findByText('Dine-In : T1')).toBeTruthy();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     await pickItems('Paneer Tikka');
 
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    expect(within(await screen.findByTestId('order-details')).getByText('Order Placed')).toBeTruthy();
+    const details = await screen.findByTestId('order-details');
+    expect(within(details).getByText('Order Placed')).toBeTruthy();
+    await waitFor(() => expect(within(details).getByRole('button', { name: 'Placed Order' })).toBeEnabled());
+    fireEvent.press(within(details).getByRole('button', { name: 'Placed Order' }));
+    fireEvent.press(within(await screen.findByTestId('payment-details')).getByRole('button', { name: 'New Order' }));
+
+    // The next order on this screen is taken for the same table again.
+    expect(await screen.findByText('Dine-In : T1')).toBeTruthy();
+    expect(svc.sentTo('/app/get-order-table')).toHaveLength(2);
+    expect(orders()[0]?.customer).toMatchObject({ type: 'dinein', tableId: 't-occupied', mobile: '9876543210' });
   });
 
   it('a free table sends the user to the customer form first and empties the cart', async () => {

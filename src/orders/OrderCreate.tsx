@@ -81,6 +81,8 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   });
   const lastCalculation = useRef(0);
   const lastTableLoad = useRef(0);
+  // Whether the table's data is still on its way (true) or could not be had (false).
+  const tableLoading = useRef(false);
   const sending = useRef(false);
   // The cart of the order placed last: placing it again would make a second order of the same cart.
   const placedCart = useRef<CartLine[] | undefined>(undefined);
@@ -96,15 +98,20 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   const OrderTableList = useCallback(
     async (tableId: string) => {
       const asked = ++lastTableLoad.current;
+      const current = () => asked === lastTableLoad.current && latest.current.ordTableId === tableId;
+      tableLoading.current = true;
       try {
         const token = await readSessionToken();
         const reply = await auth.GetOrderTable(null, token);
-        if (asked !== lastTableLoad.current || latest.current.ordTableId !== tableId || !reply.data.status) return;
+        if (!current()) return;
+        tableLoading.current = false;
+        if (!reply.data.status) return;
         const tables = Array.isArray(reply.data.data) ? reply.data.data : [];
         dispatch(setOrderTable(tables));
         setCustomer(customerForTable(tables, tableId));
       } catch {
         // The customer stays as it was; "Proceed" will not place the order without the table's data.
+        if (current()) tableLoading.current = false;
       }
     },
     [dispatch],
@@ -181,7 +188,8 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     }
     if (ordTableId !== undefined) {
       if (!customer) {
-        // The table's data never came: without it the order would go out as a take-away.
+        // Without the table's data the order would go out as a take-away: it waits for the data, or asks again.
+        if (tableLoading.current) return;
         showToast(REQUEST_FAILED, 'short');
         void OrderTableList(ordTableId);
         return;
@@ -234,6 +242,8 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     setCart([]);
     setCustomer(undefined);
     setCookingInstruction('');
+    // A screen opened for a table takes its next order for that table too.
+    if (ordTableId !== undefined) void OrderTableList(ordTableId);
   };
 
   const viewOrder = () => {

@@ -1,4 +1,5 @@
 import { initialSchema } from './001_initial';
+import { signInLimits } from './002_sign_in_limits';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -7,4 +8,4 @@ export type { Migration } from './types';
  * The schema's history, oldest first. A database's `PRAGMA user_version` is the number of steps it has
  * had. Never change or reorder a step that has been landed: add a new file and append it here.
  */
-export const MIGRATIONS: readonly Migration[] = [initialSchema];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, signInLimits];
