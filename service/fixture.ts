@@ -5,6 +5,7 @@ import type {
   AreaRecord,
   CategoryRecord,
   CustomerRecord,
+  GlobalItemRecord,
   InvoiceRecord,
   ItemRecord,
   LineStatus,
@@ -88,6 +89,59 @@ interface StoreParts {
 }
 
 /** Builds the orders of one store from a plan, numbering orders and invoices in time order. */
+/** The service-wide suggestions of the item form; categories and taxes by name. */
+function globalItems(newId: () => string): GlobalItemRecord[] {
+  const suggestion = (
+    title: string,
+    fields: Omit<GlobalItemRecord, '_id' | 'title' | 'taxTitle' | 'taxable'> & { taxable?: boolean },
+  ): GlobalItemRecord => ({ _id: newId(), title, taxTitle: 'GST 5%', taxable: true, ...fields });
+  return [
+    suggestion('Hara Bhara Kebab', {
+      desc: 'Spinach and pea patties',
+      categoryName: 'Starters',
+      class: 'veg',
+      tags: ['Bestseller'],
+      rate: 160,
+    }),
+    suggestion('Chicken 65', {
+      desc: 'Fried chicken with curry leaves',
+      categoryName: 'Starters',
+      class: 'non-veg',
+      tags: ['Spicy'],
+      rate: 220,
+    }),
+    suggestion('Egg Curry', {
+      desc: 'Boiled eggs in an onion and tomato gravy',
+      categoryName: 'Main Course',
+      class: 'egg',
+      tags: [],
+      rate: 170,
+    }),
+    suggestion('Mango Lassi', {
+      desc: 'Yoghurt and mango',
+      categoryName: 'Beverages',
+      class: 'veg',
+      tags: ['Chef special'],
+      rate: 90,
+    }),
+    suggestion('Rasmalai', {
+      desc: 'Two pieces in saffron milk',
+      categoryName: 'Desserts',
+      class: 'veg',
+      tags: [],
+      rate: 95,
+    }),
+    suggestion('Fresh Lime Soda', {
+      desc: 'Sweet or salted',
+      categoryName: 'Beverages',
+      class: 'veg',
+      tags: [],
+      rate: 60,
+      taxable: false,
+    }),
+  ];
+}
+
 function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => string, now: Date) {
   const { store } = parts;
   const orders: OrderRecord[] = [];
@@ -593,6 +647,7 @@ export function createFixture(now: Date = new Date()): SeedData {
     categories: [starters, mains, breads, beverages, desserts, soups, coffee, bakes],
     items: [...demoItems, cappuccino, muffin],
     tags: ['Spicy', 'Bestseller', 'Chef special'].map((title) => ({ _id: newId(), title })),
+    globalItems: globalItems(newId),
     customers: [asha, rahul, priya, kabir],
     orders: [...demo.orders, ...other.orders],
     invoices: [...demo.invoices, ...other.invoices],

@@ -2,6 +2,7 @@ import type { Session } from './auth';
 import type { BodyRecord } from './body';
 import type { Database } from './db';
 import type { Envelope } from './envelope';
+import type { UploadedFile } from './uploads';
 
 export interface OperationContext {
   /** The service's database. Do every write of an operation in one `db.transaction(() => ...)()`. */
@@ -11,6 +12,10 @@ export interface OperationContext {
   body: BodyRecord;
   /** The body as parsed, for operations whose body is a list. */
   rawBody: unknown;
+  /** The scheme, host and port the request addressed (its Host passed the Host check). */
+  origin: string;
+  /** The picture of a multipart upload, for the operations that take one. */
+  upload?: UploadedFile;
   /** The address the request came from (limits on guessing count by it). */
   clientAddress?: string;
 }

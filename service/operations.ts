@@ -1,5 +1,9 @@
 import type { Operation } from './operation';
+import { areaOperations } from './routes/areas';
+import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
+import { imageOperations } from './routes/images';
+import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
 import { reportOperations } from './routes/reports';
@@ -12,6 +16,10 @@ export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
   ...settingsOperations,
   ...dashboardOperations,
+  ...areaOperations,
+  ...categoryOperations,
+  ...itemOperations,
+  ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,

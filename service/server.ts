@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -18,9 +19,11 @@ import { handleClientError } from './frameworkErrors';
 import { isAllowedHost } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
-import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
+import { installBodyParsers, isAcceptedBody, MULTIPART_PATHS, refuseUnsupportedBody } from './requestBodies';
+import { registerPictureRoutes } from './routes/images';
 import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import type { SeedData } from './types';
+import { readUpload, UPLOAD_LIMITS } from './uploads';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -86,6 +89,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     },
   });
   installBodyParsers(app);
+  // Reads the upload's multipart form (and only that: other operations refuse such bodies first).
+  void app.register(multipart, { limits: UPLOAD_LIMITS });
 
   /** The headers every reply carries; operation replies are never stored by a cache. */
   function securityHeaders(isServicePath: boolean): Record<string, string> {
@@ -163,12 +168,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
     app.post(path, { onRequest }, async (request): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
+      const upload = MULTIPART_PATHS.has(path) ? await readUpload(request) : undefined;
       const context = {
         db,
         now: now(),
         body: asRecord(request.body),
         rawBody: request.body,
         clientAddress: request.ip,
+        origin: `${request.protocol}://${request.host}`,
+        upload,
       };
       if (operation.access === 'public') return operation.handle(context);
       const session = sessions.get(request);
@@ -176,6 +184,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return operation.handle({ ...context, session });
     });
   };
+
+  registerPictureRoutes(app, db);
 
   const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);

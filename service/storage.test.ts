@@ -100,6 +100,16 @@ describe('writes at the same moment', () => {
       (db) => db.prepare('SELECT token_hash FROM sessions').pluck().all(),
     ],
     [
+      'item creations',
+      async (app, i) => {
+        const token = await adminToken(app);
+        const [first] = (await post(app, '/app/getall-items', null, token)).json().data;
+        const body = { title: `Special ${i}`, rate: 10 + i, category: first.category._id };
+        return (await post(app, '/app/create-item', body, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM items').pluck().all(),
+    ],
+    [
       'staff accounts',
       async (app, i) => {
         const token = await adminToken(app);

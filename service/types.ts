@@ -104,6 +104,28 @@ export interface TagRecord {
   title: string;
 }
 
+/** A suggestion of the service-wide item list; its category and tax are named, each store has its own ids. */
+export interface GlobalItemRecord {
+  _id: string;
+  title: string;
+  desc: string;
+  categoryName: string;
+  taxTitle: string;
+  class: ItemRecord['class'];
+  tags: string[];
+  taxable: boolean;
+  rate: number;
+}
+
+/** An uploaded picture, served under its `_id` (a record id and the extension of its type). */
+export interface ImageRecord {
+  _id: string;
+  storeId: string;
+  mediaType: 'image/jpeg' | 'image/png' | 'image/webp';
+  bytes: Buffer;
+  createdAt: string;
+}
+
 export interface TableRecord {
   _id: string;
   storeId: string;
@@ -248,6 +270,7 @@ export interface SeedData {
   categories: CategoryRecord[];
   items: ItemRecord[];
   tags: TagRecord[];
+  globalItems: GlobalItemRecord[];
   customers: CustomerRecord[];
   orders: OrderRecord[];
   invoices: InvoiceRecord[];

@@ -10,6 +10,8 @@ export * from './areas';
 export * from './categories';
 export * from './customers';
 export * from './diningTables';
+export * from './globalItems';
+export * from './images';
 export * from './invoices';
 export * from './items';
 export * from './orders';

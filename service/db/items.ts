@@ -109,3 +109,55 @@ export function findItem(db: Database, storeId: string, id: string): ItemRecord 
   const prices = statement(db, 'SELECT * FROM item_prices WHERE item_id = ? ORDER BY rowid').all(id) as PriceRow[];
   return itemFromRow(row, prices);
 }
+
+/** The fields an update changes: everything but the id, the store, the active state and the rating. */
+export type ItemChanges = Pick<
+  ItemRecord,
+  'title' | 'image' | 'class' | 'rate' | 'category' | 'tags' | 'desc' | 'tax' | 'taxable' | 'price'
+>;
+
+export function updateItem(db: Database, storeId: string, id: string, changes: ItemChanges): void {
+  statement(
+    db,
+    `UPDATE items SET category_id = ?, tax_id = ?, title = ?, image_url = ?, class = ?, rate_paise = ?, tags = ?,
+       description = ?, taxable = ? WHERE store_id = ? AND id = ?`,
+  ).run(
+    changes.category,
+    changes.tax || null,
+    changes.title,
+    changes.image.url,
+    changes.class,
+    toPaise(changes.rate),
+    JSON.stringify(changes.tags),
+    changes.desc,
+    flag(changes.taxable),
+    storeId,
+    id,
+  );
+  saveItemPrices(db, storeId, id, changes.price);
+}
+
+export function setItemStatus(db: Database, storeId: string, id: string, status: boolean): void {
+  statement(db, 'UPDATE items SET status = ? WHERE store_id = ? AND id = ?').run(flag(status), storeId, id);
+}
+
+/** Removes an item and its area prices; order and invoice lines keep their copy of it. */
+export function deleteItem(db: Database, storeId: string, id: string): void {
+  statement(db, 'DELETE FROM items WHERE store_id = ? AND id = ?').run(storeId, id);
+}
+
+/** Whether another item of the category already has this title (ignoring case and outer blanks). */
+export function isItemTitleTaken(
+  db: Database,
+  storeId: string,
+  categoryId: string,
+  title: string,
+  exceptId = '',
+): boolean {
+  const row = statement(
+    db,
+    `SELECT 1 FROM items WHERE store_id = ? AND category_id = ? AND id != ?
+       AND trim(title) = trim(?) COLLATE NOCASE LIMIT 1`,
+  ).get(storeId, categoryId, exceptId, title);
+  return row !== undefined;
+}

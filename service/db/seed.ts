@@ -6,6 +6,7 @@ import { insertCategory } from './categories';
 import { insertCustomer } from './customers';
 import { insertTable } from './diningTables';
 import { insertInvoice } from './invoices';
+import { insertGlobalItem } from './globalItems';
 import { insertItem } from './items';
 import { insertOrder } from './orders';
 import { insertPaymentMethod } from './paymentMethods';
@@ -22,6 +23,7 @@ export function isEmpty(db: Database): boolean {
 
 function insertAll(db: Database, data: SeedData): void {
   for (const tag of data.tags) insertTag(db, tag);
+  for (const globalItem of data.globalItems) insertGlobalItem(db, globalItem);
   for (const type of data.tableTypes) insertTableType(db, type);
   for (const store of data.stores) insertStore(db, store);
   for (const user of data.users) insertUser(db, user);

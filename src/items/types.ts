@@ -36,6 +36,9 @@ export type ItemRecord = {
   price?: AreaPrice[];
 };
 
+/** An item as the form stores it after an update: its id in `id`, in place of `_id`. */
+export type ItemUpdateRecord = Omit<ItemRecord, '_id'> & { id: string };
+
 /** An item of the service's global list, offered as a suggestion when a name is typed. */
 export type GlobalItemRecord = {
   title?: string;
@@ -64,7 +67,7 @@ export type ItemRequest = {
   tags: string[];
   /** A tax id; left out when none is chosen. */
   tax?: string;
-  /** The edited item's picture as received, or the empty text. */
+  /** The picture uploaded from the form, else the edited item's picture as received, else the empty text. */
   image: ItemImage | string;
   taxable: boolean;
   price: { id: string; status: boolean; price: number | null }[];

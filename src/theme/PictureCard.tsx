@@ -23,6 +23,8 @@ export type PictureCardProps = {
   /** The card's title, e.g. "Item Image". */
   title: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** The address of the picture already kept, shown until another is picked. */
+  currentUrl?: string;
   /** A picked picture was stored by the service; its address is what the form saves. */
   onUploaded: (image: UploadedImage) => void;
   /** True while a picked picture is being sent. */
@@ -30,13 +32,14 @@ export type PictureCardProps = {
 };
 
 /**
- * The picture card of the forms: a preview of the picture picked here (the default food picture
- * until one is picked), a camera button that opens the picture-source sheet, and the upload of each
+ * The picture card of the forms: a preview of the picture picked here (until one is picked, the
+ * picture already kept, else the default food picture), a camera button that opens the picture-source sheet, and the upload of each
  * picked picture as soon as it is picked.
  */
 export const PictureCard = memo(function PictureCard({
   title,
   titleStyle,
+  currentUrl,
   onUploaded,
   onUploadingChange,
 }: PictureCardProps) {
@@ -44,7 +47,8 @@ export const PictureCard = memo(function PictureCard({
     onUploaded,
     onUploadingChange,
   });
-  const source = picked?.uri ? { uri: picked.uri } : images.defaultFood;
+  const shownUri = picked?.uri || currentUrl;
+  const source = shownUri ? { uri: shownUri } : images.defaultFood;
 
   return (
     <View style={commonStyles.cardView}>

@@ -34,6 +34,7 @@ export { ModalSheet } from './ModalSheet';
 export type { ModalSheetProps } from './ModalSheet';
 export { PictureCard } from './PictureCard';
 export type { PictureCardProps } from './PictureCard';
+export { readWholeNumber } from './readWholeNumber';
 export { safeText } from './safeText';
 export { ChoiceDropdown } from './ChoiceDropdown';
 export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';

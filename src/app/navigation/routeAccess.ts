@@ -1,8 +1,9 @@
 /**
- * Routes whose screens only an admin may use: the masters other than the items, the price screen,
+ * Routes whose screens only an admin may use: the masters other than the item list and item view, the price screen,
  * the reports, subscriptions, purchase and the store settings. Every other route is open to all.
  */
 export const ADMIN_ONLY_ROUTES: ReadonlySet<string> = new Set([
+  'Create Item',
   'Users',
   'createUser',
   'eachUser',

@@ -1,0 +1,276 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { showAlert } from '../platform/dialogs';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  BusyPanel,
+  colors,
+  commonStyles,
+  FloatingButton,
+  HeaderButtons,
+  HeaderSearchButton,
+  ModalSheet,
+  NoData,
+} from '../theme';
+import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
+import { listWithIds, shownText } from './itemRecords';
+import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
+import { lowerTitles, searchItems } from './searchItems';
+import type { ItemRecord } from './types';
+
+const auth = new Auth();
+
+const openCreate = () => openRoute('Create Item');
+
+/** How many cards of the fixed width fit side by side. */
+function columnsFor(width: number): number {
+  return Math.max(1, Math.floor((width - 20) / (ITEM_CARD_WIDTH + 10)));
+}
+
+function replyText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
+}
+
+/** The store's menu items as a grid of cards: search, active switches, and for an admin edit, delete and create. */
+export function ItemList() {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((s) => s.item.items);
+  const isLoading = useAppSelector((s) => s.item.isLoading);
+  const isAdmin = useAppSelector((s) => s.profile.profile?.userType === 'admin');
+
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<ItemRecord | undefined>(undefined);
+  const deleting = useRef(false);
+
+  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderSearchButton onPress={toggleSearch} />
+    </HeaderButtons>,
+  );
+
+  const ItemsList = useCallback(async () => {
+    try {
+      const token = await readSessionToken();
+      dispatch(setLoading(true));
+      const reply = await auth.GetItems(null, token);
+      if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
+      else showToast(replyText(reply.data.msg), 'short');
+      dispatch(setLoading(false));
+    } catch {
+      dispatch(setLoading(false));
+      showToast(REQUEST_FAILED, 'short');
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    void ItemsList();
+  }, [ItemsList]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const token = await readSessionToken();
+      const reply = await auth.GetItems(null, token);
+      if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
+      else showToast(replyText(reply.data.msg), 'short');
+    } catch {
+      showToast(REQUEST_FAILED, 'short');
+    }
+    setRefreshing(false);
+  }, [dispatch]);
+
+  const toggleSwitch = useCallback(
+    async (id: string) => {
+      dispatch(getItemActivate(id));
+      try {
+        const token = await readSessionToken();
+        const reply = await auth.ItemToggle({ id }, token);
+        if (reply.data.status) {
+          showToast(shownText(reply.data.msg), 'short');
+          return;
+        }
+        // The service kept the item as it was: so does the switch.
+        dispatch(getItemActivate(id));
+        showToast(replyText(reply.data.msg), 'short');
+      } catch {
+        dispatch(getItemActivate(id));
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    },
+    [dispatch],
+  );
+
+  const deleteItem = useCallback(
+    async (id: string) => {
+      if (deleting.current) return;
+      deleting.current = true;
+      try {
+        const token = await readSessionToken();
+        const reply = await auth.DeleteItem({ id }, token);
+        if (reply.data.status) {
+          dispatch(getDeletedItem(id));
+          showToast(shownText(reply.data.msg), 'short');
+          setSelected(undefined);
+        } else {
+          showToast(replyText(reply.data.msg), 'short');
+        }
+      } catch {
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      } finally {
+        deleting.current = false;
+      }
+    },
+    [dispatch],
+  );
+
+  const handleDelete = useCallback(
+    (id: string) => {
+      showAlert('Confirm Deletion', 'Are you sure you want to delete this Item?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', onPress: () => void deleteItem(id) },
+      ]);
+    },
+    [deleteItem],
+  );
+
+  const editSelected = useCallback(() => {
+    if (!selected) return;
+    setSelected(undefined);
+    openRoute('Create Item', { name: shownText(selected.title), dataItem: selected });
+  }, [selected]);
+
+  const titles = useMemo(() => lowerTitles(items), [items]);
+  const shownItems = useMemo(() => searchItems(items, titles, searchText), [items, titles, searchText]);
+
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const openCard = isAdmin ? setSelected : undefined;
+  const renderItem = useCallback<ListRenderItem<ItemRecord>>(
+    ({ item }) => <ItemCard item={item} onOpen={openCard} onToggle={toggleSwitch} />,
+    [openCard, toggleSwitch],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ItemRecord> | null | undefined, index: number) => ({
+      length: ITEM_CARD_HEIGHT,
+      offset: ITEM_CARD_HEIGHT * index,
+      index,
+    }),
+    [],
+  );
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={commonStyles.safeArea} testID="item-list">
+      {searchShown ? (
+        <TextInput
+          style={commonStyles.searchBar}
+          placeholder="Search Item Name ..."
+          placeholderTextColor={colors.gray}
+          value={searchText}
+          onChangeText={setSearchText}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      ) : null}
+      {shownItems.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          key={`columns-${columns}`}
+          data={shownItems}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={columns}
+          getItemLayout={columns === 1 ? getItemLayout : undefined}
+          contentContainerStyle={styles.grid}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="item-grid"
+        />
+      )}
+      {isAdmin ? <FloatingButton onPress={openCreate} /> : null}
+      {isAdmin ? (
+        <ModalSheet
+          visible={selected !== undefined}
+          title="Edit and Delete Items"
+          onClose={() => setSelected(undefined)}
+          testID="item-actions"
+        >
+          <View style={styles.actions}>
+            <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSelected} />
+            <SheetAction
+              icon="trash-can-outline"
+              label="Delete"
+              color="red"
+              onPress={() => selected && handleDelete(selected._id)}
+            />
+          </View>
+        </ModalSheet>
+      ) : null}
+    </View>
+  );
+}
+
+const keyOf = (item: ItemRecord) => item._id;
+
+function SheetAction({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: 'pencil' | 'trash-can-outline';
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={[styles.actionIcon, { borderColor: color }]}>
+        <MaterialCommunityIcons name={icon} size={26} color={color} />
+      </View>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingBottom: 100, alignItems: 'flex-start' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  action: { alignItems: 'center' },
+  actionIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
+});

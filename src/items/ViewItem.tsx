@@ -1,0 +1,166 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
+import type { AreaRecord } from '../areas/types';
+import { showAlert } from '../platform/dialogs';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton } from '../theme';
+import { activeOnly, editedItem } from './itemForm';
+import { classMark, classMarkLabel, itemPicture, listWithIds, shownText } from './itemRecords';
+import { getDeletedItem, setLoading as setItemLoading } from './ItemStateReducer';
+import { showItemList } from './showItemList';
+import type { ItemRecord } from './types';
+import { areaPriceLines, tagsText } from './viewItemText';
+
+const auth = new Auth();
+
+function replyText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
+}
+
+/** One menu item on a card, with its price in each active area; an admin can edit or delete it from the header. */
+export function ViewItem() {
+  const route = useRoute();
+  const item = editedItem((route.params as { data?: unknown } | undefined)?.data);
+  // A new item remounts the view, so its header buttons act on the item shown.
+  return item ? (
+    <ItemView key={item._id} item={item} />
+  ) : (
+    <View style={commonStyles.safeArea} testID="view-item-empty" />
+  );
+}
+
+function ItemView({ item }: { item: ItemRecord }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.area.isLoading);
+  const userType = useAppSelector((s) => s.profile.profile?.userType);
+  const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
+  const deleting = useRef(false);
+
+  useEffect(() => {
+    const AreaList = async () => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setAreaLoading(true));
+        const reply = await auth.AreasList(null, token);
+        if (reply.data.status) {
+          const areas = listWithIds<AreaRecord>(reply.data.data);
+          dispatch(setAreaData(areas));
+          setActiveAreas(activeOnly(areas));
+        } else {
+          showToast(replyText(reply.data.msg), 'short');
+        }
+        dispatch(setAreaLoading(false));
+      } catch {
+        dispatch(setAreaLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    void AreaList();
+  }, [dispatch]);
+
+  const deleteItem = useCallback(async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const token = await readSessionToken();
+      const reply = await auth.DeleteItem({ id: item._id }, token);
+      if (reply.data.status) {
+        dispatch(getDeletedItem(item._id));
+        showToast(shownText(reply.data.msg), 'short');
+        showItemList(navigation);
+      } else {
+        showToast(replyText(reply.data.msg), 'short');
+      }
+    } catch {
+      dispatch(setItemLoading(false));
+      showToast(REQUEST_FAILED, 'short');
+    } finally {
+      deleting.current = false;
+    }
+  }, [dispatch, item._id, navigation]);
+
+  const handleDelete = useCallback(() => {
+    showAlert('Confirm Deletion', 'Are you sure you want to delete this Item?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', onPress: () => void deleteItem() },
+    ]);
+  }, [deleteItem]);
+
+  const openEdit = useCallback(() => openRoute('Create Item', { name: shownText(item.title), dataItem: item }), [item]);
+
+  // Made once, from the user type known when the screen opens.
+  useHeaderRight(
+    userType === 'admin' ? (
+      <HeaderButtons>
+        <HeaderIconButton icon="trash-can-outline" color="red" accessibilityLabel="Delete" onPress={handleDelete} />
+        <HeaderIconButton icon="pencil" accessibilityLabel="Edit" onPress={openEdit} />
+      </HeaderButtons>
+    ) : null,
+  );
+
+  if (isLoading) return <BusyPanel />;
+
+  const prices = areaPriceLines(activeAreas, item.price);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="view-item">
+      <View style={commonStyles.CardStyle}>
+        <Image source={itemPicture(item)} style={styles.picture} resizeMode="contain" testID="item-picture" />
+        <View style={styles.titleRow}>
+          <Image source={classMark(item.class)} style={styles.mark} accessibilityLabel={classMarkLabel(item.class)} />
+          <Text style={[commonStyles.foodName, styles.title]}>{shownText(item.title)}</Text>
+          <FontAwesome name="star-half-o" size={14} color={colors.blue} />
+          <Text style={commonStyles.titleText}>{` ${shownText(item.rating)}`}</Text>
+          <Text style={styles.rate}>{`₹ ${shownText(item.rate)}`}</Text>
+        </View>
+        <Detail label="Category:" value={shownText(item.category?.name)} />
+        <Detail label="Tags :" value={tagsText(item.tags)} />
+        <Detail label="Description:" value={shownText(item.desc)} />
+
+        <Text style={styles.heading}>Areas Prices</Text>
+        <View style={commonStyles.lineStyle1} />
+        {prices.map((line) => (
+          <View key={line.areaId} style={styles.priceRow} testID={`area-price-${line.areaId}`}>
+            <Text style={styles.areaTitle}>{line.title}</Text>
+            <Text style={styles.areaPrice}>{`₹ ${line.price}`}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{` ${value}`}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { padding: 10 },
+  picture: { width: '100%', height: 240, borderWidth: 1, borderColor: colors.black, borderRadius: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  mark: { width: 16, height: 16, marginRight: 6 },
+  title: { flexShrink: 1, marginRight: 8 },
+  rate: { marginLeft: 'auto', fontWeight: 'bold', fontSize: 16, color: colors.black },
+  detail: { marginTop: 6, fontSize: 14 },
+  detailLabel: { color: colors.black },
+  detailValue: { color: colors.gray },
+  heading: { marginTop: 14, fontWeight: 'bold', fontSize: 16, color: colors.black },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  areaTitle: { color: colors.black, fontSize: 14 },
+  areaPrice: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,151 @@
+import { z } from 'zod';
+
+import type { AreaRecord } from '../areas/types';
+import type { CategoryRecord } from '../categories/types';
+import { readWholeNumber } from '../theme/readWholeNumber';
+import { shownText } from './itemRecords';
+import type { AreaPrice, GlobalItemRecord, ItemImage, ItemRecord, ItemRequest, TaxRecord } from './types';
+
+/** The checked fields of the item form, all held as typed. */
+export const itemSchema = z.object({
+  title: z.string().min(1, 'Item Name is required*'),
+  rate: z.string().min(1, 'Price is required*'),
+  category: z.string().min(1, 'Category is required*'),
+  desc: z.string(),
+  class: z.string(),
+  tax: z.string().optional(),
+  image: z.custom<ItemImage | string>(() => true),
+});
+
+export type ItemFormValues = z.infer<typeof itemSchema>;
+
+/** One line of the "Area Prices" card: an active area, whether the item is offered there, and its price as typed. */
+export type PriceRow = { _id: string; title: string; status: boolean; price: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The edited item from the route's `dataItem`; anything that is not an item record means a new item. */
+export function editedItem(dataItem: unknown): ItemRecord | undefined {
+  return isRecord(dataItem) && typeof dataItem._id === 'string' ? (dataItem as ItemRecord) : undefined;
+}
+
+/** The form's values when it first shows: the edited item's, or empty with the first known tax. */
+export function startValues(item: ItemRecord | undefined, taxes: readonly TaxRecord[]): ItemFormValues {
+  const firstTax = taxes[0]?._id;
+  const category = isRecord(item?.category) ? shownText(item.category._id) : '';
+  return {
+    title: shownText(item?.title),
+    rate: shownText(item?.rate),
+    category,
+    desc: shownText(item?.desc),
+    class: shownText(item?.class),
+    tax: typeof item?.tax === 'string' && item.tax !== '' ? item.tax : firstTax,
+    image: item?.image ?? '',
+  };
+}
+
+/** The tag values an item holds, texts only. */
+export function itemTags(item: ItemRecord | undefined): string[] {
+  return Array.isArray(item?.tags) ? item.tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+/** The entries of a list whose `status` is "active", in list order. */
+export function activeOnly<T extends { status?: unknown }>(list: readonly T[]): T[] {
+  return list.filter((entry) => entry.status === 'active');
+}
+
+/**
+ * One row per active area, in the areas' order: the item's first price entry for the area gives the
+ * row's box and price; an area the item has no entry for starts ticked at 0.
+ */
+export function buildPriceRows(areas: readonly AreaRecord[], prices: unknown): PriceRow[] {
+  const entries = Array.isArray(prices) ? prices.filter(isRecord) : [];
+  return areas.map((area) => {
+    const entry = entries.find((price) => price.id === area._id) as AreaPrice | undefined;
+    const title = shownText(area.title);
+    if (!entry) return { _id: area._id, title, status: true, price: '0' };
+    return { _id: area._id, title, status: entry.status === true, price: shownText(entry.price) };
+  });
+}
+
+/** The global items whose title holds the typed text, ignoring case; all of them for the empty text. */
+export function suggestionsFor(globalItems: readonly GlobalItemRecord[], text: string): GlobalItemRecord[] {
+  const wanted = text.toLowerCase();
+  return globalItems.filter((item) => shownText(item.title).toLowerCase().includes(wanted));
+}
+
+export type SuggestionPick = {
+  values: Pick<ItemFormValues, 'title' | 'desc' | 'category' | 'tax' | 'class' | 'rate'>;
+  tags: string[];
+  taxable: boolean;
+  rows: PriceRow[];
+};
+
+/** What picking a suggestion does to the form: its fields, tags and taxability, and its rate in every price row. */
+export function pickSuggestion(suggestion: GlobalItemRecord, rows: readonly PriceRow[]): SuggestionPick {
+  const rate = shownText(suggestion.rate);
+  const tags = Array.isArray(suggestion.tags)
+    ? suggestion.tags.map((tag) => (isRecord(tag) ? shownText(tag.value) : '')).filter((tag) => tag !== '')
+    : [];
+  return {
+    values: {
+      title: shownText(suggestion.title),
+      desc: shownText(suggestion.desc),
+      category: shownText(suggestion.category),
+      tax: typeof suggestion.tax === 'string' && suggestion.tax !== '' ? suggestion.tax : undefined,
+      class: shownText(suggestion.class),
+      rate,
+    },
+    tags,
+    taxable: suggestion.taxable === true,
+    rows: rows.map((row) => ({ ...row, price: rate })),
+  };
+}
+
+export type ItemChoices = { tags: string[]; taxable: boolean; rows: readonly PriceRow[]; id?: string };
+
+/** The body of the create or update operation, its fields in the service's order. */
+export function itemRequest(values: ItemFormValues, { tags, taxable, rows, id }: ItemChoices): ItemRequest {
+  const request: ItemRequest = {
+    title: values.title,
+    rate: readWholeNumber(values.rate),
+    category: values.category,
+    desc: values.desc,
+    class: values.class,
+    tags,
+    ...(values.tax === undefined ? {} : { tax: values.tax }),
+    image: values.image,
+    taxable,
+    price: rows.map((row) => ({ id: row._id, status: row.status, price: readWholeNumber(row.price) })),
+  };
+  if (id !== undefined) request.id = id;
+  return request;
+}
+
+/**
+ * The category record the saved item is stored with: the one whose id the form holds, found among
+ * the loaded categories (so a category brought by a suggestion shows too), else the one last chosen
+ * or the item's own when they carry that id, else a record of the id alone.
+ */
+export function savedCategory(
+  id: string,
+  categories: readonly CategoryRecord[],
+  ...known: (CategoryRecord | undefined)[]
+): CategoryRecord {
+  return (
+    categories.find((category) => category._id === id) ??
+    known.find((category) => isRecord(category) && category._id === id) ?? { _id: id }
+  );
+}
+
+/** The record a successful create stores: the body, active, with its category record and the new id. */
+export function createdItem(body: ItemRequest, category: CategoryRecord, id: string): ItemRecord {
+  return { ...body, status: true, category, _id: id } as ItemRecord;
+}
+
+/** The record a successful update stores (keyed by `id`): the body with its category record and the item's own state. */
+export function updatedItem(body: ItemRequest & { id: string }, category: CategoryRecord, status: boolean) {
+  return { ...body, category, status } as Omit<ItemRecord, '_id'> & { id: string };
+}
