@@ -3,6 +3,7 @@ import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { imageOperations } from './routes/images';
+import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
@@ -22,6 +23,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
+  ...invoiceOperations,
   ...staffOperations,
   ...reportOperations,
 ];
