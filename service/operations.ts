@@ -2,6 +2,7 @@ import type { Operation } from './operation';
 import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
+import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
 import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
@@ -11,6 +12,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -25,5 +27,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderCreationOperations,
   ...invoiceOperations,
   ...staffOperations,
+  ...kitchenOperations,
+  ...tablesViewOperations,
   ...reportOperations,
 ];
