@@ -16,6 +16,10 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { OrderDetails } from '../../orders/OrderDetails';
+import { OrdersList } from '../../orders/OrdersList';
+import { KitchenView } from '../../kitchen/KitchenView';
+import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
@@ -37,6 +41,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Orders', component: OrdersList, headerShown: true },
+  { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Item List', component: ItemList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
@@ -46,7 +52,14 @@ export const routeTable: RouteEntry[] = [
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
   { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
-  { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
+  { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
+  { name: 'Kitchen', component: KitchenView, headerShown: true },
+  {
+    name: 'salesRevenue',
+    component: adminOnly('salesRevenue', SalesRevenue),
+    headerShown: true,
+    title: 'Sales Revenue',
+  },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
 ];
