@@ -13,7 +13,7 @@ import {
   submitLogin,
   toast,
 } from './support/app';
-import { resetService, serviceCall, setFault, type FaultSpec } from './support/service';
+import { resetService, savedSlice, serviceCall, setFault, type FaultSpec } from './support/service';
 
 const [admin, counter, kitchen] = DEMO_LOGINS as [DemoLogin, DemoLogin, DemoLogin];
 
@@ -77,8 +77,10 @@ for (const { login, typed, menu } of USERS) {
     await expect(dashboard(page)).toHaveCount(0);
     expect(await storedSessionKey(page, 'token')).toBe('');
     expect(await storedSessionKey(page, 'uid')).toBe('');
-    // The rest of the last login stays as it was written.
-    expect(await storedSessionKey(page, 'uType')).toBe(login.userType);
+    // On a shared device nothing of the last user stays: the other keys, the profile and the figures go.
+    for (const key of ['id', 'sid', 'uType'] as const) expect(await storedSessionKey(page, key)).toBeNull();
+    await expect.poll(async () => (await savedSlice(page, 'profile'))?.profile).toEqual({});
+    expect((await savedSlice(page, 'home'))?.dashboard).toEqual({});
 
     await submitLogin(page, typed, login.password);
     await expectScreen(page, dashboard(page));
@@ -104,7 +106,7 @@ const REFUSALS: { name: string; password: string; fault?: FaultSpec; message: st
     name: 'a failed request',
     password: admin.password,
     fault: { path: 'public/login', kind: 'http', status: 500 },
-    message: 'Wrong Email or Password',
+    message: 'Request Failed',
   },
 ];
 

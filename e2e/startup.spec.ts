@@ -51,6 +51,23 @@ test('a session restores to the dashboard, and the saved profile survives reload
   expect((await savedSlice(page, 'profile'))?.profile).toMatchObject({ userName: admin.userName });
 });
 
+test('a session the service has ended ends in the app: the login with the message, and no keys left', async ({
+  page,
+  request,
+}) => {
+  const token = await serviceLogin(request, admin);
+  await openWithSession(page, token);
+  await expectScreen(page, page.getByTestId('dashboard'));
+
+  // A reset of the service ends every session; the next start finds the token refused.
+  await resetService(request);
+  await page.reload();
+  await expectScreen(page, loginScreen(page));
+  await expect(page.getByText('Your session has ended. Please log in again.', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('session:token'))).toBeNull();
+  await expect(page.getByText('Request Failed', { exact: true })).toHaveCount(0);
+});
+
 test('the connectivity banner drops down while the browser is offline and closes when it is back', async ({
   page,
   context,

@@ -11,6 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { notificationPermission } from '../platform/notifications';
 import type { AppPersistor, AppStore } from '../store/makeStore';
 import { resetStore } from '../store/rootReducer';
+import { SnapshotFlushProvider } from '../store/SnapshotFlush';
 import { AppView } from './AppView';
 import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
 import { NetworkChecker } from './NetworkChecker';
@@ -18,6 +19,7 @@ import { paperTheme } from './paperTheme';
 import { NotificationController } from './push/NotificationController';
 import { RestoreSpinner } from './RestoreSpinner';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { listenForEndedSessions } from './session/endSession';
 import { StartupWrapper } from './StartupWrapper';
 
 type Props = { store: AppStore; persistor: AppPersistor };
@@ -30,6 +32,9 @@ export function AppRoot({ store, persistor }: Props) {
     void notificationPermission.requestPermission();
   }, [store]);
 
+  // A token the service refuses ends the session wherever the call came from.
+  useEffect(() => listenForEndedSessions(), []);
+
   const startAgain = useCallback(async () => {
     store.dispatch(resetStore());
     await persistor.flush();
@@ -39,21 +44,23 @@ export function AppRoot({ store, persistor }: Props) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NotificationController />
-          <NetworkChecker>
-            <NavigationContainer ref={navigationRef}>
-              <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
-                <PaperProvider theme={paperTheme}>
-                  <RootErrorBoundary onRestart={startAgain}>
-                    <StartupWrapper>
-                      <AppView />
-                    </StartupWrapper>
-                  </RootErrorBoundary>
-                </PaperProvider>
-              </PersistGate>
-            </NavigationContainer>
-          </NetworkChecker>
-          <Toast />
+          <SnapshotFlushProvider persistor={persistor}>
+            <NotificationController />
+            <NetworkChecker>
+              <NavigationContainer ref={navigationRef}>
+                <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
+                  <PaperProvider theme={paperTheme}>
+                    <RootErrorBoundary onRestart={startAgain}>
+                      <StartupWrapper>
+                        <AppView />
+                      </StartupWrapper>
+                    </RootErrorBoundary>
+                  </PaperProvider>
+                </PersistGate>
+              </NavigationContainer>
+            </NetworkChecker>
+            <Toast />
+          </SnapshotFlushProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

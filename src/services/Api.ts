@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 
 import { ApiError } from './ApiError';
 import { joinUrl, mayCarryToken } from './joinUrl';
+import { reportRefusedToken } from './session';
 import { apiBaseUrl, REQUEST_TIMEOUT_MS } from './settings';
 import type { ApiResponse, ApiResult } from './types';
 
@@ -77,7 +78,12 @@ export class Api {
       if (!isEnvelope(reply.data)) throw new ApiError('malformed', reply.status);
       return { status: reply.status, data: reply.data as ApiResponse<T> };
     } catch (error) {
-      throw toApiError(error);
+      const failure = toApiError(error);
+      if (failure.kind === 'http' && failure.httpStatus === 401 && this.api_token) {
+        reportRefusedToken(this.api_token);
+        throw new ApiError('session', 401);
+      }
+      throw failure;
     } finally {
       clearTimeout(timer);
     }

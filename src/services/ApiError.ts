@@ -1,4 +1,8 @@
-export type ApiErrorKind = 'http' | 'network' | 'timeout' | 'malformed' | 'insecure';
+/**
+ * 'session': the service refused the bearer token (HTTP 401), so the session has ended; the app
+ * clears it and shows the login (the screens show no failure of their own for it).
+ */
+export type ApiErrorKind = 'http' | 'network' | 'timeout' | 'malformed' | 'insecure' | 'session';
 
 /**
  * Why a call failed. It deliberately carries no reply body and no request headers, so nothing the

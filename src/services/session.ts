@@ -38,6 +38,27 @@ export async function writeSessionKeys(entries: readonly (readonly [StorageKey, 
   }
 }
 
+/** Removes session keys; every removal is tried, and the first failure is passed on. */
+export async function removeSessionKeys(keys: readonly StorageKey[]): Promise<void> {
+  const results = await Promise.allSettled(keys.map((key) => sessionStorage.removeItem(key)));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+type RefusedTokenListener = (token: string) => void;
+const refusedTokenListeners = new Set<RefusedTokenListener>();
+
+/** Tells the listener of every bearer token the service refuses; returns the way to stop. */
+export function onRefusedToken(listener: RefusedTokenListener): () => void {
+  refusedTokenListeners.add(listener);
+  return () => void refusedTokenListeners.delete(listener);
+}
+
+/** The service answered 401 to a call that carried this token. */
+export function reportRefusedToken(refused: string): void {
+  refusedTokenListeners.forEach((listener) => listener(refused));
+}
+
 /** Reads the stored token without touching the session value. */
 export async function readStoredToken(): Promise<string> {
   return (await sessionStorage.getItem(StorageKeys.token)) ?? '';

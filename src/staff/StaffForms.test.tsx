@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openRoute } from '../app/navigation/navigationRef';
+import { navigationRef, openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { sessionStorage } from '../platform/sessionStorage';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -226,6 +226,8 @@ describe('edit form', () => {
 
   it('has its own phone messages and no user-type rule', async () => {
     await openForm('editUser', { user: { user: { _id: 'u5', userType: 'manager' } } }, {});
+    // No first name to title it, and a type the service did not offer: the route's name and the placeholder.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'editUser' });
     expect(screen.getByText('User Type')).toBeTruthy();
     await press('Update');
     expect(screen.getByText('phone number is required field')).toBeTruthy();

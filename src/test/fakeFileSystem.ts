@@ -11,7 +11,7 @@ export const fakeDisk = new Map<string, string>();
 
 export const fakeNetwork = {
   requests: [] as FakeDownloadRequest[],
-  answer: async (_url: string): Promise<FakeAnswer> => ({ status: 404, body: '' }),
+  answer: async (_url: string, _headers?: Record<string, string>): Promise<FakeAnswer> => ({ status: 404, body: '' }),
   reset() {
     this.requests.length = 0;
     this.answer = async () => ({ status: 404, body: '' });
@@ -77,7 +77,7 @@ export class File {
   ): Promise<File> {
     fakeNetwork.requests.push({ url, headers: options?.headers });
     if (destination.exists && !options?.idempotent) throw new Error('DestinationAlreadyExists');
-    const answer = await fakeNetwork.answer(url);
+    const answer = await fakeNetwork.answer(url, options?.headers);
     if (answer.status < 200 || answer.status > 299) {
       throw new Error(`UnableToDownload: response has status code ${answer.status}`);
     }

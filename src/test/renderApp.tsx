@@ -6,10 +6,12 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setUserTypeSource } from '../app/navigation/navigationRef';
+import { listenForEndedSessions } from '../app/session/endSession';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { SideMenuHost } from '../app/navigation/SideMenuHost';
 import { paperTheme } from '../app/paperTheme';
 import { makeStore } from '../store/makeStore';
+import { SnapshotFlushProvider } from '../store/SnapshotFlush';
 import type { StoreAction } from '../store/StoreAction';
 
 export type RenderAppOptions = {
@@ -19,6 +21,9 @@ export type RenderAppOptions = {
   actions?: StoreAction[];
 };
 
+// A refused token ends the session, as in the app; one listener at a time, for the latest render.
+let stopListening: () => void = () => undefined;
+
 /**
  * Renders the app's navigation (side-menu host over the stack) with a fresh store, without the
  * restore gate, so a test starts on the first route of `routes`.
@@ -27,14 +32,18 @@ export function renderApp({ routes, actions = [] }: RenderAppOptions = {}) {
   const { store, persistor } = makeStore({ timeoutMs: 0 });
   actions.forEach((a) => store.dispatch(a));
   setUserTypeSource(() => store.getState().profile.profile?.userType);
+  stopListening();
+  stopListening = listenForEndedSessions();
   const ui = (
     <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef}>
-          <SideMenuHost routes={routes} />
-        </NavigationContainer>
-        <Toast />
-      </PaperProvider>
+      <SnapshotFlushProvider persistor={persistor}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={navigationRef}>
+            <SideMenuHost routes={routes} />
+          </NavigationContainer>
+          <Toast />
+        </PaperProvider>
+      </SnapshotFlushProvider>
     </Provider>
   );
   return { store, persistor, ...render(ui) };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { setDashboardData } from '../../store/HomeStateReducer';
@@ -67,17 +68,34 @@ describe('dashboard figures', () => {
     ]);
   });
 
-  it('shows the fallbacks while nothing is stored and keeps them on a reply with status false', async () => {
-    start({ body: { status: false, msg: 'nope' } });
+  it("shows the fallbacks while nothing is stored and keeps them, with the reply's message, on a reply with status false", async () => {
+    const { store } = start({ body: { status: false, msg: 'Figures are being recalculated' } });
 
-    await waitFor(() => expect(svc.sentTo('/app/dashboard')).toHaveLength(1));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
+    expect(await screen.findByText('Figures are being recalculated')).toBeTruthy();
     expect(screen.getByText('Rs. 0')).toBeTruthy();
     expect(within(screen.getByTestId('remaining-orders')).getByText('0')).toBeTruthy();
     expect(screen.getByTestId('sms-balance')).toHaveTextContent('');
-    expect(screen.queryByText('Request Failed')).toBeNull();
+    expect(store.getState().home.isLoading).toBe(false);
+  });
+
+  it('a token the service refuses leads to the login alone, with the message shown once', async () => {
+    const routesWithLogin = [...routes, standIn('Login')];
+    svc = fakeService({
+      '/app/dashboard': { status: 401, body: { status: false, msg: 'Unauthorised' } },
+      '/app/dashboard-averagesales': { status: 401, body: { status: false, msg: 'Unauthorised' } },
+    });
+    const show = jest.spyOn(Toast, 'show');
+    renderApp({ routes: routesWithLogin });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(show.mock.calls.map(([options]) => options?.text1)).toEqual([
+      'Your session has ended. Please log in again.',
+    ]);
+    expect(await sessionStorage.getItem(StorageKeys.token)).toBeNull();
+    show.mockRestore();
   });
 
   it('keeps the stored figures and shows "Request Failed" when the call fails', async () => {

@@ -2,8 +2,8 @@ import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { REQUEST_FAILED, showToast } from '../../platform/toast';
 import { Auth } from '../../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../../services/failureMessage';
 import { readSessionToken } from '../../services/session';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,20 +35,26 @@ export function Dashboard() {
 
   // Ends once the request is sent; the figures are stored whenever the answer comes.
   const loadDashboard = useCallback(async () => {
-    const fail = () => {
+    const fail = (error: unknown) => {
       dispatch(setLoading(false));
-      showToast(REQUEST_FAILED, 'short');
+      showFailure(error);
     };
     try {
       const token = await readSessionToken();
       auth
         .GetDashboard(null, token)
         .then((reply) => {
-          if (reply.data.status) dispatch(setDashboardData(recordOr(reply.data.data, {})));
+          if (reply.data.status === true) {
+            dispatch(setDashboardData(recordOr(reply.data.data, {})));
+            return;
+          }
+          // The figures stay as they were.
+          dispatch(setLoading(false));
+          showRefusal(reply.data.msg);
         })
         .catch(fail);
-    } catch {
-      fail();
+    } catch (error) {
+      fail(error);
     }
   }, [dispatch]);
 

@@ -141,16 +141,16 @@ describe('sales card', () => {
     expect(store.getState().home.averageSales).toEqual(WEEK);
   });
 
-  it('keeps the spinner and hides the dropdown after an answer with status false', async () => {
-    start({ body: { status: false, msg: 'no' } });
+  it.each([
+    ["the reply's message", { status: false, msg: 'Reports are paused' }, 'Reports are paused'],
+    ['"Request Failed" when it has none', { status: false }, 'Request Failed'],
+  ])('after an answer with status false ends the spinner, keeps the figures and shows %s', async (_c, body, shown) => {
+    start({ body }, [setAverageSalesData(WEEK)]);
 
-    await waitFor(() => expect(svc.sentTo(PATH)).toHaveLength(1));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(screen.getByTestId('sales-card-loading')).toBeTruthy();
-    expect(screen.queryByTestId('sales-period')).toBeNull();
-    expect(screen.queryByText('Request Failed')).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('sales-card-loading')).toBeNull();
+    expect(screen.getByTestId('sales-period')).toBeTruthy();
+    expect(total()).toHaveTextContent('₹ 700');
   });
 
   it('shows zeros and "Request Failed" when the first load fails with nothing stored', async () => {

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { REQUEST_FAILED, showToast } from '../../platform/toast';
 import { Auth } from '../../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../../services/failureMessage';
 import { readSessionToken } from '../../services/session';
 import { setAverageSalesData } from '../../store/HomeStateReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -64,14 +64,14 @@ export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBo
         setIsLoading(true);
         const reply = await auth.GetAverageSales({ date: asked }, token);
         if (!stillChosen()) return;
-        if (reply.data.status) {
-          dispatch(setAverageSalesData(recordOr(reply.data.data, {})));
-          setIsLoading(false);
-        }
-      } catch {
+        if (reply.data.status === true) dispatch(setAverageSalesData(recordOr(reply.data.data, {})));
+        else showRefusal(reply.data.msg);
+        // A refusal keeps the figures stored before, and the period can be chosen again.
+        setIsLoading(false);
+      } catch (error) {
         if (!stillChosen()) return;
         setIsLoading(false);
-        showToast(REQUEST_FAILED, 'short');
+        showFailure(error);
       }
     };
     void loadAverageSales();

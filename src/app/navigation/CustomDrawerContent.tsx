@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../../platform/appVersion';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useFlushSnapshot } from '../../store/SnapshotFlush';
 import { colors, commonStyles, safeText } from '../../theme';
 import { logOut } from './logOut';
 import { closeSideMenu, goBack, isRouteRegistered, openRoute } from './navigationRef';
@@ -48,11 +49,13 @@ function ProfileBlock() {
 }
 
 const MenuLine = memo(function MenuLine({ line }: { line: SideMenuLine }) {
+  const dispatch = useAppDispatch();
+  const flushSnapshot = useFlushSnapshot();
   if (line.kind === 'heading') return <Text style={styles.heading}>{line.label}</Text>;
   const onPress = () => {
     const { action } = line;
     if (action === 'home') closeSideMenu();
-    else if (action === 'logout') void logOut().then((done) => done && closeSideMenu());
+    else if (action === 'logout') void logOut({ dispatch, flushSnapshot }).then((done) => done && closeSideMenu());
     else {
       openRoute(action.route, action.params);
       closeSideMenu();

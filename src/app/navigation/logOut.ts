@@ -1,20 +1,34 @@
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
-import { setToken } from '../../services/session';
+import { removeSessionKeys, setToken } from '../../services/session';
+import { resetStore } from '../../store/rootReducer';
+import type { FlushSnapshot } from '../../store/SnapshotFlush';
+import type { StoreAction } from '../../store/StoreAction';
+import { settleSessionCheck } from '../session/sessionCheck';
 import { resetStack } from './navigationRef';
 
+export type LogOutHandles = {
+  dispatch: (action: StoreAction) => unknown;
+  flushSnapshot: FlushSnapshot;
+};
+
 /**
- * Ends the session: blanks "token", then "uid", then the session value, and shows the login screen
- * alone. A failed write stops it there, so a half-ended session never looks ended. The slices and
- * the saved snapshot are left as they are; the next login's splash screen reloads them.
+ * Ends the session on a device that staff share: blanks "token" and "uid", removes "id", "sid" and
+ * "uType", empties the session value, puts every slice back to its starting record and writes that
+ * over the saved snapshot, and only then shows the login screen alone. A failed write stops it there,
+ * so a half-ended session never looks ended.
  */
-export async function logOut(): Promise<boolean> {
+export async function logOut({ dispatch, flushSnapshot }: LogOutHandles): Promise<boolean> {
   try {
     await sessionStorage.setItem(StorageKeys.token, '');
     await sessionStorage.setItem(StorageKeys.uid, '');
+    await removeSessionKeys([StorageKeys.id, StorageKeys.sid, StorageKeys.uType]);
   } catch {
     return false;
   }
   setToken('');
+  settleSessionCheck('login');
+  dispatch(resetStore());
+  await flushSnapshot().catch(() => undefined);
   resetStack([{ name: 'Login' }]);
   return true;
 }

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { getToken, setToken } from '../../services/session';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setDashboardData } from '../../store/HomeStateReducer';
+import { setUserInfo } from '../../store/LoginStateReducer';
 import { setProfileData } from '../../store/ProfileStateReducer';
 import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
 import { HeaderButtons, HeaderSearchButton } from '../../theme';
@@ -113,8 +117,15 @@ describe('side menu', () => {
     expect(stackRouteNames()).toEqual(['Dashboard', 'Item List', 'Profile']);
   });
 
-  it('logs out: blanks token and uid, keeps the other keys and the profile, and shows only the login screen', async () => {
-    const { store } = renderApp({ routes, actions: [asUser('admin')] });
+  it('logs out: blanks token and uid, removes the other keys, leaves no personal record in the store or the snapshot, and shows only the login screen', async () => {
+    const { store } = renderApp({
+      routes,
+      actions: [
+        asUser('admin'),
+        setUserInfo({ uid: 'u1', user: 'asha.rao' }),
+        setDashboardData({ sms: { smsBalance: 480 } }),
+      ],
+    });
     for (const [key, value] of [
       ['token', 't1'],
       ['uid', 'u1'],
@@ -134,8 +145,13 @@ describe('side menu', () => {
     const stored = await Promise.all(
       ['token', 'uid', 'id', 'sid', 'uType'].map((k) => sessionStorage.getItem(k as never)),
     );
-    expect(stored).toEqual(['', '', 'i1', 's1', 'admin']);
-    expect(store.getState().profile.profile.userType).toBe('admin');
+    expect(stored).toEqual(['', '', null, null, null]);
+    expect(store.getState().profile.profile).toEqual({});
+    expect(store.getState().login.userInfo).toEqual({});
+    expect(store.getState().OTP.userInfo).toEqual({});
+    const snapshot = (await AsyncStorage.getItem('persist:root')) ?? '';
+    for (const personal of ['Asha', 'asha.rao', 'admin', '480']) expect(snapshot).not.toContain(personal);
+    expect(JSON.parse(snapshot)).toHaveProperty('profile');
   });
 
   it('stops the log-out at a storage write that fails', async () => {

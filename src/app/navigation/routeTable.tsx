@@ -16,6 +16,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { OrderDetails } from '../../orders/OrderDetails';
+import { OrdersList } from '../../orders/OrdersList';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
@@ -37,6 +39,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
+  { name: 'Orders', component: OrdersList, headerShown: true },
+  { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Item List', component: ItemList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },

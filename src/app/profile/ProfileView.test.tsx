@@ -99,10 +99,23 @@ describe('profile screen', () => {
     expect(screen.getByText('STATUS')).toBeTruthy();
   });
 
-  it('keeps the busy panel when the reply has status false', async () => {
-    const { store } = await openProfile({ body: { status: false, msg: 'No profile' } }, asha);
-    expect(screen.getByTestId('busy-panel')).toBeTruthy();
-    expect(screen.queryByText('No profile')).toBeNull();
-    expect(store.getState().profile.profile).toEqual(asha);
+  it.each([
+    ["the reply's message", { status: false, msg: 'No profile' }, 'No profile'],
+    ['"Request Failed" when it has none', { status: false }, 'Request Failed'],
+  ])(
+    'ends the busy panel on a reply with status false, keeps the stored profile and shows %s',
+    async (_c, body, shown) => {
+      const { store } = await openProfile({ body }, asha);
+      expect(screen.queryByTestId('busy-panel')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText('Username: asha')).toBeTruthy();
+      expect(store.getState().profile).toEqual({ isLoading: false, profile: asha });
+    },
+  );
+
+  it('stores the starting record, not a reply whose profile is no record', async () => {
+    const { store } = await openProfile({ body: { status: true, data: ['asha'] } }, asha);
+    expect(store.getState().profile.profile).toEqual({});
+    expect(screen.getByText('Username:')).toBeTruthy();
   });
 });

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { REQUEST_FAILED, showToast } from '../../platform/toast';
 import { Auth } from '../../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../../services/failureMessage';
 import { readSessionToken } from '../../services/session';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { recordOr } from '../../store/looseRecords';
@@ -37,12 +37,13 @@ export function ProfileView() {
       const token = await readSessionToken();
       dispatch(setLoading(true));
       const reply = await auth.GetProfile(null, token);
-      if (reply.data.status !== true) return;
-      dispatch(setProfileData(recordOr(reply.data.data, {})));
+      if (reply.data.status === true) dispatch(setProfileData(recordOr(reply.data.data, {})));
+      else showRefusal(reply.data.msg);
+      // A refusal keeps the profile stored before on show.
       dispatch(setLoading(false));
-    } catch {
+    } catch (error) {
       dispatch(setLoading(false));
-      showToast(REQUEST_FAILED, 'short');
+      showFailure(error);
     }
   }, [dispatch]);
 

@@ -17,6 +17,9 @@ import { stackRouteNames } from '../../test/renderApp';
 import { goBack, navigationRef, resetStack, setUserTypeSource } from '../navigation/navigationRef';
 import type { RouteEntry } from '../navigation/RouteEntry';
 import { SideMenuHost } from '../navigation/SideMenuHost';
+import { beginSessionCheck, settleSessionCheck, type SessionCheckOutcome } from '../session/sessionCheck';
+import { fakeService, type FakeReply } from '../../test/fakeService';
+import { SplashView } from '../splash/SplashView';
 import { NotificationController } from './NotificationController';
 
 const screenFor = (name: string) =>
@@ -65,13 +68,15 @@ function emptyStorage() {
   };
 }
 
-type Session = { userType?: string; token?: string };
+type Session = { userType?: string; token?: string; check?: SessionCheckOutcome | 'under way' };
 
 async function renderController(
   messaging: PushMessaging,
   routes: RouteEntry[],
-  { userType = 'counter', token = 'tok-1' }: Session = {},
+  { userType = 'counter', token = 'tok-1', check = 'dashboard' }: Session = {},
 ) {
+  beginSessionCheck();
+  if (check !== 'under way') settleSessionCheck(check);
   // A snapshot of its own, so that no profile of an earlier test is restored over this one.
   const { store } = makeStore({ storage: emptyStorage(), timeoutMs: 0 });
   if (userType) store.dispatch(setProfileData({ userType }));
@@ -201,14 +206,60 @@ describe('opened messages', () => {
     expect(fake.messaging.getInitialMessage).toHaveBeenCalledTimes(1);
   });
 
-  test('the message that started the app waits until the session restore has replaced the stack', async () => {
+  test('the message that started the app waits for the session check and opens over the dashboard', async () => {
     const fake = fakeMessaging(openedMessage('Orders'));
-    await renderController(fake.messaging, splashFirst);
+    await renderController(fake.messaging, splashFirst, { check: 'under way' });
     expect(stackRouteNames()).toEqual(['Splash']);
 
     act(() => void resetStack([{ name: 'Invoices' }]));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Invoices']);
+    act(() => settleSessionCheck('dashboard'));
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Invoices', 'Orders']));
+  });
+
+  test('a message is dropped when the session check sent the user to the login', async () => {
+    const fake = fakeMessaging(openedMessage('Orders'));
+    await renderController(fake.messaging, splashFirst, { check: 'under way' });
+
+    act(() => void resetStack([{ name: 'Invoices' }]));
+    act(() => settleSessionCheck('login'));
+    await settle();
+    fake.open(openedMessage('Orders'));
+    await settle();
+
+    expect(stackRouteNames()).toEqual(['Invoices']);
+  });
+});
+
+describe('with the splash screen', () => {
+  const withSplash: RouteEntry[] = [
+    { name: 'Splash', component: SplashView, headerShown: false },
+    route('Login'),
+    route('Dashboard'),
+    route('Orders'),
+  ];
+  let svc: ReturnType<typeof fakeService>;
+  afterEach(() => svc.restore());
+
+  test.each<[string, FakeReply, string[]]>([
+    [
+      'a loaded profile opens the screen over the dashboard',
+      { body: { status: true, data: { userType: 'counter' } } },
+      ['Dashboard', 'Orders'],
+    ],
+    ['a profile the service cannot give leaves the login alone', { status: 503, body: { status: false } }, ['Login']],
+    ['a refused profile leaves the login alone', { body: { status: false, msg: 'Store closed' } }, ['Login']],
+  ])('the message that started the app: %s', async (_case, profileReply, expected) => {
+    svc = fakeService({ '/app/store-setting': { body: { status: true, data: {} } }, '/app/get-profile': profileReply });
+    const fake = fakeMessaging(openedMessage('Orders'));
+    // The snapshot still holds the last user's profile and the token is stored: only the check can tell.
+    await renderController(fake.messaging, withSplash, { check: 'under way' });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(expected));
+    await settle();
+    expect(stackRouteNames()).toEqual(expected);
   });
 });
 

@@ -4,26 +4,11 @@ import { useStore } from 'react-redux';
 import { push, type PushMessage, type PushMessaging } from '../../platform/push';
 import { readStoredToken } from '../../services/session';
 import type { RootState } from '../../store/rootReducer';
-import { canOpenRoute, navigationRef, openRoute } from '../navigation/navigationRef';
+import { canOpenRoute, openRoute } from '../navigation/navigationRef';
+import { sessionCheckOutcome } from '../session/sessionCheck';
 import { localNotificationFor } from './localNotificationFor';
 import { PUSH_CHANNEL } from './pushChannel';
 import { routeForMessage } from './pushRoute';
-
-/** The first screen: it restores the session and then replaces the whole stack. */
-const RESTORE_ROUTE = 'Splash';
-
-/** The top screen of the stack, once the stack exists. */
-function stackTopRoute(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const stack = navigationRef.getRootState()?.routes[0]?.state;
-  return stack?.routes[stack.index ?? stack.routes.length - 1]?.name;
-}
-
-/** A screen opened before the session restore has replaced the stack would be closed at once. */
-function restoreDone(): boolean {
-  const top = stackTopRoute();
-  return top !== undefined && top !== RESTORE_ROUTE;
-}
 
 type Props = {
   /** Where the messages come from; the platform's push service unless told otherwise. */
@@ -32,8 +17,11 @@ type Props = {
 
 /**
  * Handles push messages while the app runs; shows nothing. A message that arrives in the foreground
- * becomes a notification on the app's channel; an opened message, the one that started the app
- * included, opens the screen it names once the session is restored, if the user may open it.
+ * becomes a notification on the app's channel. An opened message, the one that started the app
+ * included, waits for the session check under way (the splash screen's profile request): when it
+ * sent the user to the login, the message is dropped; otherwise the screen it names opens, if the
+ * user may open it. A screen opened before the check would be closed by it, or shown over a session
+ * that is about to end.
  */
 export function NotificationController({ messaging = push }: Props) {
   const store = useStore<RootState>();
@@ -42,7 +30,6 @@ export function NotificationController({ messaging = push }: Props) {
 
   useEffect(() => {
     let active = true;
-    let waiting: PushMessage | null = null;
 
     const hasSession = async () => {
       const userType = store.getState().profile.profile?.userType;
@@ -52,6 +39,7 @@ export function NotificationController({ messaging = push }: Props) {
     };
 
     const openMessage = async (message: PushMessage) => {
+      if ((await sessionCheckOutcome()) === 'login' || !active) return;
       const route = routeForMessage(message, { canOpen: canOpenRoute, hasSession: await hasSession() });
       if (active && route !== null) openRoute(route);
     };
@@ -61,19 +49,9 @@ export function NotificationController({ messaging = push }: Props) {
         if (handledIds.current.has(message.id)) return;
         handledIds.current.add(message.id);
       }
-      if (restoreDone()) void openMessage(message);
-      else waiting = message;
-    };
-
-    const openWaiting = () => {
-      if (waiting === null || !restoreDone()) return;
-      const message = waiting;
-      waiting = null;
       void openMessage(message);
     };
 
-    const stopReady = navigationRef.addListener('ready', openWaiting);
-    const stopState = navigationRef.addListener('state', openWaiting);
     const stopOpened = messaging.onMessageOpened(opened);
     messaging
       .getInitialMessage()
@@ -97,8 +75,6 @@ export function NotificationController({ messaging = push }: Props) {
 
     return () => {
       active = false;
-      stopReady();
-      stopState();
       stopOpened();
       stopForeground();
     };

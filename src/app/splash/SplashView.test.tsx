@@ -8,6 +8,7 @@ import { deviceInfo } from '../../platform/device';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { push } from '../../platform/push';
 import { getToken } from '../../services/session';
+import { setLoading } from '../../store/ProfileStateReducer';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { renderApp, stackRouteNames } from '../../test/renderApp';
 import { LoginView } from '../login/LoginView';
@@ -98,40 +99,77 @@ describe('splash screen', () => {
   it.each([
     ['no token stored', null],
     ['the empty token left by log-out', ''],
-  ])('with %s sends no bearer header, toasts the refused settings and shows the login', async (_case, stored) => {
+  ])('with %s shows the login at once, asks nothing of the service and shows no toast', async (_case, stored) => {
     if (stored !== null) await SecureStore.setItemAsync('token', stored);
     serve(refused, refused);
-    const { store } = renderApp({ routes });
+    const { store } = renderApp({ routes, actions: [setLoading(true)] });
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
-    await waitFor(() => expect(requestFailedToasts()).toBe(1));
-    expect(svc.requests.map((r) => r.authorization)).toEqual([undefined, undefined]);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(svc.requests).toEqual([]);
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(store.getState().profile.isLoading).toBe(false);
     expect(screen.getByText('Quorvel Merchant App')).toBeTruthy();
   });
 
-  it('offline shows exactly one "Request Failed" and the login', async () => {
-    await SecureStore.setItemAsync('token', 'tok-1');
-    serve({ networkError: true }, { networkError: true });
-    const { store } = renderApp({ routes });
+  it.each<[string, FakeReply]>([
+    ['offline', { networkError: true }],
+    ['on a server error', { status: 503, body: { status: false, msg: 'Down for maintenance' } }],
+  ])(
+    '%s shows exactly one "Request Failed" and the login, and keeps the session for the next start',
+    async (_c, reply) => {
+      await SecureStore.setItemAsync('token', 'tok-1');
+      await SecureStore.setItemAsync('uType', 'admin');
+      serve(reply, reply);
+      const { store } = renderApp({ routes });
+
+      await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+      await waitFor(() => expect(svc.requests).toHaveLength(2));
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(requestFailedToasts()).toBe(1);
+      expect(store.getState().profile.isLoading).toBe(false);
+      expect(store.getState().setting.storeData).toEqual({});
+      expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
+      expect(await SecureStore.getItemAsync('uType')).toBe('admin');
+    },
+  );
+
+  it('a refused token ends the session: keys cleared, one message, the login', async () => {
+    for (const [key, value] of [
+      ['token', 'tok-1'],
+      ['uid', 'u1'],
+      ['id', 'i1'],
+      ['sid', 's1'],
+      ['uType', 'admin'],
+    ]) {
+      await SecureStore.setItemAsync(key as string, value as string);
+    }
+    serve(refused, refused);
+    renderApp({ routes });
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
-    await waitFor(() => expect(svc.requests).toHaveLength(2));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
-    expect(requestFailedToasts()).toBe(1);
-    expect(store.getState().profile.isLoading).toBe(false);
-    expect(store.getState().setting.storeData).toEqual({});
+    const texts = (Toast.show as jest.Mock).mock.calls.map(([options]) => options?.text1);
+    expect(texts).toEqual(['Your session has ended. Please log in again.']);
+    for (const key of ['token', 'uid', 'id', 'sid', 'uType']) expect(await SecureStore.getItemAsync(key)).toBeNull();
+    expect(getToken()).toBe('');
   });
 
-  it('a refused profile reply (status false) clears the flag and shows the login', async () => {
+  it("a refused profile reply (status false) clears the flag, shows the reply's message and the login", async () => {
     await SecureStore.setItemAsync('token', 'tok-1');
-    serve(loaded(settings), { body: { status: false, msg: 'Session expired' } });
+    serve(loaded(settings), { body: { status: false, msg: 'Store closed' } });
     const { store } = renderApp({ routes });
 
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
     expect(store.getState().profile).toEqual({ isLoading: false, profile: {} });
+    expect(await screen.findByText('Store closed')).toBeTruthy();
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
   });
 
   it.each([

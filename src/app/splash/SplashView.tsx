@@ -3,11 +3,41 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { notificationPermission } from '../../platform/notifications';
+import { isSessionEnded, showFailure } from '../../services/failureMessage';
+import { readSessionToken } from '../../services/session';
 import { useAppDispatch } from '../../store/hooks';
+import { setLoading } from '../../store/ProfileStateReducer';
+import type { StoreAction } from '../../store/StoreAction';
 import { colors } from '../../theme';
+import { resetStack } from '../navigation/navigationRef';
+import { beginSessionCheck, settleSessionCheck } from '../session/sessionCheck';
 import { checkForAppUpdate } from './checkForAppUpdate';
 import { restoreSession } from './restoreSession';
 import { storeSetting } from './storeSetting';
+
+/**
+ * Loads the store settings and restores the session. Without a stored token there is no session to
+ * restore: the login shows at once, and nothing is asked of the service.
+ */
+async function startSession(dispatch: (action: StoreAction) => unknown): Promise<void> {
+  beginSessionCheck();
+  const token = await readSessionToken().catch(() => '');
+  if (token === '') {
+    dispatch(setLoading(false));
+    settleSessionCheck('login');
+    resetStack([{ name: 'Login' }]);
+    return;
+  }
+  // The two loaders fail together when the service cannot be reached: the user is told once.
+  let failureShown = false;
+  const onFailed = (error: unknown) => {
+    if (failureShown || isSessionEnded(error)) return;
+    failureShown = true;
+    showFailure(error);
+  };
+  void storeSetting(dispatch, { flag: 'profile', onFailed });
+  await restoreSession(dispatch, onFailed);
+}
 
 /** The door into a session: loads the store settings and the profile, then shows the dashboard or the login. */
 export function SplashView() {
@@ -19,8 +49,7 @@ export function SplashView() {
     started.current = true;
     void checkForAppUpdate();
     notificationPermission.requestPermission().catch(() => undefined);
-    void storeSetting(dispatch, { flag: 'profile' });
-    void restoreSession(dispatch);
+    void startSession(dispatch);
   }, [dispatch]);
 
   return (

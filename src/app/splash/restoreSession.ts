@@ -2,11 +2,13 @@ import { appVersion } from '../../platform/appVersion';
 import { notificationPermission } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { Auth } from '../../services/catalogue/Auth';
+import { isSessionEnded, showFailure, showRefusal } from '../../services/failureMessage';
 import { readSessionToken } from '../../services/session';
-import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import { recordOr } from '../../store/looseRecords';
+import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { resetStack } from '../navigation/navigationRef';
+import { settleSessionCheck } from '../session/sessionCheck';
 import { getDeviceDetails } from './getDeviceDetails';
 import { readText } from './readText';
 import { visitorInfo } from './visitorInfo';
@@ -21,12 +23,25 @@ function askNotificationPermission(): void {
   notificationPermission.requestPermission().catch(() => undefined);
 }
 
+function toLogin(): void {
+  settleSessionCheck('login');
+  resetStack([{ name: 'Login' }]);
+}
+
 /**
  * Restores the session from the stored token: sends the device's description and push token to the
- * profile operation, stores the profile and shows the dashboard; any other outcome shows the login.
- * A device detail or push token that cannot be had is sent as the empty text. Never rejects.
+ * profile operation, stores the profile and shows the dashboard. A device detail or push token that
+ * cannot be had is sent as the empty text. Never rejects.
+ *
+ * Any other outcome shows the login. A token the service refused (401) ends the session, which the
+ * app reports itself; a refusal with `status` false shows its message, and a failure that says
+ * nothing about the token (no network, a server error, the time-out) shows "Request Failed" and keeps
+ * the session keys, so the next start tries again.
  */
-export async function restoreSession(dispatch: (action: StoreAction) => unknown): Promise<void> {
+export async function restoreSession(
+  dispatch: (action: StoreAction) => unknown,
+  onFailed: (error: unknown) => void = showFailure,
+): Promise<void> {
   dispatch(setLoading(true));
   try {
     const token = await readSessionToken();
@@ -38,12 +53,18 @@ export async function restoreSession(dispatch: (action: StoreAction) => unknown)
     if (reply.data.status === true) {
       dispatch(setProfileData(recordOr(reply.data.data, {})));
       dispatch(setLoading(false));
+      settleSessionCheck('dashboard');
       resetStack([{ name: 'Dashboard' }]);
       return;
     }
-  } catch {
-    // Refused token, no network, time-out: the user logs in again.
+    dispatch(setLoading(false));
+    showRefusal(reply.data.msg);
+    toLogin();
+  } catch (error) {
+    dispatch(setLoading(false));
+    // An ended session shows the login and its own message.
+    if (isSessionEnded(error)) return;
+    onFailed(error);
+    toLogin();
   }
-  dispatch(setLoading(false));
-  resetStack([{ name: 'Login' }]);
 }

@@ -52,11 +52,20 @@ describe('store settings loader', () => {
     expect(store.getState().profile.isLoading).toBe(false);
   });
 
-  it.each([
-    ['a refused reply', { body: { status: false, msg: 'No store' } } as FakeReply, 0],
-    ['a failed request', { networkError: true } as FakeReply, 1],
-  ])('on %s keeps the settings and the raised flag', async (_case, reply, toasts) => {
-    const store = setUp(reply);
+  it('on a refused reply keeps the settings, ends the busy mark and shows the message', async () => {
+    const store = setUp({ body: { status: false, msg: 'No store' } });
+    const onLoaded = jest.fn();
+
+    await storeSetting(store.dispatch, { flag: 'profile', onLoaded });
+
+    expect(store.getState().setting.storeData).toEqual(earlier);
+    expect(store.getState().profile.isLoading).toBe(false);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No store' }));
+  });
+
+  it('on a failed request keeps the settings and the raised flag and shows "Request Failed"', async () => {
+    const store = setUp({ networkError: true });
     const onLoaded = jest.fn();
 
     await storeSetting(store.dispatch, { flag: 'profile', onLoaded });
@@ -64,7 +73,7 @@ describe('store settings loader', () => {
     expect(store.getState().setting.storeData).toEqual(earlier);
     expect(store.getState().profile.isLoading).toBe(true);
     expect(onLoaded).not.toHaveBeenCalled();
-    expect(Toast.show).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Request Failed' }));
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Request Failed' }));
   });
 });

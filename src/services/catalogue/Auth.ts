@@ -10,6 +10,7 @@ import type {
   BillCalculation,
   CreateOrderRequest,
   OrderRecord,
+  OrderStatus,
   OrderTableRecord,
   PaymentCalculationRequest,
   PaymentMethodRecord,
@@ -49,7 +50,8 @@ export class Auth {
   GetOrderProduct: Operation<null, ProductCategory[]>;
   GetEachOrder: Operation<IdBody, OrderRecord>;
   CancelOrder: Operation<IdBody, unknown>;
-  ApprovedOrder: Operation<IdBody, unknown>;
+  /** `currentStatus`: the status the device showed, so the service moves the order only from there. */
+  ApprovedOrder: Operation<IdBody & { currentStatus?: OrderStatus }, unknown>;
   GetTotalOrder: Operation<{ tableId: string }, TableBill>;
   GetCustomers: Operation<null, CustomerRecord[]>;
   GetEachCustomer: Operation<IdBody, CustomerRecord>;

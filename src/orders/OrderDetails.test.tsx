@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { findOrder, listOrders } from '../../service/db';
+import { DEMO_STORE_ID, OTHER_STORE_ID } from '../../service/fixture';
+import { openRoute } from '../app/navigation/navigationRef';
+import type { RouteEntry } from '../app/navigation/RouteEntry';
+import { setProfileData } from '../store/ProfileStateReducer';
+import { endToasts } from '../test/endToasts';
+import { localService, type LocalService } from '../test/localService';
+import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
+import { OrderDetails } from './OrderDetails';
+import { OrdersList } from './OrdersList';
+import { setEachOrdersData } from './OrderStateReducer';
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} stand-in`}</Text>;
+}
+
+const routes: RouteEntry[] = [
+  { name: 'Orders', component: OrdersList, headerShown: true },
+  { name: 'Order', component: OrderDetails, headerShown: true },
+  { name: 'totalOrders', component: StandIn, headerShown: true, title: 'Total Orders' },
+];
+
+let svc: LocalService;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  svc = await localService('kitchen');
+});
+
+afterEach(async () => {
+  endToasts();
+  jest.useRealTimers();
+  await svc.close();
+});
+
+const demoOrder = (status: string, dineIn = false) =>
+  listOrders(svc.db, DEMO_STORE_ID).find((o) => o.status === status && (!dineIn || o.tableId))!;
+const page = () => within(screen.getByTestId('order-page'));
+const button = (label: string) => screen.queryByRole('button', { name: label });
+
+/** Opens the order's page from the orders list, as a user does. */
+async function openOrder(status: string, dineIn = false) {
+  const order = demoOrder(status, dineIn);
+  renderApp({ routes, actions: [setProfileData({ userType: 'kitchen' })] });
+  fireEvent.press(await screen.findByTestId(`order-${order._id}`));
+  await screen.findByTestId('order-page');
+  return order;
+}
+
+describe('order page', () => {
+  it('shows the order, its customer, table, instructions and each line with its own kitchen status', async () => {
+    const order = await openOrder('approved');
+
+    page().getByText(`# ${order.ordNo}`);
+    page().getByText(`${order.customer.firstName} ${order.customer.lastName}`);
+    page().getByText(`Table-No: ${order.tableNo} (${order.area!.title})`);
+    page().getByText(`Mobile No: ${order.customer.mobile}`);
+    page().getByText('Cooking Instructions');
+    page().getByText(order.desc);
+    page().getByText('Order Items');
+    for (const line of order.items) page().getByText(`₹ ${line.rate} X ${line.qty}`);
+    expect(
+      page()
+        .getAllByText(/^(Processing|Approved)$/)
+        .map((t) => t.props.children),
+    ).toEqual(order.items.map((l) => (l.status === 'processing' ? 'Processing' : 'Approved')));
+    expect(button('Delivered')).toBeTruthy();
+    expect(button('Cancel')).toBeNull();
+  });
+
+  it.each([
+    ['delivered', 'Create Invoice'],
+    ['cancel', 'Create Invoice'],
+    ['pending', 'Approved'],
+  ])('a %s order offers "%s", without the lines’ statuses once delivered', async (status, label) => {
+    const order = await openOrder(status);
+    expect(button(label)).toBeTruthy();
+    if (status === 'delivered') expect(page().queryByText(/^(Processing|Approved|Delivered)$/)).toBeNull();
+    if (status === 'pending') expect(button('Cancel')).toBeTruthy();
+    if (!order.desc) expect(page().queryByText('Cooking Instructions')).toBeNull();
+  });
+
+  it('goes on to the table bill with the whole order from "Create Invoice"', async () => {
+    const order = await openOrder('delivered', true);
+    fireEvent.press(button('Create Invoice')!);
+    await screen.findByText('totalOrders stand-in');
+    expect(topParams()).toEqual({ customer: expect.objectContaining({ _id: order._id, tableId: order.tableId }) });
+  });
+
+  it('approves, returns to the list, and delivers from the page opened again', async () => {
+    const order = await openOrder('pending');
+
+    fireEvent.press(button('Approved')!);
+    expect(await screen.findByText('Order sent to the kitchen')).toBeTruthy();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Orders']));
+    await waitFor(() => within(screen.getByTestId(`order-${order._id}`)).getByText('Sent to KOT'));
+
+    fireEvent.press(screen.getByTestId(`order-${order._id}`));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delivered' }));
+    await waitFor(() => within(screen.getByTestId(`order-${order._id}`)).getByText('Delivered'));
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('delivered');
+  });
+
+  it('takes one press at a time: a second "Approved" before the answer does not deliver the order', async () => {
+    const order = await openOrder('pending');
+
+    fireEvent.press(button('Approved')!);
+    fireEvent.press(button('Approved')!);
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Orders']));
+    expect(svc.paths.filter((p) => p === '/app/approved-order')).toHaveLength(1);
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('approved');
+  });
+
+  it('cancels a placed order', async () => {
+    const order = await openOrder('pending');
+    fireEvent.press(button('Cancel')!);
+    expect(await screen.findByText('Order cancelled')).toBeTruthy();
+    await waitFor(() => within(screen.getByTestId(`order-${order._id}`)).getByText('Cancle'));
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('cancel');
+  });
+
+  it('says so and shows where the order stands when another device moved it first', async () => {
+    const order = await openOrder('pending');
+    await act(async () => {
+      await svc.app.inject({
+        method: 'POST',
+        url: '/app/approved-order',
+        headers: { authorization: `Bearer ${svc.token}`, 'content-type': 'application/json' },
+        payload: JSON.stringify({ id: order._id }),
+      });
+    });
+
+    fireEvent.press(button('Approved')!);
+
+    expect(await screen.findByText('The order is already approved')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Delivered' })).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Orders', 'Order']);
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('approved');
+  });
+
+  it('loads the other order when returned to with another id', async () => {
+    const first = await openOrder('pending');
+    const second = demoOrder('approved');
+    page().getByText(`# ${first.ordNo}`);
+
+    act(() => {
+      openRoute('Order', { name: second.customer.firstName, id: second._id });
+    });
+
+    await waitFor(() => page().getByText(`# ${second.ordNo}`));
+    expect(page().queryByText(`# ${first.ordNo}`)).toBeNull();
+  });
+
+  it.each([
+    ['without an id', undefined],
+    ['for another store’s order', 'other'],
+  ])('shows nothing %s, not the order kept from before', async (_case, which) => {
+    const kept = demoOrder('pending');
+    const id = which === 'other' ? listOrders(svc.db, OTHER_STORE_ID)[0]!._id : undefined;
+    renderApp({
+      routes: [routes[1]!, routes[0]!],
+      actions: [setProfileData({ userType: 'kitchen' }), setEachOrdersData({ ...kept })],
+    });
+    act(() => {
+      openRoute('Order', id ? { id } : {});
+    });
+
+    expect(await screen.findByTestId('order-page-empty')).toBeTruthy();
+    if (id) expect(await screen.findByText('Order not found')).toBeTruthy();
+    else expect(svc.paths).not.toContain('/app/get-order');
+    expect(screen.queryByText(`# ${kept.ordNo}`)).toBeNull();
+  });
+});
