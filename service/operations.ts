@@ -2,6 +2,7 @@ import type { Operation } from './operation';
 import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
+import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
@@ -10,6 +11,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -23,5 +25,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...staffOperations,
+  ...kitchenOperations,
+  ...tablesViewOperations,
   ...reportOperations,
 ];

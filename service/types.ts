@@ -4,6 +4,8 @@ export type UserType = 'admin' | 'counter' | 'kitchen';
 export type OrderType = 'dinein' | 'takeaway' | 'delivery';
 export type OrderStatus = 'pending' | 'approved' | 'delivered' | 'cancel';
 export type LineStatus = 'pending' | 'approved' | 'processing' | 'delivered';
+/** What is happening at a table: an order running, free, booked, being cleaned or on hold. */
+export type TableOrderStatus = 'running' | 'available' | 'booked' | 'cleaning' | 'hold';
 export type ChargeType = 'flat' | 'per';
 
 export interface StoreSetting {
@@ -135,7 +137,7 @@ export interface TableRecord {
   QR: string;
   area: string;
   status: 'active' | 'inactive';
-  ordStatus: 'available' | 'running' | 'reserved';
+  ordStatus: TableOrderStatus;
   ordStartTime?: string;
 }
 

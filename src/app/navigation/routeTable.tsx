@@ -18,6 +18,8 @@ import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
+import { KitchenView } from '../../kitchen/KitchenView';
+import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
@@ -50,7 +52,14 @@ export const routeTable: RouteEntry[] = [
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
   { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
-  { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
+  { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
+  { name: 'Kitchen', component: KitchenView, headerShown: true },
+  {
+    name: 'salesRevenue',
+    component: adminOnly('salesRevenue', SalesRevenue),
+    headerShown: true,
+    title: 'Sales Revenue',
+  },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
 ];
