@@ -11,7 +11,7 @@ export interface TlsFiles {
  * the service speaks plain HTTP, which the app accepts on loopback only. One without the other, or a
  * file that cannot be read, is an error with a message for the person starting the service.
  */
-export function tlsFromEnv(env: NodeJS.ProcessEnv = process.env): TlsFiles | undefined {
+export function tlsFromEnv(env: Record<string, string | undefined> = process.env): TlsFiles | undefined {
   const certFile = env.TLS_CERT?.trim() || undefined;
   const keyFile = env.TLS_KEY?.trim() || undefined;
   if (!certFile && !keyFile) return undefined;
