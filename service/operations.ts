@@ -4,6 +4,7 @@ import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
+import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
@@ -24,6 +25,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
+  ...invoiceOperations,
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,

@@ -229,7 +229,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply);
+    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply, options.webRoot);
     return reply.code(404).send(failure(404));
   });
 
