@@ -12,13 +12,14 @@ async function serviceOrders(request: APIRequestContext, token: string): Promise
   return (await serviceCall(request, 'app/orders', token)).data;
 }
 
-/** Logs in as the counter through the login form and opens "Orders" from the dashboard's tile. */
-async function openOrders(page: Page): Promise<string> {
+/** Logs in as the counter through the login form and opens "Orders" from the dashboard's tile or its figures band. */
+async function openOrders(page: Page, from: 'tile' | 'band' = 'tile'): Promise<string> {
   await page.goto('/');
   await expectScreen(page, loginScreen(page));
   await submitLogin(page, counter.userName, counter.password);
   await expectScreen(page, dashboard(page));
-  await dashboard(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  if (from === 'tile') await dashboard(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  else await page.getByTestId('remaining-orders').click();
   await expect(page.getByTestId('orders-list')).toBeVisible();
   return sessionToken(page);
 }
@@ -71,7 +72,7 @@ test('the counter approves a placed order, then delivers it, and the list shows 
 });
 
 test('the counter cancels a placed order and deletes it from the list', async ({ page, request }) => {
-  const token = await openOrders(page);
+  const token = await openOrders(page, 'band');
   const placed = (await serviceOrders(request, token)).find((o) => o.status === 'pending')!;
 
   await card(page, placed).click();

@@ -10,6 +10,8 @@ export type ChargeType = 'flat' | 'per';
 
 export interface StoreSetting {
   store: {
+    /** The address of the store's picture; the empty text (or missing) when it has none. */
+    logo?: string;
     name: string;
     address: { address: string; apertment: string; city: string; province: string; country: string; pincode: string };
     details: { storeContact: string; senderEmail: string };
