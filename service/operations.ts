@@ -10,6 +10,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { subscriptionOperations } from './routes/subscriptions';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -24,4 +25,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderCreationOperations,
   ...staffOperations,
   ...reportOperations,
+  ...subscriptionOperations,
 ];

@@ -24,3 +24,4 @@ export * from './taxes';
 export * from './users';
 export * from './signInLimits';
 export * from './reports';
+export * from './servicePayments';
