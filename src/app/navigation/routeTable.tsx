@@ -16,6 +16,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { Purchase } from '../../subscriptions/Purchase';
+import { Subscriptions } from '../../subscriptions/Subscriptions';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
 import { ItemSales } from '../../reports/ItemSales';
@@ -53,4 +55,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
+  {
+    name: 'Purchase',
+    component: adminOnly('Purchase', Purchase),
+    headerShown: true,
+    title: 'Purchase Subscriptions',
+  },
 ];
