@@ -88,8 +88,14 @@ test('the counter takes a dine-in, a take-away and a delivery order, each billed
   await page.getByRole('button', { name: 'One more Paneer Tikka' }).click();
   let result = await placeOrder(page, 'Placed Order');
   await expect(result.getByTestId('bill-SubTotal')).toContainText('₹ 400');
-  await expect(result.getByRole('button', { name: 'Order View', exact: true })).toBeVisible();
-  await result.getByRole('button', { name: 'New Order', exact: true }).click();
+  // "Order View" opens the new order's page; back on this screen the same cart cannot be placed again.
+  await result.getByRole('button', { name: 'Order View', exact: true }).click();
+  const orderPage = page.getByTestId('order-page');
+  await expect(orderPage.getByText('₹ 200 X 2', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /back/i }).click();
+  await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await expect(page.getByTestId('order-details')).toHaveCount(0);
+  await page.getByTestId('payment-details').getByRole('button', { name: 'New Order', exact: true }).click();
   await expect(page.getByText('Add Items to Continue', { exact: true })).toBeVisible();
 
   // Take-away without customer details: 2 × 90 = 180, − 10 % = 162, + 5 % service 8.10, + 5 % tax 8.51,
@@ -116,6 +122,15 @@ test('the counter takes a dine-in, a take-away and a delivery order, each billed
   await expect(result.getByTestId('bill-Invoice Total')).toContainText('₹ 288');
   await result.getByRole('button', { name: 'New Order', exact: true }).click();
 
+  // The three orders, and no other, show in "Orders".
+  await page.getByRole('button', { name: /back/i }).click();
+  await dashboard(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  const list = page.getByTestId('orders-list');
+  for (const ordNo of ['ORD-101', 'ORD-102', 'ORD-103']) {
+    await expect(list.getByText(`# ${ordNo}`, { exact: true })).toBeVisible();
+  }
+  await expect(list.getByText('# ORD-104', { exact: true })).toHaveCount(0);
+
   const placed = (await serviceOrders(request, token)).filter((o) => !before.some((b) => b._id === o._id));
   expect(placed.map((o) => [o.ordNo, o.status, o.tableNo ?? '', o.items.map((l) => [l.qty, l.rate])])).toEqual([
     ['ORD-103', 'delivered', '', [[1, 250]]],
@@ -138,7 +153,7 @@ test('pressing "Proceed" and the confirm twice quickly places one order', async 
   await expect(page.getByTestId('payment-details')).toBeVisible();
 
   await expect.poll(async () => (await serviceOrders(request, token)).length).toBe(before + 1);
-  // Once more, after the result is closed from the outside, the same cart is gone and nothing more is placed.
+  // "New Order" empties the cart; nothing more was placed.
   await page.getByTestId('payment-details').getByRole('button', { name: 'New Order', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Proceed', exact: true })).toHaveCount(0);
   expect((await serviceOrders(request, token)).length).toBe(before + 1);

@@ -2,7 +2,9 @@ import type { Operation } from './operation';
 import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
 import { dashboardOperations } from './routes/dashboard';
+import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
+import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
@@ -11,6 +13,7 @@ import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
 import { subscriptionOperations } from './routes/subscriptions';
+import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
@@ -23,7 +26,10 @@ export const OPERATIONS: readonly Operation[] = [
   ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
+  ...invoiceOperations,
   ...staffOperations,
+  ...kitchenOperations,
+  ...tablesViewOperations,
   ...reportOperations,
   ...subscriptionOperations,
 ];

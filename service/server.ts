@@ -41,6 +41,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** The records an empty database is seeded with, and a reset restores. */
   fixture?: (now: Date) => SeedData;
+  /** A certificate and key: the service then speaks HTTPS (see tls.ts). */
+  https?: { cert: string | Buffer; key: string | Buffer };
   /**
    * The database (see db/database.ts). The server owns it and closes it when it closes. Default: a new
    * in-memory database.
@@ -80,7 +82,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const allowedHosts = options.hosts ?? [];
   let webAppPolicy: string | undefined;
 
+  // The HTTPS server is the same Fastify instance to every caller; only its transport differs.
   const app = Fastify({
+    ...(options.https ? { https: options.https } : {}),
     logger: options.logger ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     clientErrorHandler: handleClientError,
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -231,7 +235,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return unauthorized(reply);
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply);
+    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply, options.webRoot);
     return reply.code(404).send(failure(404));
   });
 

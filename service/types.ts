@@ -4,10 +4,14 @@ export type UserType = 'admin' | 'counter' | 'kitchen';
 export type OrderType = 'dinein' | 'takeaway' | 'delivery';
 export type OrderStatus = 'pending' | 'approved' | 'delivered' | 'cancel';
 export type LineStatus = 'pending' | 'approved' | 'processing' | 'delivered';
+/** What is happening at a table: an order running, free, booked, being cleaned or on hold. */
+export type TableOrderStatus = 'running' | 'available' | 'booked' | 'cleaning' | 'hold';
 export type ChargeType = 'flat' | 'per';
 
 export interface StoreSetting {
   store: {
+    /** The address of the store's picture; the empty text (or missing) when it has none. */
+    logo?: string;
     name: string;
     address: { address: string; apertment: string; city: string; province: string; country: string; pincode: string };
     details: { storeContact: string; senderEmail: string };
@@ -135,7 +139,7 @@ export interface TableRecord {
   QR: string;
   area: string;
   status: 'active' | 'inactive';
-  ordStatus: 'available' | 'running' | 'reserved';
+  ordStatus: TableOrderStatus;
   ordStartTime?: string;
 }
 

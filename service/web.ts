@@ -23,6 +23,12 @@ export function registerWebApp(app: FastifyInstance, root: string): string {
   return webAppPolicy(readFileSync(page, 'utf8'));
 }
 
-export function sendAppPage(reply: FastifyReply): FastifyReply {
-  return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+/**
+ * Answers with the build's index.html, uncached. The page is small and sent whole: streamed with
+ * `sendFile` from the not-found handler, it piled up close listeners on the response (Node's
+ * MaxListenersExceededWarning on every deep link).
+ */
+export function sendAppPage(reply: FastifyReply, root: string): FastifyReply {
+  const page = readFileSync(join(resolve(root), 'index.html'), 'utf8');
+  return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page);
 }

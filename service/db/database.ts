@@ -56,7 +56,11 @@ function explain(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Applies the steps the database has not had yet, each in its own transaction with its version. */
+/**
+ * Applies the steps the database has not had yet, each in its own transaction with its version.
+ * Foreign keys are off while the steps run, so a step may rebuild a table that others refer to
+ * without their references being cleared; each step must leave every reference whole, or it is undone.
+ */
 export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
@@ -64,13 +68,24 @@ export function migrate(db: Database, migrations: readonly Migration[] = MIGRATI
       `it was made by a newer build of the service (schema version ${current}, this build knows ${migrations.length})`,
     );
   }
-  migrations.slice(current).forEach((migration, index) => {
-    const version = current + index + 1;
-    db.transaction(() => {
-      migration.up(db);
-      db.pragma(`user_version = ${version}`);
-    })();
-  });
+  const pending = migrations.slice(current);
+  if (pending.length === 0) return;
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    pending.forEach((migration, index) => {
+      const version = current + index + 1;
+      db.transaction(() => {
+        migration.up(db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0)
+          throw new Error(`schema step "${migration.name}" left ${broken.length} broken references`);
+        db.pragma(`user_version = ${version}`);
+      })();
+    });
+  } finally {
+    if (foreignKeys) db.pragma('foreign_keys = ON');
+  }
 }
 
 function configure(db: Database, file: string) {

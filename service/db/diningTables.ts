@@ -76,3 +76,21 @@ export function setTableOrderStatus(
     id,
   );
 }
+
+/**
+ * Moves a table from one order state to another, clearing its start time (a table set by hand runs
+ * no order). False when the table is no longer in `from`.
+ */
+export function moveTableOrderStatus(
+  db: Database,
+  storeId: string,
+  id: string,
+  from: TableRecord['ordStatus'],
+  to: TableRecord['ordStatus'],
+): boolean {
+  const moved = statement(
+    db,
+    'UPDATE dining_tables SET ord_status = ?, ord_start_time = NULL WHERE store_id = ? AND id = ? AND ord_status = ?',
+  ).run(to, storeId, id, from);
+  return moved.changes === 1;
+}

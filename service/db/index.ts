@@ -14,6 +14,7 @@ export * from './globalItems';
 export * from './images';
 export * from './invoices';
 export * from './items';
+export * from './kitchenTickets';
 export * from './orders';
 export * from './paymentMethods';
 export * from './sessions';

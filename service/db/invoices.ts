@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { InvoiceLine, InvoiceRecord } from '../types';
+import type { BillFigures, InvoiceLine, InvoiceRecord, OrderType } from '../types';
 import { toPaise, toRupees } from './paise';
 import { fromJson, statement } from './statements';
 
@@ -136,7 +136,7 @@ export function insertInvoice(db: Database, invoice: InvoiceRecord): void {
 }
 
 /** The bill figures as columns, in paise. */
-export function figureColumns(figures: Omit<InvoiceRecord, 'items'>) {
+export function figureColumns(figures: BillFigures) {
   return {
     sub_total_paise: toPaise(figures.subTotal),
     discount_type: figures.discount.disType,
@@ -201,4 +201,108 @@ export function findInvoice(db: Database, storeId: string, id: string): InvoiceR
   const row = statement(db, 'SELECT * FROM invoices WHERE store_id = ? AND id = ?').get(storeId, id) as
     InvoiceRow | undefined;
   return row ? withDetails(db, [row])[0] : undefined;
+}
+
+/** An invoice as the invoice list shows it. */
+export interface InvoiceHead {
+  _id: string;
+  invNo: string;
+  customer: { firstName: string; lastName: string };
+  status: InvoiceRecord['status'];
+  payStatus: InvoiceRecord['payStatus'];
+  ordType: OrderType;
+  cdate: string;
+  finalTotal: number;
+}
+
+export interface InvoiceHeadFilter {
+  payStatus?: InvoiceRecord['payStatus'];
+  ordType?: OrderType;
+  /** A part of the invoice number, in any case. */
+  invNo?: string;
+}
+
+/** The store's invoices as the list shows them, newest first, narrowed by the filter; no lines are read. */
+export function listInvoiceHeads(db: Database, storeId: string, filter: InvoiceHeadFilter = {}): InvoiceHead[] {
+  const rows = statement(
+    db,
+    `SELECT id, inv_no, customer, status, pay_status, ord_type, cdate, final_total_paise FROM invoices
+     WHERE store_id = @storeId
+       AND (@payStatus IS NULL OR pay_status = @payStatus)
+       AND (@ordType IS NULL OR ord_type = @ordType)
+       AND (@invNo IS NULL OR instr(lower(inv_no), lower(@invNo)) > 0)
+     ORDER BY cdate DESC, rowid DESC`,
+  ).all({
+    storeId,
+    payStatus: filter.payStatus ?? null,
+    ordType: filter.ordType ?? null,
+    invNo: filter.invNo || null,
+  }) as Pick<
+    InvoiceRow,
+    'id' | 'inv_no' | 'customer' | 'status' | 'pay_status' | 'ord_type' | 'cdate' | 'final_total_paise'
+  >[];
+  return rows.map((row) => {
+    const customer = fromJson<{ firstName?: unknown; lastName?: unknown }>(row.customer, {});
+    return {
+      _id: row.id,
+      invNo: row.inv_no,
+      customer: {
+        firstName: typeof customer.firstName === 'string' ? customer.firstName : '',
+        lastName: typeof customer.lastName === 'string' ? customer.lastName : '',
+      },
+      status: row.status,
+      payStatus: row.pay_status,
+      ordType: row.ord_type,
+      cdate: row.cdate,
+      finalTotal: toRupees(row.final_total_paise),
+    };
+  });
+}
+
+/** The invoice that billed an order of the store, once there is one. */
+export function findInvoiceOfOrder(db: Database, storeId: string, orderId: string): InvoiceRecord | undefined {
+  const invoiceId = statement(db, 'SELECT invoice_id FROM orders WHERE store_id = ? AND id = ? AND deleted = 0')
+    .pluck()
+    .get(storeId, orderId) as string | null | undefined;
+  return invoiceId ? findInvoice(db, storeId, invoiceId) : undefined;
+}
+
+// The writes below change only an invoice that is still open: unpaid and not cancelled.
+const OPEN = "pay_status = 'unpaid' AND status = 'active'";
+
+/** Marks an open invoice paid; false when it was not open. */
+export function markInvoicePaid(db: Database, storeId: string, id: string): boolean {
+  return (
+    statement(db, `UPDATE invoices SET pay_status = 'paid' WHERE store_id = ? AND id = ? AND ${OPEN}`).run(storeId, id)
+      .changes === 1
+  );
+}
+
+/** Cancels an open invoice; false when it was not open. */
+export function cancelOpenInvoice(db: Database, storeId: string, id: string): boolean {
+  return (
+    statement(db, `UPDATE invoices SET status = 'cancelled' WHERE store_id = ? AND id = ? AND ${OPEN}`).run(storeId, id)
+      .changes === 1
+  );
+}
+
+/** Replaces an open invoice's figures and payment method; false when it was not open. */
+export function updateOpenInvoiceBill(
+  db: Database,
+  storeId: string,
+  id: string,
+  figures: BillFigures,
+  payMethodId: string,
+): boolean {
+  const updated = statement(
+    db,
+    `UPDATE invoices SET sub_total_paise = @sub_total_paise, discount_type = @discount_type,
+       discount_value = @discount_value, discount_paise = @discount_paise, service_tax_type = @service_tax_type,
+       service_tax_value = @service_tax_value, service_charge_paise = @service_charge_paise, tax_type = @tax_type,
+       tax_paise = @tax_paise, delivery_paise = @delivery_paise, packaging_paise = @packaging_paise,
+       total_paise = @total_paise, round_off_paise = @round_off_paise, final_total_paise = @final_total_paise,
+       pay_method_id = @pay_method_id
+     WHERE store_id = @store_id AND id = @id AND ${OPEN}`,
+  ).run({ ...figureColumns(figures), pay_method_id: payMethodId, store_id: storeId, id });
+  return updated.changes === 1;
 }

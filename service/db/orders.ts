@@ -203,3 +203,13 @@ export function listRunningTableOrders(db: Database, storeId: string): OrderReco
   ).all(storeId) as OrderRow[];
   return withLines(db, rows);
 }
+
+/** A table's orders that no invoice has billed yet (cancelled ones too), not removed; oldest first. */
+export function listUnbilledTableOrders(db: Database, storeId: string, tableId: string): OrderRecord[] {
+  const rows = statement(
+    db,
+    `SELECT * FROM orders WHERE store_id = ? AND table_id = ? AND deleted = 0 AND invoice_id IS NULL
+     ORDER BY cdate, rowid`,
+  ).all(storeId, tableId) as OrderRow[];
+  return withLines(db, rows);
+}

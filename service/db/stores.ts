@@ -6,6 +6,7 @@ import { flag, fromFlag, fromJson, statement } from './statements';
 
 interface StoreSettingRow {
   store_id: string;
+  logo: string;
   name: string;
   address: string;
   store_contact: string;
@@ -50,6 +51,7 @@ export function settingFromRow(row: StoreSettingRow): StoreSetting {
   const address = fromJson<Partial<StoreSetting['store']['address']>>(row.address, {});
   return {
     store: {
+      logo: row.logo,
       name: row.name,
       address: {
         address: address.address ?? '',
@@ -101,6 +103,7 @@ export function settingFromRow(row: StoreSettingRow): StoreSetting {
 export function settingToRow(storeId: string, setting: StoreSetting): StoreSettingRow {
   return {
     store_id: storeId,
+    logo: setting.store.logo ?? '',
     name: setting.store.name,
     address: JSON.stringify(setting.store.address),
     store_contact: setting.store.details.storeContact,

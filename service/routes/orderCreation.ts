@@ -92,7 +92,7 @@ const createOrderBody = z.object(
 type Parsed<T> = { value: T } | { refusal: Envelope };
 
 /** The body read by its schema; bad input answers `status` false with a message naming the field. */
-function readBody<T>(schema: z.ZodType<T>, raw: unknown): Parsed<T> {
+export function readBody<T>(schema: z.ZodType<T>, raw: unknown): Parsed<T> {
   const result = schema.safeParse(raw);
   if (result.success) return { value: result.data };
   const issue = result.error.issues[0];

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Picker from 'expo-image-picker';
 
+import { listAreas, listItems } from '../../service/db';
+import { DEMO_STORE_ID } from '../../service/fixture';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
@@ -8,6 +10,7 @@ import { setProfileData } from '../store/ProfileStateReducer';
 import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
+import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { CreateItem } from './CreateItem';
 import { setItemsData, setTaxData } from './ItemStateReducer';
@@ -311,5 +314,34 @@ describe('item form, editing', () => {
     await press('Update');
     expect(saved('/app/update-item')[0]).toMatchObject({ category: beverages._id });
     expect(store.getState().item.items[0]?.category).toEqual(beverages);
+  });
+});
+
+describe('item form, against the local service', () => {
+  let local: LocalService;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    local = await localService('admin');
+  });
+
+  afterEach(async () => {
+    await local.close();
+  });
+
+  it('creates an item from a suggestion that the service then lists with its area prices', async () => {
+    const { store } = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
+    act(() => void openRoute('Create Item'));
+    await settle();
+
+    await pickSuggestion('lassi', 'Mango Lassi');
+    fireEvent.changeText(field('Price in Garden'), '95');
+    await press('Save');
+
+    const saved = listItems(local.db, DEMO_STORE_ID).find((item) => item.title === 'Mango Lassi');
+    const garden = listAreas(local.db, DEMO_STORE_ID).find((area) => area.title === 'Garden');
+    expect(saved).toMatchObject({ rate: 90, status: true, class: 'veg', tags: ['Chef special'] });
+    expect(saved?.price).toContainEqual({ id: garden?._id, status: true, price: 95 });
+    expect(store.getState().item.items.at(-1)).toMatchObject({ _id: saved?._id, category: { name: 'Beverages' } });
   });
 });

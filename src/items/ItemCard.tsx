@@ -24,7 +24,12 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
 
   return (
     <View style={styles.card} testID={`item-card-${item._id}`}>
-      <Pressable onPress={open} disabled={!onOpen} accessibilityRole="button" accessibilityLabel={title}>
+      <Pressable
+        onPress={open}
+        disabled={!onOpen}
+        accessibilityRole={onOpen ? 'button' : undefined}
+        accessibilityLabel={title}
+      >
         <Image source={itemPicture(item)} style={styles.picture} resizeMode="contain" testID="item-picture" />
         <View style={styles.titleRow}>
           <Image source={classMark(item.class)} style={styles.mark} accessibilityLabel={classMarkLabel(item.class)} />

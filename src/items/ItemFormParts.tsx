@@ -191,6 +191,7 @@ export const AreaPricesCard = memo(function AreaPricesCard({
             mode="android"
             color={colors.btnColor}
             style={styles.priceCheck}
+            labelStyle={styles.rowLabel}
           />
           <TextInput
             mode="outlined"
@@ -210,7 +211,8 @@ export const AreaPricesCard = memo(function AreaPricesCard({
 
 const styles = StyleSheet.create({
   cardTitle: { fontWeight: 'bold', fontSize: 16, color: colors.black, marginBottom: 6 },
-  boldLabel: { fontWeight: 'bold', color: colors.black },
+  boldLabel: { fontWeight: 'bold', color: colors.black, textAlign: 'left' },
+  rowLabel: { textAlign: 'left' },
   checkRow: { paddingHorizontal: 0 },
   classRow: { flexDirection: 'row', flexWrap: 'wrap' },
   classButton: { paddingHorizontal: 4 },

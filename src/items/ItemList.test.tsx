@@ -109,6 +109,27 @@ describe('item list', () => {
     expect(titles()).toEqual(['Paneer Tikka', 'PASTA', 'Chilli Paneer']);
   });
 
+  it('pulling down loads the list again without the spinner; a failed reload keeps the cards', async () => {
+    const replies: FakeReply[] = [LISTED, { body: { status: true, data: [chilli] } }, { networkError: true }];
+    const { store } = await openList({ '/app/getall-items': () => replies.shift() as FakeReply });
+    const grid = screen.getByTestId('item-grid');
+
+    await act(async () => {
+      grid.props.refreshControl.props.onRefresh();
+    });
+    expect(store.getState().item.isLoading).toBe(false);
+    await settle();
+    expect(titles()).toEqual(['Chilli Paneer']);
+
+    await act(async () => {
+      screen.getByTestId('item-grid').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(titles()).toEqual(['Chilli Paneer']);
+    expect(screen.getByText('Request Failed')).toBeTruthy();
+    expect(screen.getByTestId('item-grid').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['refused', { body: { status: false, msg: 'Session store closed' } }, 'Session store closed'],
     ['failing', { status: 500, body: {} }, 'Request Failed'],
@@ -230,7 +251,7 @@ describe('item list', () => {
       'kitchen',
     );
     expect(screen.queryByTestId('floating-button')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'PASTA' }));
+    fireEvent.press(screen.getByText('PASTA'));
     expect(screen.queryByText('Edit and Delete Items')).toBeNull();
 
     fireEvent(activeSwitch(pasta), 'valueChange', true);

@@ -206,6 +206,7 @@ export function ItemList() {
           numColumns={columns}
           getItemLayout={columns === 1 ? getItemLayout : undefined}
           contentContainerStyle={styles.grid}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={5}
@@ -261,7 +262,8 @@ function SheetAction({
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingBottom: 100, alignItems: 'flex-start' },
+  grid: { paddingBottom: 100 },
+  row: { justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
   action: { alignItems: 'center' },
   actionIcon: {

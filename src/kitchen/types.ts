@@ -1,4 +1,4 @@
-import type { OrderLine, OrderType } from '../orders/types';
+import type { OrderLine, OrderLineStatus, OrderType } from '../orders/types';
 
 /** One order line as the kitchen lists it; the lines of one order share the order's fields. */
 export type KitchenRow = {
@@ -15,5 +15,11 @@ export type KitchenRow = {
   items?: OrderLine;
 };
 
-/** Moves one kitchen line on to its next status. */
-export type KitchenStatusRequest = { oId: string; itemId: string };
+/** A kitchen line: the order's id and the line's item id. */
+export type KitchenLineRef = { oId: string; itemId: string };
+
+/**
+ * Moves one kitchen line on to its next status. `currentStatus` is the status the device shows: the
+ * service moves the line only from that status, so two devices pressing at once move it one step.
+ */
+export type KitchenStatusRequest = KitchenLineRef & { currentStatus?: OrderLineStatus };

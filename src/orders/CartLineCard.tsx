@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, images } from '../theme';
+import { colors, commonStyles, images, safeText } from '../theme';
 import { rupees } from './billRows';
 import type { CartLine } from './types';
 import { unitPrice } from './unitPrice';
@@ -24,7 +24,7 @@ export const CartLineCard = memo(function CartLineCard({
   onDecrement,
   onRemove,
 }: CartLineCardProps) {
-  const title = typeof line.title === 'string' ? line.title : '';
+  const title = safeText(line.title);
   return (
     <View style={[commonStyles.orderCard1, styles.card]} testID={`cart-line-${line._id}`}>
       <Image source={images.defaultAvatar} style={commonStyles.OrderItemImg} />

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, safeText as text } from '../theme';
 import type { OrderCustomer } from './types';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The order's customer: name and contact at the left, the order type (and table) at the right. */
 export const CustomerCard = memo(function CustomerCard({
@@ -27,7 +25,9 @@ export const CustomerCard = memo(function CustomerCard({
         {customer ? (
           <>
             <Text style={commonStyles.customerdetails}>{`${text(customer.firstName)} ${text(customer.lastName)}`}</Text>
-            {text(customer.email) !== '' ? <Text style={commonStyles.customerdetails}>{customer.email}</Text> : null}
+            {text(customer.email) !== '' ? (
+              <Text style={commonStyles.customerdetails}>{text(customer.email)}</Text>
+            ) : null}
             <Text style={commonStyles.customerdetails}>{text(customer.mobile)}</Text>
             {customer.type === 'delivery' ? (
               <Text style={commonStyles.customerdetails}>{text(customer.address)}</Text>

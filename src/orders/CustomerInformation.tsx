@@ -8,8 +8,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors } from '../theme';
-import { ChoiceDropdown } from './ChoiceDropdown';
+import { BusyPanel, ChoiceDropdown, colors } from '../theme';
 import {
   customerFromDetails,
   emptyCustomer,
@@ -103,6 +102,7 @@ export function CustomerInformation({ route }: { route: { params?: CustomerInfor
         <View style={styles.card}>
           <ChoiceDropdown
             placeholder="Order Type"
+            accessibilityLabel="Order Type"
             choices={ORDER_TYPE_CHOICES}
             value={fields.type}
             onChange={chooseType}
@@ -111,6 +111,7 @@ export function CustomerInformation({ route }: { route: { params?: CustomerInfor
           {fields.type === 'dinein' ? (
             <ChoiceDropdown
               placeholder="Select Table"
+              accessibilityLabel="Select Table"
               choices={tableChoices}
               value={fields.tableId}
               onChange={chooseTable}

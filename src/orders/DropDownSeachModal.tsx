@@ -9,9 +9,8 @@ import { Auth } from '../services/catalogue/Auth';
 import type { ApiResult } from '../services/types';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, commonStyles } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { rupees } from './billRows';
-import { ChoiceDropdown } from './ChoiceDropdown';
 import { setOrderProduct } from './OrderStateReducer';
 import {
   ALL_CATEGORIES,
@@ -119,7 +118,7 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
   const categoryChoices = useMemo(
     () => [
       { value: ALL_CATEGORIES, label: 'All' },
-      ...orderProduct.map((c) => ({ value: c._id, label: typeof c.name === 'string' ? c.name : '' })),
+      ...orderProduct.map((c) => ({ value: c._id, label: safeText(c.name) })),
     ],
     [orderProduct],
   );
@@ -150,14 +149,16 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
       <Modal visible={visible} dismissable={false} contentContainerStyle={styles.sheet}>
         <View style={styles.top}>
           <Text style={styles.title}>Select Items</Text>
-          <ChoiceDropdown
-            placeholder="Select Category"
-            choices={categoryChoices}
-            value={category}
-            onChange={setCategory}
-            testID="picker-category"
-            style={styles.category}
-          />
+          <View style={styles.category}>
+            <ChoiceDropdown
+              placeholder="Select Category"
+              accessibilityLabel="Select Category"
+              choices={categoryChoices}
+              value={category}
+              onChange={setCategory}
+              testID="picker-category"
+            />
+          </View>
         </View>
         <TextInput
           style={[commonStyles.OrederCreateSearch, styles.search]}
@@ -208,7 +209,7 @@ const rowLayout = (_data: ArrayLike<PickerRow> | null | undefined, index: number
 type ProductRowProps = { product: CategoryProduct; checked: boolean; onToggle: (product: CategoryProduct) => void };
 
 const ProductRow = memo(function ProductRow({ product, checked, onToggle }: ProductRowProps) {
-  const title = typeof product.title === 'string' ? product.title : '';
+  const title = safeText(product.title);
   return (
     <Pressable
       style={styles.row}

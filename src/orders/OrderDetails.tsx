@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
 import { isPlainRecord } from '../store/looseRecords';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -17,8 +18,6 @@ import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from 
 import type { OrderLine, OrderRecord } from './types';
 
 const auth = new Auth();
-
-const refusalText = (msg: unknown) => (typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED);
 
 /** The order id of the route, when it is one. */
 function routeOrderId(params: unknown): string | undefined {
@@ -54,15 +53,15 @@ export function OrderDetails() {
         if (!isLatest()) return;
         if (reply.data.status !== true) {
           dispatch(setLoading(false));
-          showToast(refusalText(reply.data.msg), 'short');
+          showRefusal(reply.data.msg);
           return;
         }
         dispatch(setEachOrdersData(reply.data.data ?? ({} as OrderRecord)));
         dispatch(setLoading(false));
-      } catch {
+      } catch (error) {
         if (!isLatest()) return;
         dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
+        showFailure(error);
       }
     },
     [dispatch],
@@ -89,7 +88,7 @@ export function OrderDetails() {
                 token,
               );
         if (reply.data.status !== true) {
-          showToast(refusalText(reply.data.msg), 'short');
+          showRefusal(reply.data.msg);
           // The order may have moved on another device: show where it stands now.
           void loadOrder(orderId);
           return;
@@ -97,9 +96,9 @@ export function OrderDetails() {
         dispatch(action === 'cancel' ? setCancelOrder(orderId) : setApprovedOrder(orderId));
         if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
         openRoute('Orders');
-      } catch {
+      } catch (error) {
         dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
+        showFailure(error);
       } finally {
         inFlight.current = false;
         setSending(null);

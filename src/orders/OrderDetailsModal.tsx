@@ -2,11 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { ChoiceDropdown, colors, safeText } from '../theme';
 import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
 import { rupees, type BillRow } from './billRows';
 import type { ChargeName, ChargeTexts } from './chargeText';
-import { ChoiceDropdown } from './ChoiceDropdown';
 import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
 
 export const STATUS_CHOICES = [
@@ -43,7 +42,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
   const spinning = openDineIn ? calculating : isLoading;
   const methodChoices = props.paymentMethods.map((m) => ({
     value: m._id,
-    label: typeof m.title === 'string' ? m.title : '',
+    label: safeText(m.title),
   }));
 
   return (
@@ -53,6 +52,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
           <Text style={styles.title}>Order Details</Text>
           <ChoiceDropdown
             placeholder="Order Status"
+            accessibilityLabel="Order Status"
             choices={STATUS_CHOICES}
             value={props.status}
             onChange={props.onStatus}
@@ -79,14 +79,16 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
                   />
                   <Text style={styles.payStatusText}>Payment Status</Text>
                 </Pressable>
-                <ChoiceDropdown
-                  placeholder="Payment Method"
-                  choices={methodChoices}
-                  value={props.paymentMethod}
-                  onChange={props.onPaymentMethod}
-                  testID="payment-method"
-                  style={styles.method}
-                />
+                <View style={styles.method}>
+                  <ChoiceDropdown
+                    placeholder="Payment Method"
+                    accessibilityLabel="Payment Method"
+                    choices={methodChoices}
+                    value={props.paymentMethod}
+                    onChange={props.onPaymentMethod}
+                    testID="payment-method"
+                  />
+                </View>
               </View>
             </>
           ) : null}

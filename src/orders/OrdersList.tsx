@@ -5,8 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, TextInput, View, type ListRenderI
 import { canOpenRoute, openRoute } from '../app/navigation/navigationRef';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { showAlert } from '../platform/dialogs';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../services/failureMessage';
 import { printInvoice } from '../services/invoiceDocuments';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -17,9 +18,6 @@ import { setDeleteOrder, setLoading, setOrdersData } from './OrderStateReducer';
 import type { OrderListEntry, OrderRecord } from './types';
 
 const auth = new Auth();
-
-/** The toast for a refusal: the service's own words, or the failure text when it gave none. */
-const refusalText = (msg: unknown) => (typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED);
 
 const keyOf = (entry: OrderListEntry, index: number) => (typeof entry._id === 'string' ? entry._id : `placed-${index}`);
 
@@ -69,15 +67,15 @@ export function OrdersList() {
         if (!isLatest()) return;
         if (reply.data.status !== true) {
           end();
-          showToast(refusalText(reply.data.msg), 'short');
+          showRefusal(reply.data.msg);
           return;
         }
         dispatch(setOrdersData(reply.data.data ?? []));
         end();
-      } catch {
+      } catch (error) {
         if (!isLatest()) return;
         end();
-        showToast(REQUEST_FAILED, 'short');
+        showFailure(error);
       }
     },
     [dispatch],
@@ -100,14 +98,14 @@ export function OrdersList() {
         const body = typeof order.tableId === 'string' ? { id: order._id, tableId: order.tableId } : { id: order._id };
         const reply = await auth.DeleteOrder(body, token);
         if (reply.data.status !== true) {
-          showToast(refusalText(reply.data.msg), 'short');
+          showRefusal(reply.data.msg);
           return;
         }
         dispatch(setDeleteOrder(order._id));
         if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-      } catch {
+      } catch (error) {
         dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
+        showFailure(error);
       } finally {
         deleting.current.delete(order._id);
       }

@@ -1,3 +1,4 @@
+import { safeText as text } from '../theme/safeText';
 import type { OrderCustomer, OrderTableRecord, OrderType } from './types';
 
 /** A customer form's fields: all ten texts of an order's customer, the address included. */
@@ -8,8 +9,6 @@ export const ORDER_TYPE_CHOICES: readonly { value: OrderType; label: string }[] 
   { value: 'takeaway', label: 'Take Away' },
   { value: 'delivery', label: 'Delivery' },
 ];
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function emptyCustomer(type: OrderType = 'takeaway'): CustomerFields {
   return {

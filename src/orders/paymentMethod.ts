@@ -1,5 +1,5 @@
-import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { showFailure } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
 import type { StoreAction } from '../store/StoreAction';
 import { setPaymentMethod } from './OrderStateReducer';
@@ -18,7 +18,7 @@ export async function paymentMethod(dispatch: (action: StoreAction) => unknown):
     const token = await readSessionToken();
     const reply = await auth.PaymentMethod(null, token);
     if (reply.data.status === true) dispatch(setPaymentMethod(reply.data.data ?? []));
-  } catch {
-    showToast(REQUEST_FAILED, 'short');
+  } catch (error) {
+    showFailure(error);
   }
 }

@@ -1,3 +1,4 @@
+import { safeText } from '../theme/safeText';
 import type { CartLine, CategoryProduct, ProductCategory } from './types';
 
 /** The category choice that shows every category. */
@@ -21,7 +22,7 @@ export function indexProducts(categories: readonly ProductCategory[]): PickerInd
     rows: productsOf(category).map((product) => ({
       key: `${category._id}:${product._id}`,
       product,
-      lowerTitle: typeof product.title === 'string' ? product.title.toLowerCase() : '',
+      lowerTitle: safeText(product.title).toLowerCase(),
     })),
   }));
 }

@@ -35,6 +35,8 @@ beforeAll(async () => {
       const entry = { method: req.method, url: req.url, headers: req.headers, body };
       seen.push(entry);
       res.setHeader('Content-Type', 'application/json');
+      // Each test loads the client afresh; a socket kept alive across them would collect its listeners.
+      res.setHeader('Connection', 'close');
       respond(entry, res);
     });
   });

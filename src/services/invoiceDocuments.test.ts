@@ -4,6 +4,7 @@ import * as Print from 'expo-print';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { fakeDisk as disk, fakeNetwork as network } from '../test/fakeFileSystem';
 import { downloadInvoice, invoiceDocumentUrl, printInvoice } from './invoiceDocuments';
+import { onRefusedToken } from './session';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
@@ -144,6 +145,20 @@ describe('downloadInvoice', () => {
     expect(await downloadInvoice(INVOICE)).toBe(false);
     expect(await downloadInvoice(OTHER)).toBe(true);
     expect(shown.map((s) => s.body)).toEqual(['%PDF-1.3 second']);
+  });
+
+  it('tells the session that the service refused the token, for a download and a print alike', async () => {
+    const refused: string[] = [];
+    const stop = onRefusedToken((token) => refused.push(token));
+    answerWith({ [INVOICE]: { status: 401, body: '{"status":false}' } });
+
+    expect(await downloadInvoice(INVOICE)).toBe(false);
+    expect(await printInvoice(INVOICE)).toBe(false);
+    answerWith({ [INVOICE]: { status: 404, body: '{"status":false}' } });
+    expect(await downloadInvoice(INVOICE)).toBe(false);
+    stop();
+
+    expect(refused).toEqual(['tok-9', 'tok-9']);
   });
 
   it('ends as failed when the network is unreachable', async () => {

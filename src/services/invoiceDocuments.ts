@@ -1,7 +1,7 @@
-import { files, type DownloadProbe } from '../platform/files';
+import { DownloadError, files, type DownloadProbe } from '../platform/files';
 import { printing } from '../platform/printing';
 import { mayCarryToken } from './joinUrl';
-import { readSessionToken } from './session';
+import { readSessionToken, reportRefusedToken } from './session';
 import { documentHost } from './settings';
 
 /** The file every invoice download is written to, each one replacing the last. */
@@ -32,11 +32,17 @@ async function fetchDocument(id: string, target: { folder: 'documents' | 'cache'
   if (!url) throw new Error('Not a record id');
   const token = await readSessionToken();
   if (!mayCarryToken(url)) throw new Error('The document address is not secure');
-  return files.download(url, target, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
-    mimeType: PDF_MIME_TYPE,
-    accept: isPdf,
-  });
+  try {
+    return await files.download(url, target, {
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
+      mimeType: PDF_MIME_TYPE,
+      accept: isPdf,
+    });
+  } catch (error) {
+    // The service no longer takes the token: the session has ended, as for any operation.
+    if (error instanceof DownloadError && error.httpStatus === 401 && token !== '') reportRefusedToken(token);
+    throw error;
+  }
 }
 
 // Downloads take turns: each is written and opened before the next one replaces the file.

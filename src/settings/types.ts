@@ -17,8 +17,8 @@ type Written<T> = {
       : Written<NonNullable<T[K]>>;
 };
 
-/** The store's details as written back, with the logo, which always goes as the empty text. */
-export type StoreDetailsUpdate = { logo: string } & Written<StoreInfo>;
+/** The store's details as written back, with the address of the store's picture. */
+export type StoreDetailsUpdate = Written<StoreInfo>;
 
 /** The store settings as the settings form writes them back. */
 export type StoreSettingUpdate = {

@@ -31,6 +31,8 @@ const formButton = {
 export const commonStyles = StyleSheet.create({
   // screen frame
   safeArea: { flex: 1, backgroundColor: colors.primary, padding: 10 },
+  // a form or a column of cards on a tablet: centred at a readable width; a phone is narrower anyway
+  readableColumn: { width: '100%', maxWidth: 560, alignSelf: 'center' },
 
   // header
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 4 },

@@ -1,7 +1,9 @@
 import { initialSchema } from './001_initial';
 import { signInLimits } from './002_sign_in_limits';
 import { picturesAndGlobalItems } from './003_pictures_and_global_items';
-import { servicePayments } from './004_service_payments';
+import { tableOrderStates } from './004_table_order_states';
+import { storeLogo } from './005_store_logo';
+import { servicePayments } from './006_service_payments';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -10,4 +12,11 @@ export type { Migration } from './types';
  * The schema's history, oldest first. A database's `PRAGMA user_version` is the number of steps it has
  * had. Never change or reorder a step that has been landed: add a new file and append it here.
  */
-export const MIGRATIONS: readonly Migration[] = [initialSchema, signInLimits, picturesAndGlobalItems, servicePayments];
+export const MIGRATIONS: readonly Migration[] = [
+  initialSchema,
+  signInLimits,
+  picturesAndGlobalItems,
+  tableOrderStates,
+  storeLogo,
+  servicePayments,
+];

@@ -8,7 +8,7 @@ import { readSessionToken } from '../../services/session';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { recordOr } from '../../store/looseRecords';
-import { colors, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
+import { colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
 import { useHeaderRight } from '../navigation/useHeaderRight';
 import { tilesFor, type DashboardSection, type DashboardTile } from './dashboardTiles';
@@ -73,7 +73,7 @@ export function Dashboard() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, commonStyles.readableColumn]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="dashboard"
     >

@@ -14,7 +14,7 @@ import { termsUrl } from '../../services/settings';
 import type { LoginValues } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading } from '../../store/LoginStateReducer';
-import { colors, fonts } from '../../theme';
+import { colors, commonStyles, fonts } from '../../theme';
 import { openRoute, resetStack } from '../navigation/navigationRef';
 import { emptyLogin, loginRequest, loginSchema } from './loginForm';
 import { readLoginReply } from './loginReply';
@@ -78,7 +78,11 @@ export function LoginView() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, commonStyles.readableColumn]}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={require('../../../assets/images/favicon.png')} style={styles.logo} resizeMode="contain" />
       <Text style={styles.title}>Quorvel Merchant App</Text>
 

@@ -20,9 +20,12 @@ import { Purchase } from '../../subscriptions/Purchase';
 import { Subscriptions } from '../../subscriptions/Subscriptions';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
+import { KitchenView } from '../../kitchen/KitchenView';
+import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { Settings } from '../../settings/Settings';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -52,9 +55,17 @@ export const routeTable: RouteEntry[] = [
   { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
   { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
   { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
-  { name: 'salesRevenue', component: adminOnly('salesRevenue', SalesRevenue), headerShown: true, title: 'Sales Revenue' },
+  { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
+  { name: 'Kitchen', component: KitchenView, headerShown: true },
+  {
+    name: 'salesRevenue',
+    component: adminOnly('salesRevenue', SalesRevenue),
+    headerShown: true,
+    title: 'Sales Revenue',
+  },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
   { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
   {
     name: 'Purchase',

@@ -2,14 +2,18 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, commonStyles } from '../../theme';
 
 type Props = { picture: ImageSourcePropType; title: string; text: string; onSend: () => void; children: ReactNode };
 
 /** The frame of a step of the forgotten-password walk: picture, title, text, its fields and "Send". */
 export function ResetStep({ picture, title, text, onSend, children }: Props) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, commonStyles.readableColumn]}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>

@@ -59,7 +59,11 @@ export function ProfileView() {
   const status = safeText(shown.status);
 
   return (
-    <ScrollView testID="profile-screen" style={commonStyles.safeArea} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="profile-screen"
+      style={commonStyles.safeArea}
+      contentContainerStyle={[styles.content, commonStyles.readableColumn]}
+    >
       <Image source={images.horizontalLogo} style={styles.logo} resizeMode="contain" />
       <View style={styles.card}>
         <View style={styles.head}>

@@ -28,6 +28,8 @@ export type StoreAddress = {
 };
 
 export type StoreInfo = {
+  /** The address of the store's picture; the empty text when it has none. */
+  logo?: string;
   name?: string;
   address?: StoreAddress;
   details?: { storeContact?: string; senderEmail?: string };

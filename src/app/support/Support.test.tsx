@@ -46,4 +46,11 @@ describe('support screen', () => {
     expect(openUrl).toHaveBeenCalledWith('tel:+911800123456');
     expect(screen.getByText('Welcome to Support')).toBeTruthy();
   });
+
+  it('groups the shipped number, written without separators, with hyphens', () => {
+    delete process.env.EXPO_PUBLIC_SUPPORT_PHONE;
+    renderApp({ routes });
+    fireEvent.press(screen.getByText('+91-1800-000-000'));
+    expect(openUrl).toHaveBeenCalledWith('tel:+911800000000');
+  });
 });

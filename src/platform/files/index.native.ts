@@ -53,9 +53,10 @@ export const files = {
       try {
         downloaded = await File.downloadFileAsync(url, partial, { headers: options.headers, idempotent: true });
       } catch (error) {
-        // The library refuses a non-2xx answer before writing anything.
+        // The library refuses a non-2xx answer before writing anything, naming its status code.
         const message = error instanceof Error ? error.message : '';
-        throw new DownloadError(/status|code/i.test(message) ? 'http' : 'unreachable');
+        const status = /status code (\d{3})/i.exec(message)?.[1];
+        throw status ? new DownloadError('http', Number(status)) : new DownloadError('unreachable');
       }
       if (options.accept && !options.accept({ contentType: undefined, head: readHead(downloaded) })) {
         throw new DownloadError('refused');

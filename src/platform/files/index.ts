@@ -58,7 +58,7 @@ export const files = {
     } catch {
       throw new DownloadError('unreachable');
     }
-    if (!response.ok) throw new DownloadError('http', String(response.status));
+    if (!response.ok) throw new DownloadError('http', response.status);
     let body: Blob;
     try {
       body = await response.blob();

@@ -27,11 +27,14 @@ export type DownloadFailure = 'unreachable' | 'http' | 'refused';
 
 export class DownloadError extends Error {
   readonly reason: DownloadFailure;
+  /** The HTTP status of an 'http' failure, where the platform reports it. */
+  readonly httpStatus?: number;
 
-  constructor(reason: DownloadFailure, detail?: string) {
-    super(detail ? `Download failed (${reason}: ${detail})` : `Download failed (${reason})`);
+  constructor(reason: DownloadFailure, httpStatus?: number) {
+    super(httpStatus ? `Download failed (${reason} ${httpStatus})` : `Download failed (${reason})`);
     this.name = 'DownloadError';
     this.reason = reason;
+    this.httpStatus = httpStatus;
   }
 }
 

@@ -14,6 +14,8 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ url: req.url, authorization: req.headers.authorization, body });
       res.setHeader('Content-Type', 'application/json');
+      // Each test loads the client afresh; a socket kept alive across them would collect its listeners.
+      res.setHeader('Connection', 'close');
       res.end(JSON.stringify({ status: true, msg: '', data: null }));
     });
   });

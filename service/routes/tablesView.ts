@@ -1,0 +1,121 @@
+import { z } from 'zod';
+
+import { computeBill } from '../bill';
+import {
+  findStore,
+  findTable,
+  isRecordId,
+  listAreas,
+  listRunningTableOrders,
+  listTables,
+  moveTableOrderStatus,
+  type Database,
+} from '../db';
+import { ok, refuse, type Envelope } from '../envelope';
+import { sessionOperation } from '../operation';
+import type { OrderRecord, TableOrderStatus, TableRecord } from '../types';
+import { billInputs, billTaxPercent } from '../billSettings';
+
+// The running-table view: every area with its tables and their running orders, and a table's order
+// state set by hand.
+
+const STATES: readonly TableOrderStatus[] = ['running', 'available', 'booked', 'cleaning', 'hold'];
+
+const LABELS: Record<TableOrderStatus, string> = {
+  running: 'Running',
+  available: 'Available',
+  booked: 'Booked',
+  cleaning: 'Cleaning',
+  hold: 'Hold',
+};
+
+/** Where a table may be moved by hand. A running table is freed by its bill, and only an order starts one. */
+const MOVES: Record<TableOrderStatus, readonly TableOrderStatus[]> = {
+  running: [],
+  available: ['booked', 'cleaning'],
+  booked: ['available'],
+  cleaning: ['available', 'booked'],
+  hold: ['cleaning'],
+};
+
+const statusBody = z.object(
+  {
+    id: z.string({ error: 'is required' }).refine(isRecordId, { error: 'must be a record id' }),
+    status: z.enum(STATES, { error: `must be one of ${STATES.join(', ')}` }),
+  },
+  { error: 'must be a record' },
+);
+
+/** A table's running order as the view shows it: what the bill comes to now, and how many orders went to the kitchen. */
+function runningOrder(orders: OrderRecord[], amountOf: (orders: OrderRecord[]) => number) {
+  return {
+    amount: amountOf(orders),
+    KOT: orders.filter((order) => order.status === 'approved' || order.status === 'delivered').length,
+  };
+}
+
+function tablesView(db: Database, storeId: string) {
+  const setting = findStore(db, storeId)?.setting;
+  const taxPercent = setting ? billTaxPercent(db, storeId, setting) : 0;
+  // The table's bill as it would be made now: every line of its running orders, at the store's own charges.
+  const amountOf = (orders: OrderRecord[]) =>
+    setting
+      ? computeBill(
+          orders.flatMap((order) => order.items),
+          setting,
+          taxPercent,
+          billInputs(setting, 'dinein', {}),
+        ).finalTotal
+      : 0;
+
+  const running = new Map<string, OrderRecord[]>();
+  for (const order of listRunningTableOrders(db, storeId)) {
+    if (order.tableId) running.set(order.tableId, [...(running.get(order.tableId) ?? []), order]);
+  }
+  const byArea = new Map<string, TableRecord[]>();
+  for (const table of listTables(db, storeId)) byArea.set(table.area, [...(byArea.get(table.area) ?? []), table]);
+
+  return listAreas(db, storeId).map((area) => ({
+    _id: area._id,
+    title: area.title,
+    status: area.status,
+    tables: (byArea.get(area._id) ?? []).map((table) => {
+      const orders = running.get(table._id) ?? [];
+      const startedAt = orders[0]?.cdate ?? table.ordStartTime;
+      return {
+        _id: table._id,
+        tableNo: table.tableNo,
+        status: table.status,
+        ordStatus: table.ordStatus,
+        seatingCapacity: table.seatingCapacity,
+        ...(startedAt && table.ordStatus === 'running' ? { ordStartTime: startedAt } : {}),
+        ...(orders.length > 0 ? { order: runningOrder(orders, amountOf) } : {}),
+      };
+    }),
+  }));
+}
+
+export const tablesViewOperations = [
+  sessionOperation('/app/tables-view', ({ db, session }) => ok(tablesView(db, session.store._id))),
+
+  sessionOperation('/app/update/table-ordstatus', ({ db, session, rawBody }) => {
+    const parsed = statusBody.safeParse(rawBody);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      return refuse(`${issue?.path.join('.') || 'body'} ${issue?.message ?? 'is not valid'}`);
+    }
+    const { id, status } = parsed.data;
+    const storeId = session.store._id;
+    return db.transaction((): Envelope => {
+      const table = findTable(db, storeId, id);
+      if (!table) return refuse('Table not found');
+      if (table.status !== 'active') return refuse('The table is inactive');
+      const from = table.ordStatus;
+      if (from === status) return refuse(`The table is already ${LABELS[from]}`);
+      if (from === 'running') return refuse('A running table is freed when its bill is made');
+      if (!MOVES[from].includes(status)) return refuse(`A table cannot go from ${LABELS[from]} to ${LABELS[status]}`);
+      if (!moveTableOrderStatus(db, storeId, id, from, status)) return refuse('Table not found');
+      return ok(null, 'Table status updated');
+    })();
+  }),
+];

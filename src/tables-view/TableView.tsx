@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { failureMessage } from '../services/failureMessage';
+import { readSessionToken } from '../services/session';
+import { refusalText } from '../staff/replyText';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  BusyPanel,
+  colors,
+  commonStyles,
+  HeaderButtons,
+  HeaderIconButton,
+  HeaderSearchButton,
+  NoData,
+  safeText,
+} from '../theme';
+import { filterData, tablesOf } from './filterData';
+import { TableOrderCard } from './TableOrderCard';
+import { setLoading, setTablesView } from './TableViewStateReducer';
+import type { TableViewArea } from './types';
+
+const auth = new Auth();
+
+/** How often the view asks the service again while it is open. */
+export const TABLE_VIEW_REFRESH_MS = 20000;
+
+type AreaChoice = { label: string; value: string };
+
+const keyOf = (area: TableViewArea, index: number) => (typeof area._id === 'string' ? area._id : String(index));
+
+function AreaCard({ area }: { area: TableViewArea }) {
+  const tables = tablesOf(area);
+  const title = safeText(area.title);
+  if (tables.length === 0) return null;
+  return (
+    <View style={commonStyles.cardView} testID="table-view-area">
+      <View style={styles.areaHeader}>
+        <Text style={styles.areaTitle}>{`${title} (${safeText(area.status)})`}</Text>
+        <Text style={styles.areaTitle}>{`NOT: ${tables.length}`}</Text>
+      </View>
+      <View style={commonStyles.lineStyle1} />
+      {tables.map((table, index) => (
+        <TableOrderCard key={typeof table._id === 'string' ? table._id : `at-${index}`} item={table} area={title} />
+      ))}
+    </View>
+  );
+}
+
+const renderArea = ({ item }: { item: TableViewArea }) => <AreaCard area={item} />;
+
+/** Every seating area with its tables and their order state, asked for again every 20 seconds. */
+export function TableView() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.tableView.isLoading);
+  const tablesViewList = useAppSelector((s) => s.tableView.tablesViewList);
+
+  const [searchText, setSearchText] = useState('');
+  const [areaChoice, setAreaChoice] = useState('all');
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  // Loads are numbered so that an answer overtaken by a later one is not drawn over it.
+  const lastSent = useRef(0);
+  const lastShown = useRef(0);
+
+  const TablesView = useCallback(async () => {
+    const number = ++lastSent.current;
+    try {
+      const token = await readSessionToken();
+      dispatch(setLoading(true));
+      const reply = await auth.GetTablesView(null, token);
+      if (reply.data.status !== true) {
+        dispatch(setLoading(false));
+        showToast(refusalText(reply.data.msg), 'short');
+        return;
+      }
+      if (!Array.isArray(reply.data.data)) throw new Error('The table view reply holds no list');
+      if (number > lastShown.current) {
+        lastShown.current = number;
+        dispatch(setTablesView(reply.data.data));
+      }
+      dispatch(setLoading(false));
+    } catch (error) {
+      dispatch(setLoading(false));
+      showToast(failureMessage(error), 'short');
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    void TablesView();
+    // Runs while the screen is on the stack, under other screens too; ends when it leaves the stack.
+    const timer = setInterval(() => void TablesView(), TABLE_VIEW_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [TablesView]);
+
+  const reload = useCallback(() => void TablesView(), [TablesView]);
+  const toggleSearch = useCallback(() => setSearchOpen((open) => !open), []);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderIconButton icon="reload" onPress={reload} accessibilityLabel="Reload" testID="header-reload-button" />
+      <HeaderSearchButton onPress={toggleSearch} />
+    </HeaderButtons>,
+  );
+
+  const areas = useMemo(() => (Array.isArray(tablesViewList) ? tablesViewList : []), [tablesViewList]);
+  const shown = useMemo(() => filterData(areas, areaChoice, searchText), [areas, areaChoice, searchText]);
+  const areaChoices = useMemo<AreaChoice[]>(
+    () => [
+      { label: 'All', value: 'all' },
+      ...areas.map((area) => ({ label: safeText(area.title), value: safeText(area._id) })),
+    ],
+    [areas],
+  );
+  const chooseArea = useCallback((choice: AreaChoice) => setAreaChoice(choice.value), []);
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={commonStyles.safeArea} testID="table-view">
+      {searchOpen ? (
+        <View style={styles.search}>
+          <Dropdown
+            data={areaChoices}
+            labelField="label"
+            valueField="value"
+            value={areaChoice}
+            placeholder="Select Area"
+            maxHeight={200}
+            onChange={chooseArea}
+            style={commonStyles.dropdown}
+            placeholderStyle={commonStyles.placeholderStyle}
+            selectedTextStyle={commonStyles.selectedTextStyle}
+            iconColor={colors.white}
+            testID="area-dropdown"
+            itemTestIDField="value"
+            accessibilityLabel="Select Area"
+          />
+          <TextInput
+            style={commonStyles.searchBar}
+            placeholder="Search by Table Status, seating Capacity"
+            placeholderTextColor={colors.gray}
+            value={searchText}
+            onChangeText={setSearchText}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+      ) : null}
+      {shown.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderArea}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { gap: 4, marginBottom: 4 },
+  areaHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  areaTitle: { color: colors.black, fontWeight: 'bold', fontSize: 15, textTransform: 'capitalize' },
+  listEnd: { paddingBottom: 20 },
+});
