@@ -1,6 +1,7 @@
 import type { Operation } from './operation';
 import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
+import { customerOperations } from './routes/customers';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
@@ -27,6 +28,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...invoiceOperations,
+  ...customerOperations,
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,

@@ -25,6 +25,7 @@ import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { InvoicesList } from '../../invoices/InvoicesList';
 import { Settings } from '../../settings/Settings';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
@@ -65,6 +66,7 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'Invoices', component: InvoicesList, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
   { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
   {
