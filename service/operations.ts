@@ -14,6 +14,8 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tableOperations } from './routes/tables';
+import { subscriptionOperations } from './routes/subscriptions';
 import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
@@ -33,5 +35,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,
+  ...tableOperations,
   ...reportOperations,
+  ...subscriptionOperations,
 ];
