@@ -13,6 +13,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { subscriptionOperations } from './routes/subscriptions';
 import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
@@ -32,4 +33,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...kitchenOperations,
   ...tablesViewOperations,
   ...reportOperations,
+  ...subscriptionOperations,
 ];

@@ -18,6 +18,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { Purchase } from '../../subscriptions/Purchase';
+import { Subscriptions } from '../../subscriptions/Subscriptions';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
 import { KitchenView } from '../../kitchen/KitchenView';
@@ -70,4 +72,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
   { name: 'Invoices', component: InvoicesList, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
+  { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
+  {
+    name: 'Purchase',
+    component: adminOnly('Purchase', Purchase),
+    headerShown: true,
+    title: 'Purchase Subscriptions',
+  },
 ];
