@@ -10,6 +10,8 @@ import { Support } from '../support/Support';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
+import { CustomerDetails } from '../../customers/CustomerDetails';
+import { CustomerList } from '../../customers/CustomerList';
 import { CustomerInformation } from '../../orders/CustomerInformation';
 import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
@@ -48,8 +50,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'Orders', component: OrdersList, headerShown: true },
   { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Item List', component: ItemList, headerShown: true },
+  { name: 'Customers', component: CustomerList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
