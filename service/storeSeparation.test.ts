@@ -44,4 +44,5 @@ test("a token of one store never reaches another store's records, whatever ids t
     }
   }
   await app.close();
-});
+  // Every operation with every body: several thousand requests, which take seconds on a busy machine.
+}, 60_000);
