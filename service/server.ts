@@ -199,7 +199,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.get<{ Params: { id: string } }>(DOCUMENT_ROUTE, { onRequest: [requireSession] }, async (request, reply) => {
     const session = sessions.get(request);
     if (!session) throw new HttpError(401, 'Unauthorized');
-    const document = await invoiceDocument(db, session.store._id, request.params.id);
+    const document = await invoiceDocument(db, session.store._id, request.params.id, {
+      mayReadServicePayments: session.user.userType === 'admin',
+    });
     if (!document) return reply.code(404).send(failure(404, 'Document not found'));
     return reply
       .type('application/pdf')

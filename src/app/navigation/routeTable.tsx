@@ -10,12 +10,16 @@ import { Support } from '../support/Support';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
+import { CustomerDetails } from '../../customers/CustomerDetails';
+import { CustomerList } from '../../customers/CustomerList';
 import { CustomerInformation } from '../../orders/CustomerInformation';
 import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { Purchase } from '../../subscriptions/Purchase';
+import { Subscriptions } from '../../subscriptions/Subscriptions';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
 import { KitchenView } from '../../kitchen/KitchenView';
@@ -48,8 +52,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'Orders', component: OrdersList, headerShown: true },
   { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Item List', component: ItemList, headerShown: true },
+  { name: 'Customers', component: CustomerList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
@@ -70,4 +76,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'Invoices', component: InvoicesList, headerShown: true },
   { name: 'EachInvoice', component: EachInvoice, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
+  { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
+  {
+    name: 'Purchase',
+    component: adminOnly('Purchase', Purchase),
+    headerShown: true,
+    title: 'Purchase Subscriptions',
+  },
 ];
