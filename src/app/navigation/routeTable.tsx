@@ -7,6 +7,13 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
+import { AreaList } from '../../areas/AreaList';
+import { CreateArea } from '../../areas/CreateArea';
+import { EditArea } from '../../areas/EditArea';
+import { Price } from '../../areas/Price';
+import { CategoryList } from '../../categories/CategoryList';
+import { CreateCategory } from '../../categories/CreateCategory';
+import { EditCategory } from '../../categories/EditCategory';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
@@ -55,6 +62,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'Customers', component: CustomerList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'Price', component: adminOnly('Price', Price), headerShown: true, title: 'Change Price' },
+  { name: 'areaList', component: adminOnly('areaList', AreaList), headerShown: true, title: 'Area' },
+  { name: 'createArea', component: adminOnly('createArea', CreateArea), headerShown: true },
+  { name: 'editArea', component: adminOnly('editArea', EditArea), headerShown: true, title: 'Edit Area' },
+  { name: 'categoryList', component: adminOnly('categoryList', CategoryList), headerShown: true, title: 'Category' },
+  { name: 'createCategory', component: adminOnly('createCategory', CreateCategory), headerShown: true },
+  { name: 'editCategory', component: adminOnly('editCategory', EditCategory), headerShown: true },
   { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },

@@ -1,0 +1,30 @@
+import { NameForm } from '../masters/NameForm';
+import { useNameSave } from '../masters/useNameSave';
+import { Auth } from '../services/catalogue/Auth';
+import { useAppSelector } from '../store/hooks';
+import { areaInserted, setLoading } from './AreaStateReducer';
+
+const auth = new Auth();
+
+const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
+
+/** Creates a seating area; it joins the end of the area list, active. */
+export function CreateArea() {
+  const busy = useAppSelector((s) => s.area.isLoading);
+  const save = useNameSave({
+    setLoading,
+    post: (title, token) => auth.createArea({ title }, token),
+    saved: (title, id) => (id ? areaInserted({ title, _id: id, status: 'active' }) : undefined),
+    listRoute: 'areaList',
+  });
+  return (
+    <NameForm
+      testID="create-area-form"
+      {...FIELD}
+      initialValue=""
+      saveLabel="Save"
+      busy={busy}
+      onSave={(title) => void save(title)}
+    />
+  );
+}

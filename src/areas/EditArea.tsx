@@ -1,0 +1,45 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { NameForm } from '../masters/NameForm';
+import { useNameSave } from '../masters/useNameSave';
+import { Auth } from '../services/catalogue/Auth';
+import { useAppSelector } from '../store/hooks';
+import { setLoading, setUpdateArea } from './AreaStateReducer';
+import type { AreaRecord } from './types';
+
+const auth = new Auth();
+
+const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
+
+/** The area passed to the edit form, when it is a record with an id. */
+function editedArea(param: unknown): AreaRecord | undefined {
+  const area = param as AreaRecord | undefined;
+  return typeof area === 'object' && area !== null && typeof area._id === 'string' ? area : undefined;
+}
+
+/** Renames the area passed as `Area`; its card keeps its place and status. */
+export function EditArea() {
+  const route = useRoute();
+  // The area being edited is fixed when the form opens.
+  const [area] = useState(() => editedArea((route.params as { Area?: unknown } | undefined)?.Area));
+  const busy = useAppSelector((s) => s.area.isLoading);
+  const id = area?._id ?? '';
+  const save = useNameSave({
+    setLoading,
+    post: (title, token) => auth.PostUpdateArea({ id, title }, token),
+    saved: (title) => setUpdateArea({ id, title }),
+    listRoute: 'areaList',
+  });
+  if (!area) return null;
+  return (
+    <NameForm
+      testID="edit-area-form"
+      {...FIELD}
+      initialValue={typeof area.title === 'string' ? area.title : ''}
+      saveLabel="Update"
+      busy={busy}
+      onSave={(title) => void save(title)}
+    />
+  );
+}

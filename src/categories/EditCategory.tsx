@@ -1,0 +1,45 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { NameForm } from '../masters/NameForm';
+import { useNameSave } from '../masters/useNameSave';
+import { Auth } from '../services/catalogue/Auth';
+import { useAppSelector } from '../store/hooks';
+import { setLoading, setUpdateCategory } from './CategoryStateReducer';
+import type { CategoryRecord } from './types';
+
+const auth = new Auth();
+
+const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
+
+/** The category passed to the edit form, when it is a record with an id. */
+function editedCategory(param: unknown): CategoryRecord | undefined {
+  const category = param as CategoryRecord | undefined;
+  return typeof category === 'object' && category !== null && typeof category._id === 'string' ? category : undefined;
+}
+
+/** Renames the category passed as `Category`; its card keeps its place and status. */
+export function EditCategory() {
+  const route = useRoute();
+  // The category being edited is fixed when the form opens.
+  const [category] = useState(() => editedCategory((route.params as { Category?: unknown } | undefined)?.Category));
+  const busy = useAppSelector((s) => s.category.isLoading);
+  const id = category?._id ?? '';
+  const save = useNameSave({
+    setLoading,
+    post: (name, token) => auth.PostUpdateCategory({ id, name }, token),
+    saved: (name) => setUpdateCategory({ id, name }),
+    listRoute: 'categoryList',
+  });
+  if (!category) return null;
+  return (
+    <NameForm
+      testID="edit-category-form"
+      {...FIELD}
+      initialValue={typeof category.name === 'string' ? category.name : ''}
+      saveLabel="Update"
+      busy={busy}
+      onSave={(name) => void save(name)}
+    />
+  );
+}

@@ -1,0 +1,149 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import {
+  BusyPanel,
+  colors,
+  commonStyles,
+  FilterChoices,
+  FloatingButton,
+  NoData,
+  safeText,
+  type FilterChoice,
+} from '../theme';
+import { MasterActionSheet } from './MasterActionSheet';
+import { MasterCard, type MasterIcon } from './MasterCard';
+import { filterMasters, NO_FILTER, type MasterFilter, type MasterRecord, type StatusFilter } from './masterFilter';
+
+const STATUS_CHIPS: FilterChoice<StatusFilter>[] = [
+  { label: 'All', value: 'all' },
+  { label: 'Active', value: 'active' },
+  { label: 'Inactive', value: 'inactive' },
+];
+
+/** Keys for the rows: the record id, and for a later record with the same id (a creation appended twice) a counted one. */
+function rowKeys(rows: readonly MasterRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = seen.get(row._id) ?? 0;
+    seen.set(row._id, count + 1);
+    return count === 0 ? row._id : `${row._id}#${count}`;
+  });
+}
+
+export type MasterListProps<R extends MasterRecord> = {
+  testID: string;
+  /** While set, the whole body is one spinner; the filter and the chosen record stay for afterwards. */
+  isLoading: boolean;
+  records: readonly R[];
+  nameOf: (record: R) => unknown;
+  searchShown: boolean;
+  searchPlaceholder: string;
+  icon: MasterIcon;
+  /** The head of the action sheet, for the chosen record. */
+  sheetHead: (record: R) => ReactNode;
+  onCreate: () => void;
+  onEdit: (record: R) => void;
+  onPrice: (record: R) => void;
+  onToggle: (id: string) => void;
+  onDelete: (id: string) => void;
+};
+
+/**
+ * The body of the area and category lists: the search area (search box and status chips), the cards,
+ * the no-data picture in place of an empty list, the "+" button and the action sheet of a tapped card.
+ */
+export function MasterList<R extends MasterRecord>({
+  testID,
+  isLoading,
+  records,
+  nameOf,
+  searchShown,
+  searchPlaceholder,
+  icon,
+  sheetHead,
+  onCreate,
+  onEdit,
+  onPrice,
+  onToggle,
+  onDelete,
+}: MasterListProps<R>) {
+  const [filter, setFilter] = useState<MasterFilter>(NO_FILTER);
+  const [chosen, setChosen] = useState<R | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const list = useMemo(() => (Array.isArray(records) ? records : []), [records]);
+  const rows = useMemo(() => filterMasters(list, nameOf, filter), [list, nameOf, filter]);
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyOf = useCallback((record: R, index: number) => keys[index] ?? record._id, [keys]);
+
+  const setText = useCallback((text: string) => setFilter((f) => ({ ...f, text })), []);
+  const setStatus = useCallback((status: StatusFilter) => setFilter((f) => ({ ...f, status })), []);
+
+  const openSheet = useCallback((record: R) => {
+    setChosen(record);
+    setSheetShown(true);
+  }, []);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+  const act = (action: (record: R) => void) => () => {
+    setSheetShown(false);
+    if (chosen) action(chosen);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: R }) => (
+      <MasterCard record={item} name={safeText(nameOf(item))} icon={icon} onOpen={openSheet} onToggle={onToggle} />
+    ),
+    [icon, nameOf, openSheet, onToggle],
+  );
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={commonStyles.safeArea} testID={testID}>
+      {searchShown ? (
+        <View>
+          <TextInput
+            style={commonStyles.searchBar}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={colors.gray}
+            value={filter.text}
+            onChangeText={setText}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <View style={styles.chips}>
+            <FilterChoices choices={STATUS_CHIPS} value={filter.status} onChange={setStatus} />
+          </View>
+        </View>
+      ) : null}
+      {rows.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      )}
+      <FloatingButton onPress={onCreate} />
+      <MasterActionSheet
+        visible={sheetShown && chosen !== null}
+        head={chosen ? sheetHead(chosen) : null}
+        onClose={closeSheet}
+        onEdit={act(onEdit)}
+        onDelete={act((record) => onDelete(record._id))}
+        onPrice={act(onPrice)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { alignItems: 'center' },
+  listEnd: { paddingBottom: 70 },
+});
