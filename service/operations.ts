@@ -9,10 +9,13 @@ import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { priceOperations } from './routes/prices';
 import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tableOperations } from './routes/tables';
+import { subscriptionOperations } from './routes/subscriptions';
 import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
@@ -23,6 +26,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...areaOperations,
   ...categoryOperations,
   ...itemOperations,
+  ...priceOperations,
   ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,
@@ -31,5 +35,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,
+  ...tableOperations,
   ...reportOperations,
+  ...subscriptionOperations,
 ];

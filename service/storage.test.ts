@@ -110,6 +110,22 @@ describe('writes at the same moment', () => {
       (db) => db.prepare('SELECT id FROM items').pluck().all(),
     ],
     [
+      'area creations',
+      async (app, i) => {
+        const token = await adminToken(app);
+        return (await post(app, '/app/create-area', { title: `Patio ${i}` }, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM areas').pluck().all(),
+    ],
+    [
+      'category creations',
+      async (app, i) => {
+        const token = await adminToken(app);
+        return (await post(app, '/app/create-category', { name: `Specials ${i}` }, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM categories').pluck().all(),
+    ],
+    [
       'staff accounts',
       async (app, i) => {
         const token = await adminToken(app);
@@ -123,6 +139,16 @@ describe('writes at the same moment', () => {
         return (await post(app, '/app/create-user', body, token)).json().id;
       },
       (db) => db.prepare('SELECT id FROM users').pluck().all(),
+    ],
+    [
+      'package purchases',
+      async (app) => {
+        const token = await adminToken(app);
+        const [first] = (await post(app, '/app/payment/packages', null, token)).json().data;
+        return (await post(app, '/app/payment/packages/initialize', { id: first._id }, token)).json().id;
+      },
+      // Each payment has a number of its own within its store.
+      (db) => db.prepare("SELECT store_id || ' ' || inv_no FROM service_payments").pluck().all(),
     ],
     [
       'take-away orders from two sessions',

@@ -4,6 +4,8 @@ import { picturesAndGlobalItems } from './003_pictures_and_global_items';
 import { tableOrderStates } from './004_table_order_states';
 import { storeLogo } from './005_store_logo';
 import { customerInvoices } from './006_customer_invoices';
+import { servicePayments } from './007_service_payments';
+import { uniqueTableCodes } from './008_unique_table_codes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -19,4 +21,6 @@ export const MIGRATIONS: readonly Migration[] = [
   tableOrderStates,
   storeLogo,
   customerInvoices,
+  servicePayments,
+  uniqueTableCodes,
 ];
