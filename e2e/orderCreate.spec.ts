@@ -158,3 +158,32 @@ test('pressing "Proceed" and the confirm twice quickly places one order', async 
   await expect(page.getByRole('button', { name: 'Proceed', exact: true })).toHaveCount(0);
   expect((await serviceOrders(request, token)).length).toBe(before + 1);
 });
+
+test("a table card starts a dine-in order for that table with its running order's customer", async ({
+  page,
+  request,
+}) => {
+  const token = await serviceLogin(request, counter);
+  const before = await serviceOrders(request, token);
+  await openWithSession(page, token);
+  await expectScreen(page, dashboard(page));
+  await dashboard(page).getByRole('button', { name: 'Table View', exact: true }).click();
+  await page.getByRole('button', { name: 'Table T1', exact: true }).click();
+  await page.getByTestId('table-status-dialog').getByRole('button', { name: 'Create Order', exact: true }).click();
+
+  await expect(page.getByText('Dine-In : T1', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('customer-card')).toContainText('Priya Nair');
+  await pickItems(page, 'Masala Chai');
+  const result = await placeOrder(page, 'Placed Order');
+  await result.getByRole('button', { name: 'New Order', exact: true }).click();
+  // The screen stays for the table: its next order starts with the same customer.
+  await expect(page.getByText('Dine-In : T1', { exact: true })).toBeVisible();
+
+  const placed = (await serviceOrders(request, token)).filter((o) => !before.some((b) => b._id === o._id));
+  expect(placed.map((o) => [o.status, o.tableNo, o.items.map((l) => [l.qty, l.rate])])).toEqual([
+    ['pending', 'T1', [[1, 30]]],
+  ]);
+  // Under the order screen lie the dashboard and the orders list.
+  await page.getByRole('button', { name: /back/i }).click();
+  await expect(page.getByTestId('orders-list')).toBeVisible();
+});

@@ -1,5 +1,6 @@
 // npm start: builds the web app when dist/ is missing or older than its sources, then starts the
-// local service serving it. HOST and PORT choose the address (default 127.0.0.1:8080).
+// local service serving it. HOST and PORT choose the address (default 127.0.0.1:8080); with TLS_CERT
+// and TLS_KEY the service speaks HTTPS and prints its https address.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 

@@ -1,6 +1,7 @@
 import { computeBill } from './bill';
 import { startOfDay } from './periods';
 import { demoSecretHashes } from './demoSecrets';
+import { servicePackagesFixture, servicePaymentsFixture } from './subscriptionFixture';
 import type {
   AreaRecord,
   CategoryRecord,
@@ -651,5 +652,7 @@ export function createFixture(now: Date = new Date()): SeedData {
     customers: [asha, rahul, priya, kabir],
     orders: [...demo.orders, ...other.orders],
     invoices: [...demo.invoices, ...other.invoices],
+    servicePackages: servicePackagesFixture(),
+    servicePayments: servicePaymentsFixture(now, { demo: DEMO_STORE_ID, other: OTHER_STORE_ID }),
   };
 }

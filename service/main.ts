@@ -6,12 +6,14 @@ import { DEMO_LOGINS } from './demoLogins';
 import { createFixture } from './fixture';
 import { parseServiceHosts } from './hosts';
 import { createServer } from './server';
+import { tlsFromEnv } from './tls';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
 // enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build; SERVICE_DB
 // (default .data/service.sqlite) names the database file, and --reset-demo puts the demo data back in it;
 // SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
-// address they arrive at), separated by commas.
+// address they arrive at), separated by commas; TLS_CERT and TLS_KEY (PEM files, both or neither)
+// make it speak HTTPS, which the app needs on any address but loopback.
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -39,7 +41,25 @@ function openOrExit() {
 const database = openOrExit();
 if (resetDemo) resetToSeed(database, createFixture(new Date()));
 const hosts = parseServiceHosts(process.env.SERVICE_HOSTS);
-const app = createServer({ faults, webRoot: hasWebBuild ? webRoot : undefined, logger: true, database, hosts });
+
+function tlsOrExit() {
+  try {
+    return tlsFromEnv();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const https = tlsOrExit();
+const app = createServer({
+  faults,
+  webRoot: hasWebBuild ? webRoot : undefined,
+  logger: true,
+  database,
+  hosts,
+  https,
+});
 
 async function main() {
   const url = `${await app.listen({ host, port })}/`;

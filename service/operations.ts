@@ -1,6 +1,7 @@
 import type { Operation } from './operation';
 import { areaOperations } from './routes/areas';
 import { categoryOperations } from './routes/categories';
+import { customerOperations } from './routes/customers';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';
 import { imageOperations } from './routes/images';
@@ -12,6 +13,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { subscriptionOperations } from './routes/subscriptions';
 import { tablesViewOperations } from './routes/tablesView';
 
 /** The operations this service carries out; the other catalogue paths answer 501. */
@@ -26,8 +28,10 @@ export const OPERATIONS: readonly Operation[] = [
   ...orderOperations,
   ...orderCreationOperations,
   ...invoiceOperations,
+  ...customerOperations,
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,
   ...reportOperations,
+  ...subscriptionOperations,
 ];

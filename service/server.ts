@@ -41,6 +41,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** The records an empty database is seeded with, and a reset restores. */
   fixture?: (now: Date) => SeedData;
+  /** A certificate and key: the service then speaks HTTPS (see tls.ts). */
+  https?: { cert: string | Buffer; key: string | Buffer };
   /**
    * The database (see db/database.ts). The server owns it and closes it when it closes. Default: a new
    * in-memory database.
@@ -80,7 +82,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const allowedHosts = options.hosts ?? [];
   let webAppPolicy: string | undefined;
 
+  // The HTTPS server is the same Fastify instance to every caller; only its transport differs.
   const app = Fastify({
+    ...(options.https ? { https: options.https } : {}),
     logger: options.logger ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     clientErrorHandler: handleClientError,
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -195,7 +199,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.get<{ Params: { id: string } }>(DOCUMENT_ROUTE, { onRequest: [requireSession] }, async (request, reply) => {
     const session = sessions.get(request);
     if (!session) throw new HttpError(401, 'Unauthorized');
-    const document = await invoiceDocument(db, session.store._id, request.params.id);
+    const document = await invoiceDocument(db, session.store._id, request.params.id, {
+      mayReadServicePayments: session.user.userType === 'admin',
+    });
     if (!document) return reply.code(404).send(failure(404, 'Document not found'));
     return reply
       .type('application/pdf')

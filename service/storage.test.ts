@@ -125,6 +125,16 @@ describe('writes at the same moment', () => {
       (db) => db.prepare('SELECT id FROM users').pluck().all(),
     ],
     [
+      'package purchases',
+      async (app) => {
+        const token = await adminToken(app);
+        const [first] = (await post(app, '/app/payment/packages', null, token)).json().data;
+        return (await post(app, '/app/payment/packages/initialize', { id: first._id }, token)).json().id;
+      },
+      // Each payment has a number of its own within its store.
+      (db) => db.prepare("SELECT store_id || ' ' || inv_no FROM service_payments").pluck().all(),
+    ],
+    [
       'take-away orders from two sessions',
       async (app, i) => {
         const { tokens, itemId } = await orderSetup(app);

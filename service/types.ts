@@ -262,6 +262,36 @@ export interface SessionRecord {
   lastUsedAt: string;
 }
 
+/** A package the service sells to its stores; one list for the whole service. */
+export interface ServicePackageRecord {
+  _id: string;
+  /** The short description, shown as the package's name. */
+  sortDesc: string;
+  desc: string;
+  price: number;
+  /** The tax on the price, in rupees. */
+  tax: number;
+  /** Offered for purchase. */
+  active: boolean;
+}
+
+export type ServicePaymentStatus = 'pending' | 'paid' | 'failed';
+
+/** A store's payment for a package, with the package's amounts as they were when it was bought. */
+export interface ServicePaymentRecord {
+  _id: string;
+  storeId: string;
+  invNo: string;
+  packageId?: string;
+  status: ServicePaymentStatus;
+  cdate: string;
+  desc: string;
+  /** The package's short description at the time. */
+  packageName: string;
+  price: number;
+  tax: number;
+}
+
 /** The records a new database is seeded with (see fixture.ts). */
 export interface SeedData {
   stores: StoreRecord[];
@@ -278,4 +308,6 @@ export interface SeedData {
   customers: CustomerRecord[];
   orders: OrderRecord[];
   invoices: InvoiceRecord[];
+  servicePackages: ServicePackageRecord[];
+  servicePayments: ServicePaymentRecord[];
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import type { CustomerRecord } from '../types';
+import type { CustomerRecord, OrderType } from '../types';
+import { toRupees } from './paise';
 import { statement } from './statements';
 
 interface CustomerRow {
@@ -59,4 +60,50 @@ export function updateCustomer(db: Database, customer: CustomerRecord): void {
     db,
     'UPDATE customers SET first_name = ?, last_name = ?, email = ?, address = ? WHERE store_id = ? AND id = ?',
   ).run(customer.firstName, customer.lastName, customer.email, customer.address, customer.storeId, customer._id);
+}
+
+/** The store's customers in the order of their names, without regard to case. */
+export function listCustomersByName(db: Database, storeId: string): CustomerRecord[] {
+  const rows = statement(
+    db,
+    `SELECT * FROM customers WHERE store_id = ?
+     ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, rowid`,
+  ).all(storeId);
+  return (rows as CustomerRow[]).map(customerFromRow);
+}
+
+/** One of a customer's invoices, in short. */
+export interface CustomerInvoice {
+  _id: string;
+  invNo: string;
+  ordType: OrderType;
+  cDate: string;
+  finalTotal: number;
+}
+
+/**
+ * The invoices made out to a mobile number, newest first. An invoice keeps a copy of its customer, so
+ * the mobile number is what ties it to the customer; an empty number ties nothing.
+ */
+export function listCustomerInvoices(db: Database, storeId: string, mobile: string): CustomerInvoice[] {
+  if (mobile === '') return [];
+  const rows = statement(
+    db,
+    `SELECT id, inv_no, ord_type, cdate, final_total_paise FROM invoices
+     WHERE store_id = ? AND json_extract(customer, '$.mobile') = ?
+     ORDER BY cdate DESC, rowid DESC`,
+  ).all(storeId, mobile) as {
+    id: string;
+    inv_no: string;
+    ord_type: OrderType;
+    cdate: string;
+    final_total_paise: number;
+  }[];
+  return rows.map((row) => ({
+    _id: row.id,
+    invNo: row.inv_no,
+    ordType: row.ord_type,
+    cDate: row.cdate,
+    finalTotal: toRupees(row.final_total_paise),
+  }));
 }

@@ -25,3 +25,4 @@ export * from './taxes';
 export * from './users';
 export * from './signInLimits';
 export * from './reports';
+export * from './servicePayments';

@@ -10,6 +10,7 @@ import { insertGlobalItem } from './globalItems';
 import { insertItem } from './items';
 import { insertOrder } from './orders';
 import { insertPaymentMethod } from './paymentMethods';
+import { insertServicePackage, insertServicePayment } from './servicePayments';
 import { insertStore } from './stores';
 import { insertTableType } from './tableTypes';
 import { insertTag } from './tags';
@@ -37,6 +38,8 @@ function insertAll(db: Database, data: SeedData): void {
   // Orders first without their invoice; the invoice marks them as billed.
   for (const order of data.orders) insertOrder(db, { ...order, invoiceId: undefined });
   for (const invoice of data.invoices) insertInvoice(db, invoice);
+  for (const pack of data.servicePackages) insertServicePackage(db, pack);
+  for (const payment of data.servicePayments) insertServicePayment(db, payment);
 }
 
 /** Fills an empty database with the records; a database that holds data is left as it is. Returns whether it seeded. */

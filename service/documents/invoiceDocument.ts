@@ -1,6 +1,15 @@
-import { findInvoice, findOrder, findPaymentMethod, findStore, isRecordId, type Database } from '../db';
+import {
+  findInvoice,
+  findOrder,
+  findPaymentMethod,
+  findServicePayment,
+  findStore,
+  isRecordId,
+  type Database,
+} from '../db';
 import { sumRupees, toPaise, toRupees } from '../money';
 import type { InvoiceRecord, OrderRecord, OrderType, StoreRecord } from '../types';
+import { paymentDocumentContent } from './paymentDocument';
 import { renderPdf, type BillRow, type DocumentContent } from './pdfDocument';
 
 const ORDER_TYPES: Record<OrderType, string> = { dinein: 'Dine-in', takeaway: 'Take Away', delivery: 'Delivery' };
@@ -92,14 +101,29 @@ function orderContent(store: StoreRecord, order: OrderRecord): DocumentContent {
   };
 }
 
+/** Who asks for a document: the store's payments for the service are shown to its admins only. */
+export interface DocumentReader {
+  mayReadServicePayments: boolean;
+}
+
 /**
- * The document of a record of the store: an invoice by its id, or an order by its id (its invoice
- * once billed, else the order slip). Undefined for anything else, another store's records included.
+ * The document of a record of the store: an invoice by its id, an order by its id (its invoice
+ * once billed, else the order slip), or, for an admin, the store's payment for a service package.
+ * Undefined for anything else, another store's records included.
  */
-export function documentContentFor(db: Database, storeId: string, id: string): DocumentContent | undefined {
+export function documentContentFor(
+  db: Database,
+  storeId: string,
+  id: string,
+  reader: DocumentReader = { mayReadServicePayments: false },
+): DocumentContent | undefined {
   if (!isRecordId(id)) return undefined;
   const store = findStore(db, storeId);
   if (!store) return undefined;
+  if (reader.mayReadServicePayments) {
+    const payment = findServicePayment(db, storeId, id);
+    if (payment) return paymentDocumentContent(store, payment);
+  }
   const invoice = findInvoice(db, storeId, id);
   if (invoice) return invoiceContent(db, store, invoice);
   const order = findOrder(db, storeId, id);
@@ -113,8 +137,9 @@ export async function invoiceDocument(
   db: Database,
   storeId: string,
   id: string,
+  reader?: DocumentReader,
 ): Promise<{ pdf: Buffer; fileName: string } | undefined> {
-  const content = documentContentFor(db, storeId, id);
+  const content = documentContentFor(db, storeId, id, reader);
   if (!content) return undefined;
   const fileName = `${content.kind}-${content.number}`.replace(/[^A-Za-z0-9_-]+/g, '_');
   return { pdf: await renderPdf(content), fileName: `${fileName}.pdf` };

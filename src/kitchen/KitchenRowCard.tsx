@@ -32,8 +32,8 @@ export const KitchenRowCard = memo(function KitchenRowCard({ row, busy, onStatus
   return (
     <Pressable
       style={[commonStyles.orderCard1, styles.card]}
+      // Without instructions a tap does nothing; the card itself is not disabled, or its button would be too.
       onPress={desc ? () => onInstructions(desc) : undefined}
-      disabled={!desc}
       accessibilityLabel={desc ? `Cooking instructions of ${ordNo}` : undefined}
       testID="kitchen-row"
     >

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { failureMessage } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
@@ -107,7 +107,7 @@ export function KitchenView() {
           showToast(refusalText(reply.data.msg), 'short');
         }
       } catch (error) {
-        showToast(failureMessage(error, REQUEST_FAILED), 'short');
+        showToast(failureMessage(error), 'short');
       } finally {
         markBusy(itemId, false);
       }

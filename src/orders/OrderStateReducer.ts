@@ -45,6 +45,7 @@ export const setDeleteOrder = creator<string>('DELETE_ORDER');
 export const setCancelOrder = creator<string>('CANCEL_ORDER');
 export const setApprovedOrder = creator<string>('APPROVED_ORDER');
 export const setPaymentCalculation = creator<BillCalculation>('PAYMENT_CALCULATION');
+export const setTotalOrdersData = creator<TableBill>('TOTAL_ORDERS_DATA');
 export const setOrderTable = creator<OrderTableRecord[]>('ORDER_TABLE');
 export const setOrderProduct = creator<ProductCategory[]>('GET_ORDER_PRODUCT');
 
@@ -100,6 +101,7 @@ export const OrderStateReducer = createSliceReducer(ordersInitialState, {
   }),
   CANCEL_ORDER: (s, payload) => ({ ordersList: moveStatus(s.ordersList, payload, cancelledStatus) }),
   APPROVED_ORDER: (s, payload) => ({ ordersList: moveStatus(s.ordersList, payload, approvedStatus) }),
+  TOTAL_ORDERS_DATA: (_s, payload) => ({ totalOrders: isPlainRecord(payload) ? (payload as TableBill) : [] }),
   PAYMENT_CALCULATION: (_s, payload) => ({ payment: isPlainRecord(payload) ? (payload as BillCalculation) : {} }),
   ORDER_TABLE: (_s, payload) => ({ orderTable: recordsWithId<OrderTableRecord>(payload) }),
   GET_ORDER_PRODUCT: (_s, payload) => ({ orderProduct: productCategories(payload) }),

@@ -3,6 +3,8 @@ import { signInLimits } from './002_sign_in_limits';
 import { picturesAndGlobalItems } from './003_pictures_and_global_items';
 import { tableOrderStates } from './004_table_order_states';
 import { storeLogo } from './005_store_logo';
+import { customerInvoices } from './006_customer_invoices';
+import { servicePayments } from './007_service_payments';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -17,4 +19,6 @@ export const MIGRATIONS: readonly Migration[] = [
   picturesAndGlobalItems,
   tableOrderStates,
   storeLogo,
+  customerInvoices,
+  servicePayments,
 ];

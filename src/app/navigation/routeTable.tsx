@@ -16,6 +16,8 @@ import { CreateUser } from '../../staff/CreateUser';
 import { EachUser } from '../../staff/EachUser';
 import { EditUser } from '../../staff/EditUser';
 import { UserList } from '../../staff/UserList';
+import { Purchase } from '../../subscriptions/Purchase';
+import { Subscriptions } from '../../subscriptions/Subscriptions';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { OrdersList } from '../../orders/OrdersList';
 import { KitchenView } from '../../kitchen/KitchenView';
@@ -23,6 +25,7 @@ import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { InvoicesList } from '../../invoices/InvoicesList';
 import { Settings } from '../../settings/Settings';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
@@ -63,5 +66,13 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'Invoices', component: InvoicesList, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
+  { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
+  {
+    name: 'Purchase',
+    component: adminOnly('Purchase', Purchase),
+    headerShown: true,
+    title: 'Purchase Subscriptions',
+  },
 ];

@@ -1,0 +1,20 @@
+import dayjs from 'dayjs';
+
+import { safeText } from '../theme';
+
+/** When a payment was made, as "7 Mar, 3:05 pm" in the device's time zone; empty when it is no date. */
+export function paymentDateText(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format('D MMM, h:mm a') : '';
+}
+
+/** A payment's status with the first letter of each word in upper case: "paid" → "Paid". */
+export function statusLabel(status: unknown): string {
+  return safeText(status).replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
+}
+
+/** An amount in rupees as the service sent it: "₹ 499.5". */
+export function rupeeText(amount: unknown): string {
+  return `₹ ${safeText(amount)}`;
+}
