@@ -13,6 +13,7 @@ import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
 import { staffOperations } from './routes/staff';
+import { tableOperations } from './routes/tables';
 import { subscriptionOperations } from './routes/subscriptions';
 import { tablesViewOperations } from './routes/tablesView';
 
@@ -32,6 +33,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...staffOperations,
   ...kitchenOperations,
   ...tablesViewOperations,
+  ...tableOperations,
   ...reportOperations,
   ...subscriptionOperations,
 ];

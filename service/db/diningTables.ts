@@ -94,3 +94,44 @@ export function moveTableOrderStatus(
   ).run(to, storeId, id, from);
   return moved.changes === 1;
 }
+
+/** What a table's form sets: all but its ids and its states. */
+export type TableChanges = Pick<TableRecord, 'tableNo' | 'type' | 'seatingCapacity' | 'QR' | 'area'>;
+
+export function updateTable(db: Database, storeId: string, id: string, changes: TableChanges): void {
+  statement(
+    db,
+    `UPDATE dining_tables SET table_no = ?, type_id = ?, seating_capacity = ?, qr = ?, area_id = ?
+     WHERE store_id = ? AND id = ?`,
+  ).run(changes.tableNo, changes.type || null, changes.seatingCapacity, changes.QR, changes.area, storeId, id);
+}
+
+export function setTableStatus(db: Database, storeId: string, id: string, status: TableRecord['status']): void {
+  statement(db, 'UPDATE dining_tables SET status = ? WHERE store_id = ? AND id = ?').run(status, storeId, id);
+}
+
+export function deleteTable(db: Database, storeId: string, id: string): void {
+  statement(db, 'DELETE FROM dining_tables WHERE store_id = ? AND id = ?').run(storeId, id);
+}
+
+/** Whether another table of the store (not `exceptId`) already has this QR code. */
+export function isTableQrTaken(db: Database, storeId: string, qr: string, exceptId = ''): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM dining_tables WHERE store_id = ? AND qr = ? AND id != ?').get(
+      storeId,
+      qr,
+      exceptId,
+    ) !== undefined
+  );
+}
+
+/** Whether another table of the area (not `exceptId`) has this number, ignoring case and outer blanks. */
+export function isTableNoTaken(db: Database, storeId: string, areaId: string, tableNo: string, exceptId = ''): boolean {
+  return (
+    statement(
+      db,
+      `SELECT 1 FROM dining_tables
+       WHERE store_id = ? AND area_id = ? AND lower(trim(table_no)) = lower(trim(?)) AND id != ?`,
+    ).get(storeId, areaId, tableNo, exceptId) !== undefined
+  );
+}

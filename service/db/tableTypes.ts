@@ -16,3 +16,9 @@ export function listTableTypes(db: Database): TableTypeRecord[] {
   }[];
   return rows.map((row) => ({ _id: row.id, title: row.title }));
 }
+
+export function findTableType(db: Database, id: string): TableTypeRecord | undefined {
+  const row = statement(db, 'SELECT id, title FROM table_types WHERE id = ?').get(id) as
+    { id: string; title: string } | undefined;
+  return row ? { _id: row.id, title: row.title } : undefined;
+}

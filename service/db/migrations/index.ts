@@ -5,6 +5,7 @@ import { tableOrderStates } from './004_table_order_states';
 import { storeLogo } from './005_store_logo';
 import { customerInvoices } from './006_customer_invoices';
 import { servicePayments } from './007_service_payments';
+import { uniqueTableCodes } from './008_unique_table_codes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -21,4 +22,5 @@ export const MIGRATIONS: readonly Migration[] = [
   storeLogo,
   customerInvoices,
   servicePayments,
+  uniqueTableCodes,
 ];
