@@ -44,4 +44,5 @@ test("a token of one store never reaches another store's records, whatever ids t
     }
   }
   await app.close();
-});
+  // Every operation answers every body: thousands of requests, more with each operation added.
+}, 60_000);
