@@ -10,6 +10,8 @@ import { Support } from '../support/Support';
 import { CreateItem } from '../../items/CreateItem';
 import { ItemList } from '../../items/ItemList';
 import { ViewItem } from '../../items/ViewItem';
+import { CustomerDetails } from '../../customers/CustomerDetails';
+import { CustomerList } from '../../customers/CustomerList';
 import { CustomerInformation } from '../../orders/CustomerInformation';
 import { OrderCreate } from '../../orders/OrderCreate';
 import { CreateUser } from '../../staff/CreateUser';
@@ -25,7 +27,9 @@ import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { EachInvoice } from '../../invoices/EachInvoice';
 import { InvoicesList } from '../../invoices/InvoicesList';
+import { TotalOrders } from '../../invoices/TotalOrders';
 import { Settings } from '../../settings/Settings';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
@@ -48,8 +52,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'Orders', component: OrdersList, headerShown: true },
   { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'Item List', component: ItemList, headerShown: true },
+  { name: 'Customers', component: CustomerList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
   { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
@@ -66,7 +72,9 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'totalOrders', component: TotalOrders, headerShown: true, title: 'Total Orders' },
   { name: 'Invoices', component: InvoicesList, headerShown: true },
+  { name: 'EachInvoice', component: EachInvoice, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
   { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
   {

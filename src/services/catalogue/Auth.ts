@@ -2,7 +2,7 @@ import type { AverageSalesRecord, DashboardSummary, SalesPeriod } from '../../ap
 import type { ProfileRecord, StoreSetting, VisitorInfo } from '../../app/session/types';
 import type { AreaRecord, TagRecord } from '../../areas/types';
 import type { CategoryRecord } from '../../categories/types';
-import type { CustomerRecord } from '../../customers/types';
+import type { CustomerDetail, CustomerListEntry } from '../../customers/types';
 import type { CreateInvoiceRequest, InvoiceFilter, InvoiceRecord, InvoiceUpdateRequest } from '../../invoices/types';
 import type { GlobalItemRecord, ItemPriceUpdate, ItemRecord, ItemRequest, TaxRecord } from '../../items/types';
 import type { KitchenRow, KitchenStatusRequest } from '../../kitchen/types';
@@ -53,8 +53,8 @@ export class Auth {
   /** `currentStatus`: the status the device showed, so the service moves the order only from there. */
   ApprovedOrder: Operation<IdBody & { currentStatus?: OrderStatus }, unknown>;
   GetTotalOrder: Operation<{ tableId: string }, TableBill>;
-  GetCustomers: Operation<null, CustomerRecord[]>;
-  GetEachCustomer: Operation<IdBody, CustomerRecord>;
+  GetCustomers: Operation<null, CustomerListEntry[]>;
+  GetEachCustomer: Operation<IdBody, CustomerDetail>;
   GetInvoices: Operation<InvoiceFilter | null, InvoiceRecord[]>;
   markAsPaid: Operation<IdBody, unknown>;
   GetEachInvoice: Operation<IdBody, InvoiceRecord>;

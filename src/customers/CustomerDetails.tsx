@@ -1,0 +1,131 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { avatarUrl } from '../app/profile/avatarUrl';
+import { Auth } from '../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../services/failureMessage';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
+import { CustomerInvoiceCard } from './CustomerInvoiceCard';
+import { asCustomerDetail } from './customerRecords';
+import { setEachCustomerData, setLoading } from './CustomerStateReducer';
+import type { CustomerDetail, CustomerInvoiceSummary } from './types';
+
+const auth = new Auth();
+
+export type CustomerDetailsParams = { id?: unknown; name?: unknown };
+
+/** The route's `id` when it names a customer, else the empty text. */
+function routeId(params: unknown): string {
+  const id = (params as CustomerDetailsParams | undefined)?.id;
+  return typeof id === 'string' ? id : '';
+}
+
+const keyOf = (invoice: CustomerInvoiceSummary) => invoice._id;
+
+const openInvoice = (invoice: CustomerInvoiceSummary) => openRoute('EachInvoice', { name: 'Invoice', id: invoice._id });
+
+const renderInvoice: ListRenderItem<CustomerInvoiceSummary> = ({ item }) => (
+  <CustomerInvoiceCard invoice={item} onOpen={openInvoice} />
+);
+
+function InvoicesHeading() {
+  return (
+    <View style={styles.heading}>
+      <FontAwesome5 name="receipt" size={16} color={colors.btnColor} />
+      <Text style={styles.headingText}>Invoices</Text>
+    </View>
+  );
+}
+
+/** One customer's contact and invoices; a tap on an invoice opens it. */
+export function CustomerDetails() {
+  const route = useRoute();
+  const id = routeId(route.params);
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.customer.isLoading);
+  const eachCustomer = useAppSelector((s) => s.customer.eachCustomer) as CustomerDetail | undefined;
+  // Only the customer this route names is shown, never one left from an earlier visit.
+  const shown = useMemo(
+    () => (id !== '' && eachCustomer?._id === id ? asCustomerDetail(eachCustomer, id) : undefined),
+    [eachCustomer, id],
+  );
+
+  // Each load is numbered; a reply to an older one, for a customer the route no longer names, is dropped.
+  const latestLoad = useRef(0);
+  useEffect(() => {
+    if (id === '') return;
+    const ticket = ++latestLoad.current;
+    const load = async () => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setLoading(true));
+        const reply = await auth.GetEachCustomer({ id }, token);
+        if (ticket !== latestLoad.current) return;
+        if (reply.data.status !== true) {
+          dispatch(setLoading(false));
+          showRefusal(reply.data.msg);
+          return;
+        }
+        const customer = asCustomerDetail(reply.data.data, id);
+        if (!customer) throw new Error('The customer reply holds no customer');
+        dispatch(setEachCustomerData(customer));
+        dispatch(setLoading(false));
+      } catch (error) {
+        if (ticket !== latestLoad.current) return;
+        dispatch(setLoading(false));
+        showFailure(error);
+      }
+    };
+    void load();
+  }, [dispatch, id]);
+
+  const renderHeader = useCallback(() => <InvoicesHeading />, []);
+
+  if (id === '') return <View style={commonStyles.safeArea} testID="customer-details-empty" />;
+  if (isLoading) return <BusyPanel />;
+  if (!shown) return <View style={commonStyles.safeArea} testID="customer-details-empty" />;
+
+  const picture = avatarUrl(shown.avatar);
+  return (
+    <View style={commonStyles.safeArea} testID="customer-details">
+      <View style={[commonStyles.CardStyle, styles.card]}>
+        <View style={styles.top}>
+          <Image
+            source={picture ? { uri: picture } : images.defaultAvatar}
+            style={styles.avatar}
+            accessibilityLabel={picture ? 'Picture' : 'Default picture'}
+          />
+          <View style={styles.contact}>
+            <Text style={commonStyles.userName}>{`${safeText(shown.firstName)} ${safeText(shown.lastName)}`}</Text>
+            <Text style={commonStyles.userDetails}>{safeText(shown.mobile)}</Text>
+            <Text style={commonStyles.userDetails}>{safeText(shown.email)}</Text>
+          </View>
+        </View>
+        <FlatList
+          data={shown.invoices}
+          keyExtractor={keyOf}
+          renderItem={renderInvoice}
+          ListHeaderComponent={renderHeader}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={10}
+          windowSize={7}
+          testID="customer-invoices"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  avatar: { width: 100, height: 100, borderRadius: 50 },
+  contact: { flex: 1, marginLeft: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
+  headingText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+});

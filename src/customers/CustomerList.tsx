@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { Auth } from '../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../services/failureMessage';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderSearchButton, NoData } from '../theme';
+import { CustomerCard } from './CustomerCard';
+import { asCustomerList } from './customerRecords';
+import { customerSearchIndex, searchCustomers } from './customerSearch';
+import { setCustomerData, setLoading } from './CustomerStateReducer';
+import type { CustomerListEntry } from './types';
+
+const auth = new Auth();
+
+const keyOf = (entry: CustomerListEntry) => entry._id;
+
+const openCustomer = (entry: CustomerListEntry) =>
+  openRoute('customerDetail', { name: 'Customer Details', id: entry._id });
+
+/** The store's customers, searched by name; a tap opens the customer's page. Loaded each time the screen opens. */
+export function CustomerList() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.customer.isLoading);
+  const stored = useAppSelector((s) => s.customer.customers);
+
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+
+  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderSearchButton onPress={toggleSearch} />
+    </HeaderButtons>,
+  );
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setLoading(true));
+        const reply = await auth.GetCustomers(null, token);
+        if (reply.data.status !== true) {
+          dispatch(setLoading(false));
+          showRefusal(reply.data.msg);
+          return;
+        }
+        const customers = asCustomerList(reply.data.data);
+        if (!customers) throw new Error('The customer list reply holds no list');
+        dispatch(setCustomerData(customers));
+        dispatch(setLoading(false));
+      } catch (error) {
+        dispatch(setLoading(false));
+        showFailure(error);
+      }
+    };
+    void load();
+  }, [dispatch]);
+
+  // A snapshot saved by another build may hold anything; only customers with an id are drawn.
+  const customers = useMemo(() => asCustomerList(stored) ?? [], [stored]);
+  const searchIndex = useMemo(() => customerSearchIndex(customers), [customers]);
+  const shown = useMemo(() => searchCustomers(searchIndex, searchText), [searchIndex, searchText]);
+
+  const renderItem = useCallback<ListRenderItem<CustomerListEntry>>(
+    ({ item }) => <CustomerCard entry={item} onOpen={openCustomer} />,
+    [],
+  );
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={commonStyles.safeArea} testID="customer-list">
+      {searchShown ? (
+        <TextInput
+          style={commonStyles.searchBar}
+          placeholder="Search By Name ..."
+          placeholderTextColor={colors.gray}
+          value={searchText}
+          onChangeText={setSearchText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="customer-search"
+        />
+      ) : null}
+      {shown.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listEnd: { paddingBottom: 20 },
+});
