@@ -5,10 +5,7 @@ process.env.SERVICE_SCRYPT_N ??= '1024';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: jest.fn(() => true),
@@ -33,8 +30,18 @@ jest.mock('expo-constants', () => {
   const expoConfig = jest.requireActual('./app.json').expo;
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig, executionEnvironment: 'bare' } };
 });
+// The media library's main entry needs its native module at import; the gallery only creates assets.
+jest.mock('expo-media-library', () => ({ Asset: { create: jest.fn(async (uri: string) => ({ id: '1', uri })) } }));
+// jest-expo's crypto stub gives zeros; the random table codes need real random bytes.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
+}));
 // jest-expo stubs Expo Go, which makes expo-notifications refuse to load on Android.
-jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 
 // Android-only Expo native modules that jest-expo does not stub.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
