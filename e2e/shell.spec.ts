@@ -103,7 +103,8 @@ test('the support page shows the desk and hands its links to the browser', async
   await expect(page.getByText('Welcome to Support', { exact: true })).toBeVisible();
 
   const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-  await page.getByRole('link').filter({ hasText: SUPPORT_PHONE }).click();
+  // Shown with its digits grouped, dialled as the digits alone.
+  await page.getByRole('link').filter({ hasText: '+91-1800-000-000' }).click();
   await expect.poll(openedLinks).toEqual([`tel:${SUPPORT_PHONE}`]);
   await page.getByRole('link').filter({ hasText: SUPPORT_EMAIL }).click();
   await expect.poll(openedLinks).toEqual([`tel:${SUPPORT_PHONE}`, `mailto:${SUPPORT_EMAIL}`]);

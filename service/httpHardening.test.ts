@@ -4,7 +4,6 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CATALOGUE_PATHS } from './catalogue';
 import { DEMO_LOGINS } from './demoLogins';
 import { OPERATIONS } from './operations';
 import { createServer } from './server';
@@ -221,16 +220,25 @@ describe('bearer scheme and framework errors', () => {
   });
 
   test('an operation not built yet is logged as one warning line, without a stack', async () => {
-    const built = new Set(OPERATIONS.map((o) => o.path));
-    const unbuilt = CATALOGUE_PATHS.find((path) => path.startsWith('/app/') && !built.has(path));
-    expect(unbuilt).toBeDefined();
-    lines.length = 0;
-    const reply = await post(app, unbuilt!, {}, token);
-    expect(reply.statusCode).toBe(501);
-    expect(lines).toHaveLength(1);
-    const entry = JSON.parse(lines[0]!);
-    expect(entry.level).toBe(40);
-    expect(entry.msg).toBe(`POST ${unbuilt}: not implemented`);
-    expect(lines[0]).not.toMatch(/stack|err/);
+    const unbuilt = '/app/payments';
+    const partialLines: string[] = [];
+    const partial = createServer({
+      logger: true,
+      logStream: { write: (line) => partialLines.push(line) },
+      operations: OPERATIONS.filter((o) => o.path !== unbuilt),
+    });
+    try {
+      const partialToken = await loginAs(partial, admin);
+      partialLines.length = 0;
+      const reply = await post(partial, unbuilt, {}, partialToken);
+      expect(reply.statusCode).toBe(501);
+      expect(partialLines).toHaveLength(1);
+      const entry = JSON.parse(partialLines[0]!);
+      expect(entry.level).toBe(40);
+      expect(entry.msg).toBe(`POST ${unbuilt}: not implemented`);
+      expect(partialLines[0]).not.toMatch(/stack|err/);
+    } finally {
+      await partial.close();
+    }
   });
 });

@@ -9,6 +9,7 @@ import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
 import { orderCreationOperations } from './routes/orderCreation';
 import { orderOperations } from './routes/orders';
+import { priceOperations } from './routes/prices';
 import { reportOperations } from './routes/reports';
 import { sessionOperations } from './routes/session';
 import { settingsOperations } from './routes/settings';
@@ -25,6 +26,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...areaOperations,
   ...categoryOperations,
   ...itemOperations,
+  ...priceOperations,
   ...imageOperations,
   ...orderOperations,
   ...orderCreationOperations,

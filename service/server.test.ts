@@ -10,8 +10,6 @@ import { createServer } from './server';
 import { loginAs, post } from './testSupport';
 
 const admin = DEMO_LOGINS[0]!;
-const implemented = new Set(OPERATIONS.map((o) => o.path));
-const notBuilt = CATALOGUE_PATHS.filter((path) => !implemented.has(path));
 const sessionPaths = CATALOGUE_PATHS.filter((path) => !path.startsWith('/public/'));
 
 describe('service envelope and access', () => {
@@ -43,12 +41,19 @@ describe('service envelope and access', () => {
     expect(reply.statusCode).toBe(401);
   });
 
-  test('catalogue operations not built yet answer 501 with an envelope', async () => {
-    expect(notBuilt.length).toBeGreaterThan(0);
-    for (const path of notBuilt) {
-      const reply = await post(app, path, null, token);
-      expect({ path, status: reply.statusCode }).toEqual({ path, status: 501 });
+  test('every catalogue path has its operation', () => {
+    const implemented = new Set(OPERATIONS.map((o) => o.path));
+    expect(CATALOGUE_PATHS.filter((path) => !implemented.has(path))).toEqual([]);
+  });
+
+  test('a catalogue path without an operation answers 501 with an envelope', async () => {
+    const partial = createServer({ operations: OPERATIONS.filter((o) => o.path !== '/app/payments') });
+    try {
+      const reply = await post(partial, '/app/payments', null, await loginAs(partial, admin));
+      expect(reply.statusCode).toBe(501);
       expect(reply.json()).toEqual({ status: false, msg: 'Not Implemented', data: null });
+    } finally {
+      await partial.close();
     }
   });
 

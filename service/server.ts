@@ -48,6 +48,8 @@ export interface ServerOptions {
    * in-memory database.
    */
   database?: Database;
+  /** The operations served; catalogue paths left out answer 501. Default: every operation of `OPERATIONS`. */
+  operations?: readonly Operation[];
 }
 
 function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
@@ -191,7 +193,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   registerPictureRoutes(app, db);
 
-  const operations = new Map(OPERATIONS.map((operation) => [operation.path, operation]));
+  const operations = new Map((options.operations ?? OPERATIONS).map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
   for (const path of paths) route(path, operations.get(path));
 

@@ -110,6 +110,22 @@ describe('writes at the same moment', () => {
       (db) => db.prepare('SELECT id FROM items').pluck().all(),
     ],
     [
+      'area creations',
+      async (app, i) => {
+        const token = await adminToken(app);
+        return (await post(app, '/app/create-area', { title: `Patio ${i}` }, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM areas').pluck().all(),
+    ],
+    [
+      'category creations',
+      async (app, i) => {
+        const token = await adminToken(app);
+        return (await post(app, '/app/create-category', { name: `Specials ${i}` }, token)).json().id;
+      },
+      (db) => db.prepare('SELECT id FROM categories').pluck().all(),
+    ],
+    [
       'staff accounts',
       async (app, i) => {
         const token = await adminToken(app);

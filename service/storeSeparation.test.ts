@@ -20,6 +20,7 @@ function demoStoreMarks(): string[] {
     ...state.customers,
     ...state.orders,
     ...state.invoices,
+    ...state.servicePayments,
   ].filter((record) => record.storeId === DEMO_STORE_ID);
   const store = state.stores.find((s) => s._id === DEMO_STORE_ID)!;
   return [DEMO_STORE_ID, store.setting.store.name, ...owned.map((record) => record._id)];
@@ -44,4 +45,5 @@ test("a token of one store never reaches another store's records, whatever ids t
     }
   }
   await app.close();
-});
+  // Every operation is tried with every mark: this takes seconds, more on a busy machine.
+}, 60_000);

@@ -161,3 +161,15 @@ export function isItemTitleTaken(
   ).get(storeId, categoryId, exceptId, title);
   return row !== undefined;
 }
+
+/**
+ * Sets an item's price in one area. An item without a price entry for the area gets one, offered there;
+ * an entry that exists keeps whether the item is offered in the area.
+ */
+export function setItemAreaPrice(db: Database, storeId: string, itemId: string, areaId: string, price: number): void {
+  statement(
+    db,
+    `INSERT INTO item_prices (item_id, area_id, store_id, status, price_paise) VALUES (?, ?, ?, 1, ?)
+     ON CONFLICT (item_id, area_id) DO UPDATE SET price_paise = excluded.price_paise`,
+  ).run(itemId, areaId, storeId, toPaise(price));
+}

@@ -60,7 +60,7 @@ function itemForApp(item: ItemRecord, categories: ReadonlyMap<string, CategoryRe
 }
 
 /** The `id` of a body: a record id, or the refusal that names the field. */
-function idOf(body: BodyRecord): string | Envelope {
+export function idOf(body: BodyRecord): string | Envelope {
   const id = body.id;
   if (id === undefined || id === null || id === '') return refuse('id is required');
   if (!isRecordId(id)) return refuse('id must be a record id');
@@ -167,7 +167,7 @@ export function readItemBody(db: Database, storeId: string, body: BodyRecord, it
   };
 }
 
-function isAdmin(session: Session): boolean {
+export function isAdmin(session: Session): boolean {
   return session.user.userType === 'admin';
 }
 

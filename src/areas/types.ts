@@ -5,5 +5,8 @@ export type AreaRecord = {
   status?: 'active' | 'inactive' | (string & {});
 };
 
+/** A renamed area, as the edit form stores it: the area's id in `id`. */
+export type AreaUpdate = { id: string; title: string };
+
 /** A global tag offered for menu items. */
 export type TagRecord = { value?: string };

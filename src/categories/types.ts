@@ -4,3 +4,6 @@ export type CategoryRecord = {
   name?: string;
   status?: 'active' | 'inactive' | (string & {});
 };
+
+/** A renamed category, as the edit form stores it: the category's id in `id`. */
+export type CategoryUpdate = { id: string; name: string };

@@ -17,7 +17,7 @@ export const CustomerInvoiceCard = memo(function CustomerInvoiceCard({ invoice, 
   const type = orderTypeLabel(invoice.ordType);
   return (
     <Pressable
-      style={[commonStyles.cardView, styles.card]}
+      style={[commonStyles.totalOrder, styles.card]}
       onPress={() => onOpen(invoice)}
       accessibilityRole="button"
       accessibilityLabel={`Invoice ${invNo}`}

@@ -97,6 +97,7 @@ describe('customer list', () => {
   it('draws the no-data picture for a store without customers', async () => {
     svc.db.prepare('DELETE FROM customers WHERE store_id = ?').run(DEMO_STORE_ID);
     renderApp({ routes });
+    await screen.findByTestId('busy-panel');
     await screen.findByTestId('no-data');
     expect(svc.paths).toContain('/app/customers');
   });

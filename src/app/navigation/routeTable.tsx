@@ -27,7 +27,9 @@ import { TableView } from '../../tables-view/TableView';
 import { ItemSales } from '../../reports/ItemSales';
 import { SalesRevenue } from '../../reports/SalesRevenue';
 import { TaxReport } from '../../reports/TaxReport';
+import { EachInvoice } from '../../invoices/EachInvoice';
 import { InvoicesList } from '../../invoices/InvoicesList';
+import { TotalOrders } from '../../invoices/TotalOrders';
 import { Settings } from '../../settings/Settings';
 import { EditTable } from '../../tables/EditTable';
 import { TableList } from '../../tables/TableList';
@@ -74,7 +76,9 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
   { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
+  { name: 'totalOrders', component: TotalOrders, headerShown: true, title: 'Total Orders' },
   { name: 'Invoices', component: InvoicesList, headerShown: true },
+  { name: 'EachInvoice', component: EachInvoice, headerShown: true },
   { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
   { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
   {

@@ -1,3 +1,4 @@
+import notifee, { AndroidStyle, EventType, type Event as NotifeeEvent } from '@notifee/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { push } from './index.native';
@@ -14,6 +15,9 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
+const mockedNotifee = jest.mocked(notifee);
+// Registered once, when the layer is loaded.
+const backgroundHandler = mockedNotifee.onBackgroundEvent.mock.calls[0]![0];
 const { parseTrigger } = jest.requireActual('expo-notifications/build/scheduleNotificationAsync');
 
 /** A notification as the platform reports it. */
@@ -49,11 +53,14 @@ const localNotification = {
   priority: 'high' as const,
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedNotifee.getInitialNotification.mockResolvedValue(null);
+});
 
 describe('local notifications', () => {
   test('are posted at once on "specialid" with the texts, sound, vibration and high priority', async () => {
-    await push.showLocalNotification({ ...localNotification, imageUrl: 'https://cdn.example.com/a.png' });
+    await push.showLocalNotification(localNotification);
 
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     const request = mocked.scheduleNotificationAsync.mock.calls[0]![0];
@@ -115,6 +122,81 @@ describe('local notifications', () => {
       enableVibrate: true,
       sound: 'my_sound',
     });
+  });
+});
+
+describe('a notification with a picture', () => {
+  const picture = 'https://cdn.example.com/offer.png';
+  const pressed = (data: Record<string, string>): NotifeeEvent => ({
+    type: EventType.PRESS,
+    detail: {
+      notification: {
+        id: 'p1',
+        title: 'Offer',
+        body: 'Half price',
+        data,
+        android: { style: { type: AndroidStyle.BIGPICTURE, picture } },
+      },
+    },
+  });
+
+  test('is posted in the big-picture style on "specialid", with its sound, vibration and high importance', async () => {
+    await push.showLocalNotification({
+      ...localNotification,
+      data: { type: 'Orders', count: 2, gone: null },
+      imageUrl: picture,
+    });
+
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mockedNotifee.displayNotification).toHaveBeenCalledWith({
+      title: 'New order',
+      body: 'Table 4',
+      data: { type: 'Orders', count: 2 },
+      android: {
+        channelId: 'specialid',
+        sound: 'my_sound',
+        importance: 4,
+        vibrationPattern: [1, 300],
+        largeIcon: picture,
+        style: { type: AndroidStyle.BIGPICTURE, picture },
+        pressAction: { id: 'default' },
+      },
+    });
+  });
+
+  test('a tap in the foreground or in the background is reported as an opened message', async () => {
+    const listener = jest.fn();
+    const stop = push.onMessageOpened(listener);
+    const foregroundHandler = mockedNotifee.onForegroundEvent.mock.calls[0]![0];
+
+    foregroundHandler(pressed({ type: 'Orders' }));
+    await backgroundHandler(pressed({ type: 'Invoices' }));
+    foregroundHandler({ type: EventType.DISMISSED, detail: {} });
+
+    expect(listener.mock.calls.map(([m]) => m.data.type)).toEqual(['Orders', 'Invoices']);
+    expect(listener.mock.calls[0]![0]).toEqual({
+      id: 'p1',
+      notification: { title: 'Offer', body: 'Half price', imageUrl: picture },
+      data: { type: 'Orders' },
+    });
+    stop();
+  });
+
+  test('a tap in the background before anything listens is handed to the first listener', async () => {
+    await backgroundHandler(pressed({ type: 'Kitchen' }));
+    const listener = jest.fn();
+    const stop = push.onMessageOpened(listener);
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ data: { type: 'Kitchen' } }));
+    stop();
+  });
+
+  test('one that started the app is its initial message', async () => {
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(null);
+    mockedNotifee.getInitialNotification.mockResolvedValueOnce({
+      notification: pressed({ type: 'Orders' }).detail.notification!,
+      pressAction: { id: 'default' },
+    });
+    await expect(push.getInitialMessage()).resolves.toMatchObject({ id: 'p1', data: { type: 'Orders' } });
   });
 });
 

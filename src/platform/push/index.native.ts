@@ -1,3 +1,10 @@
+import notifee, {
+  AndroidImportance as NotifeeImportance,
+  AndroidStyle,
+  EventType,
+  type Event as NotifeeEvent,
+  type Notification as NotifeeNotification,
+} from '@notifee/react-native';
 import * as Notifications from 'expo-notifications';
 
 import type {
@@ -35,6 +42,50 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
   return { id: identifier, notification: notificationPart(notification), data: content.data ?? {} };
 }
 
+/*
+ * A notification with a picture is posted through Notifee, whose big-picture style draws it; one
+ * without goes through the notification library like every other. A tap on a Notifee notification
+ * reaches the app as a Notifee event: in the foreground through `onForegroundEvent`, otherwise through
+ * the background handler registered here at load, and after a cold start as its initial notification.
+ */
+
+function notifeeData(data: Record<string, unknown>): Record<string, string | number | object> {
+  return Object.fromEntries(
+    Object.entries(data).filter(
+      (entry): entry is [string, string | number | object] =>
+        typeof entry[1] === 'string' ||
+        typeof entry[1] === 'number' ||
+        (typeof entry[1] === 'object' && entry[1] !== null),
+    ),
+  );
+}
+
+function fromNotifee(notification: NotifeeNotification | undefined): PushMessage | null {
+  if (!notification) return null;
+  const style = notification.android?.style;
+  const picture = style?.type === AndroidStyle.BIGPICTURE && typeof style.picture === 'string' ? style.picture : null;
+  return {
+    id: notification.id ?? '',
+    notification: { title: notification.title ?? null, body: notification.body ?? null, imageUrl: picture },
+    data: { ...(notification.data ?? {}) },
+  };
+}
+
+const openedListeners = new Set<PushMessageListener>();
+// Taps reported while no listener was subscribed yet; handed to the first one that subscribes.
+const unheardTaps: PushMessage[] = [];
+
+function relayTap({ type, detail }: NotifeeEvent, listeners: Iterable<PushMessageListener>): void {
+  if (type !== EventType.PRESS) return;
+  const message = fromNotifee(detail.notification);
+  if (!message) return;
+  const heard = [...listeners];
+  if (heard.length === 0) unheardTaps.push(message);
+  heard.forEach((listener) => listener(message));
+}
+
+notifee.onBackgroundEvent(async (event) => relayTap(event, openedListeners));
+
 const importance = { high: Notifications.AndroidImportance.HIGH } as const;
 const priority = { high: Notifications.AndroidNotificationPriority.HIGH } as const;
 
@@ -58,8 +109,8 @@ function presentOwnNotificationsOnly(): void {
 
 /**
  * Push messages through the platform's notification service (FCM on Android). The small icon of the
- * app's notifications is the app's own notification icon; Android's local notifications here draw no
- * picture from an address, so `imageUrl` is not shown.
+ * app's notifications is the app's own notification icon (Android draws small icons from the app's
+ * resources only); a message's picture shows as the large icon and as the expanded big picture.
  */
 export const push = {
   async getDeviceToken() {
@@ -74,7 +125,9 @@ export const push = {
   async getInitialMessage() {
     try {
       const response = await Notifications.getLastNotificationResponseAsync();
-      return response ? toPushMessage(response.notification) : null;
+      if (response) return toPushMessage(response.notification);
+      const initial = await notifee.getInitialNotification();
+      return fromNotifee(initial?.notification);
     } catch {
       return null;
     }
@@ -84,7 +137,14 @@ export const push = {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
       listener(toPushMessage(response.notification)),
     );
-    return () => subscription.remove();
+    openedListeners.add(listener);
+    unheardTaps.splice(0).forEach((message) => listener(message));
+    const stopForeground = notifee.onForegroundEvent((event) => relayTap(event, [listener]));
+    return () => {
+      subscription.remove();
+      openedListeners.delete(listener);
+      stopForeground();
+    };
   },
 
   onForegroundMessage(listener: PushMessageListener) {
@@ -106,6 +166,24 @@ export const push = {
   },
 
   async showLocalNotification(notification: LocalNotification) {
+    if (notification.imageUrl) {
+      await notifee.displayNotification({
+        title: notification.title,
+        body: notification.body,
+        data: notifeeData(notification.data),
+        android: {
+          channelId: notification.channelId,
+          sound: notification.sound,
+          importance: NotifeeImportance.HIGH,
+          // Notifee's pattern alternates waits and vibrations, each above 0 ms.
+          vibrationPattern: [1, notification.vibrationMs],
+          largeIcon: notification.imageUrl,
+          style: { type: AndroidStyle.BIGPICTURE, picture: notification.imageUrl },
+          pressAction: { id: 'default' },
+        },
+      });
+      return;
+    }
     presentOwnNotificationsOnly();
     await Notifications.scheduleNotificationAsync({
       content: {

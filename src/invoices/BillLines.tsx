@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+export type ChargeInput = {
+  value: string;
+  onChange: (text: string) => void;
+  /** The store lets the user change this charge; otherwise the input shows its value, disabled. */
+  editable: boolean;
+  maxLength: number;
+};
+
+export type BillLineProps = {
+  label: string;
+  figure: string;
+  /** A small spinner stands in for the figure while the bill is being calculated. */
+  busy?: boolean;
+  color?: string;
+  bold?: boolean;
+  input?: ChargeInput;
+  testID?: string;
+};
+
+/** One line of a bill: its label at the left, an input for its charge where it has one, its figure at the right. */
+export const BillLine = memo(function BillLine({ label, figure, busy, color, bold, input, testID }: BillLineProps) {
+  const tint = color ? { color } : null;
+  return (
+    <View style={styles.line} testID={testID ?? `bill-${label}`}>
+      <Text style={[styles.label, tint, bold && styles.bold]}>{label}</Text>
+      {input ? (
+        <TextInput
+          mode="outlined"
+          dense
+          value={input.value}
+          onChangeText={input.onChange}
+          editable={input.editable}
+          disabled={!input.editable}
+          maxLength={input.maxLength}
+          keyboardType="number-pad"
+          outlineColor={colors.btnColor}
+          activeOutlineColor={colors.btnColor}
+          style={styles.input}
+          accessibilityLabel={`${label} input`}
+        />
+      ) : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.btnColor} />
+      ) : (
+        <Text style={[styles.figure, tint, bold && styles.bold]}>{figure}</Text>
+      )}
+    </View>
+  );
+});
+
+export function BillRule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 34, gap: 8 },
+  label: { flex: 1, color: colors.black, fontSize: 15 },
+  bold: { fontWeight: 'bold' },
+  figure: { color: colors.black, fontSize: 15, minWidth: 80, textAlign: 'right' },
+  input: { width: 72, height: 36, backgroundColor: colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGray, marginVertical: 8 },
+});
