@@ -1,9 +1,11 @@
-// Metro's configuration: Expo's defaults, and a resolver that keeps out of the bundles what they
-// never run.
+// Metro's configuration: Expo's defaults, a resolver that keeps out of the bundles what they never
+// run, and the QR-code decoder's WebAssembly module bundled as a file that the web build serves from
+// its own origin.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
 
 /**
  * Modules that the web build never runs. Gesture-handler only asks for the animation library in an

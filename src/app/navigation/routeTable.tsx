@@ -31,6 +31,8 @@ import { EachInvoice } from '../../invoices/EachInvoice';
 import { InvoicesList } from '../../invoices/InvoicesList';
 import { TotalOrders } from '../../invoices/TotalOrders';
 import { Settings } from '../../settings/Settings';
+import { EditTable } from '../../tables/EditTable';
+import { TableList } from '../../tables/TableList';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -55,6 +57,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Customers', component: CustomerList, headerShown: true },
   { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
   { name: 'View Item', component: ViewItem, headerShown: true },
+  { name: 'Table', component: adminOnly('Table', TableList), headerShown: true },
+  { name: 'editTable', component: adminOnly('editTable', EditTable), headerShown: true, title: 'Edit Table' },
   { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
