@@ -8,5 +8,21 @@ module.exports = defineConfig([
   prettierConfig,
   { ignores: ['dist/*', 'dist-android/*', 'public/*', 'expo-env.d.ts', 'test-results/*', 'playwright-report/*'] },
   { files: ['e2e/**', 'scripts/**', 'service/**', '*.config.js'], languageOptions: { globals: globals.node } },
-  { files: ['jest.setup.tsx', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    // The package root pulls in every icon family's name table and font: import the family itself.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/FontAwesome5'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['jest.setup.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,5 +1,5 @@
-// The touch-gesture layer must load before any screen exists.
-import 'react-native-gesture-handler';
+// The touch-gesture layer (Android) must load before any screen exists.
+import './src/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -31,6 +31,13 @@ jest.mock('expo-constants', () => {
   const expoConfig = jest.requireActual('./app.json').expo;
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig, executionEnvironment: 'bare' } };
 });
+// The media library's main entry needs its native module at import; the gallery only creates assets.
+jest.mock('expo-media-library', () => ({ Asset: { create: jest.fn(async (uri: string) => ({ id: '1', uri })) } }));
+// jest-expo's crypto stub gives zeros; the random table codes need real random bytes.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
+}));
 // jest-expo stubs Expo Go, which makes expo-notifications refuse to load on Android.
 jest.mock('expo/src/environment/ExpoGo', () => ({
   isRunningInExpoGo: () => false,

@@ -16,6 +16,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 
 /** Test files are not part of the bundle. */

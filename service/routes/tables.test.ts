@@ -79,6 +79,7 @@ describe('creating and updating a table', () => {
     ['part of a seat', { seatingCapacity: 2.5 }, 'seatingCapacity must be a whole number from 1 to 999'],
     ['seats as text', { seatingCapacity: '4' }, 'seatingCapacity must be a whole number from 1 to 999'],
     ['no QR code', { QR: '' }, 'QR is required'],
+    ['a code no link can carry', { QR: '..' }, 'QR must not be "." or ".."'],
     ['no area', { area: null }, 'area is required'],
     ['an area id that is not one', { area: '../areas' }, 'area not found'],
     ['the code of another table', { QR: 'T1-GARDEN' }, 'QR: another table already has this code'],

@@ -83,6 +83,8 @@ export function readTableBody(db: Database, storeId: string, body: BodyRecord, t
 
   if (typeof QR !== 'string' || QR.trim() === '') return refuse('QR is required');
   if (QR.length > MAX_QR) return refuse(`QR must be at most ${MAX_QR} characters`);
+  // The code is one segment of the table's link, which "." and ".." cannot be.
+  if (QR === '.' || QR === '..') return refuse('QR must not be "." or ".."');
 
   if (isMissing(area)) return refuse('area is required');
   if (!isRecordId(area) || !findArea(db, storeId, area)) return refuse('area not found');

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { gestures } from '../platform/gestures';
 import { notificationPermission } from '../platform/notifications';
 import type { AppPersistor, AppStore } from '../store/makeStore';
 import { resetStore } from '../store/rootReducer';
@@ -41,7 +41,7 @@ export function AppRoot({ store, persistor }: Props) {
   }, [store, persistor]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <gestures.Root style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <SnapshotFlushProvider persistor={persistor}>
@@ -63,7 +63,7 @@ export function AppRoot({ store, persistor }: Props) {
           </SnapshotFlushProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </gestures.Root>
   );
 }
 

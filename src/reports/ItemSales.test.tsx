@@ -142,7 +142,7 @@ describe('item sales report', () => {
 
   it.each([
     ['fails', { networkError: true } as FakeReply, 'Request Failed'],
-    ['is refused', { body: { status: false, msg: 'No report' } } as FakeReply, null],
+    ['is refused', { body: { status: false, msg: 'No report' } } as FakeReply, 'No report'],
   ])('keeps the rows shown before when the load %s, and ends the spinner', async (_case, reply, toast) => {
     svc = fakeService({ [REPORT]: reply, [CATEGORIES]: { body: { status: true, data: [] } } });
     renderApp({
@@ -156,8 +156,7 @@ describe('item sales report', () => {
     });
     expect(screen.queryByTestId('busy-panel')).toBeNull();
     expect(within(rows()).getByText('Lassi')).toBeTruthy();
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    else expect(screen.queryByText('Request Failed')).toBeNull();
+    expect(screen.getByText(toast)).toBeTruthy();
   });
 
   it('exports the rows of the latest load, once per press until it is done', async () => {

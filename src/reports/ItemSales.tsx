@@ -3,8 +3,8 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { setAllGlobalCategory, setLoading as setItemLoading } from '../items/ItemStateReducer';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { showFailure } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -157,8 +157,8 @@ async function loadCategories(dispatch: ReturnType<typeof useAppDispatch>): Prom
     const list = reply.data.data;
     dispatch(setAllGlobalCategory(Array.isArray(list) ? list : []));
     dispatch(setItemLoading(false));
-  } catch {
-    showToast(REQUEST_FAILED, 'short');
+  } catch (error) {
+    showFailure(error);
   }
 }
 

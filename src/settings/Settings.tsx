@@ -8,8 +8,9 @@ import { goBack, openRoute } from '../app/navigation/navigationRef';
 import type { StoreSetting } from '../app/session/types';
 import { storeSetting } from '../app/splash/storeSetting';
 import { GetTax } from '../items/GetTax';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { showFailure, showRefusal } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord } from '../store/looseRecords';
@@ -59,9 +60,9 @@ export function Settings() {
         setLoad({ phase: 'ready', setting });
         return;
       }
-      showToast(safeText(reply.data.msg) || REQUEST_FAILED, 'short');
-    } catch {
-      showToast(REQUEST_FAILED, 'short');
+      showRefusal(reply.data.msg);
+    } catch (error) {
+      showFailure(error);
     }
     setLoad({ phase: 'failed' });
   }, [dispatch]);
@@ -139,10 +140,10 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
         openRoute('Dashboard');
         void storeSetting(dispatch);
       } else {
-        showToast(msg || REQUEST_FAILED, 'short');
+        showRefusal(msg);
       }
-    } catch {
-      showToast(REQUEST_FAILED, 'short');
+    } catch (error) {
+      showFailure(error);
     }
     dispatch(setSaving(false));
     sending.current = false;

@@ -27,3 +27,13 @@ export type TableRequest = {
   /** An area's id. */
   area: string;
 };
+
+/** What an update puts into a listed table: its new seats, type, area and QR code. */
+export type TableUpdate = {
+  /** The table's `_id`. */
+  id: string;
+  seatingCapacity: TableRecord['seatingCapacity'];
+  type: TableRecord['type'];
+  area: TableRecord['area'];
+  QR: TableRecord['QR'];
+};

@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, RadioButton, TextInput } from 'react-native-paper';
@@ -20,6 +21,20 @@ import { emptyLogin, loginRequest, loginSchema } from './loginForm';
 import { readLoginReply } from './loginReply';
 
 export const WRONG_LOGIN = 'Wrong Email or Password';
+
+/**
+ * The fields' icons come from the family the side menu already loads, so the login screen fetches no
+ * other icon font (the toolkit's own family is far bigger).
+ */
+function materialIcon(name: ComponentProps<typeof MaterialIcons>['name']) {
+  return function FieldIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+const mailIcon = materialIcon('mail-outline');
+const lockIcon = materialIcon('lock-outline');
+const shownIcon = materialIcon('visibility');
+const hiddenIcon = materialIcon('visibility-off');
 
 /** Sign-in with an e-mail address or user name and a password. */
 export function LoginView() {
@@ -100,7 +115,7 @@ export function LoginView() {
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
-            left={<TextInput.Icon icon="email-outline" color={colors.btnColor} />}
+            left={<TextInput.Icon icon={mailIcon} color={colors.btnColor} />}
             style={styles.input}
             outlineColor={colors.btnColor}
             activeOutlineColor={colors.btnColor}
@@ -125,10 +140,10 @@ export function LoginView() {
             onSubmitEditing={() => void submit()}
             autoCapitalize="none"
             autoCorrect={false}
-            left={<TextInput.Icon icon="lock-outline" color={colors.btnColor} />}
+            left={<TextInput.Icon icon={lockIcon} color={colors.btnColor} />}
             right={
               <TextInput.Icon
-                icon={passwordHidden ? 'eye-off' : 'eye'}
+                icon={passwordHidden ? hiddenIcon : shownIcon}
                 color={colors.btnColor}
                 onPress={() => setPasswordHidden((hidden) => !hidden)}
                 accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}

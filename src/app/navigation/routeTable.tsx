@@ -38,6 +38,8 @@ import { EachInvoice } from '../../invoices/EachInvoice';
 import { InvoicesList } from '../../invoices/InvoicesList';
 import { TotalOrders } from '../../invoices/TotalOrders';
 import { Settings } from '../../settings/Settings';
+import { EditTable } from '../../tables/EditTable';
+import { TableList } from '../../tables/TableList';
 import { adminOnly } from './AdminOnly';
 import type { RouteEntry } from './RouteEntry';
 
@@ -69,6 +71,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'categoryList', component: adminOnly('categoryList', CategoryList), headerShown: true, title: 'Category' },
   { name: 'createCategory', component: adminOnly('createCategory', CreateCategory), headerShown: true },
   { name: 'editCategory', component: adminOnly('editCategory', EditCategory), headerShown: true },
+  { name: 'Table', component: adminOnly('Table', TableList), headerShown: true },
+  { name: 'editTable', component: adminOnly('editTable', EditTable), headerShown: true, title: 'Edit Table' },
   { name: 'customerDetail', component: CustomerDetails, headerShown: true },
   { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
   { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },

@@ -60,7 +60,7 @@ export interface Files {
   remove(file: SavedFile): Promise<void>;
 }
 
-/** A target's name may not reach outside its folder. */
+/** A target's name may not reach outside its folder. Letters and digits of any script are plain. */
 export function isPlainFileName(name: string): boolean {
-  return /^[A-Za-z0-9][A-Za-z0-9 ._()-]{0,127}$/.test(name) && !name.includes('..');
+  return /^[\p{L}\p{N}][\p{L}\p{M}\p{N} ._()-]{0,127}$/u.test(name) && !name.includes('..');
 }

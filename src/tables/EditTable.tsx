@@ -1,0 +1,376 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
+import type { AreaRecord } from '../areas/types';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { recordsOnly } from '../store/looseRecords';
+import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { generateQrCode } from './generateQrCode';
+import { ScannerDialog } from './ScannerDialog';
+import {
+  createdTable,
+  editedTable,
+  MAX_NUMBER_LENGTH,
+  startValues,
+  tableArea,
+  tableRequest,
+  tableSchema,
+  tableType,
+  updatedTable,
+  type TableFormValues,
+} from './tableForm';
+import { setAllTable, setLoading, setTableUpdate, tableInserted } from './TableStateReducer';
+import type { TableTypeRecord } from './types';
+
+const auth = new Auth();
+
+function replyText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
+}
+
+function withIds<T extends { _id: string }>(data: unknown): T[] {
+  return recordsOnly<T>(data).filter((r) => typeof r._id === 'string' && r._id !== '');
+}
+
+/** Creates a table, or edits the one passed as `Table`; its QR code is scanned, generated or typed. */
+export function EditTable() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const params = route.params as { Table?: unknown } | undefined;
+  // The mode and the starting values are fixed when the screen first shows.
+  const [table] = useState(() => editedTable(params?.Table));
+  const editing = table !== undefined;
+
+  const dispatch = useAppDispatch();
+  const allTable = useAppSelector((s) => s.table.allTable);
+  const isLoading = useAppSelector((s) => s.table.isLoading);
+
+  const { control, handleSubmit, setValue } = useForm<TableFormValues>({
+    defaultValues: startValues(table),
+    resolver: zodResolver(tableSchema),
+    mode: 'onTouched',
+  });
+
+  const [chosenType, setChosenType] = useState<TableTypeRecord | undefined>(() => tableType(table));
+  const [chosenArea, setChosenArea] = useState<AreaRecord | undefined>(() => tableArea(table));
+  const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
+  const [scannerShown, setScannerShown] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    const TableType = async () => {
+      try {
+        const token = await readSessionToken();
+        const reply = await auth.GetAllTableType(null, token);
+        if (reply.data.status) dispatch(setAllTable(withIds<TableTypeRecord>(reply.data.data)));
+        else showToast(replyText(reply.data.msg), 'short');
+      } catch {
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    const AreaList = async () => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setAreaLoading(true));
+        const reply = await auth.AreasList(null, token);
+        if (reply.data.status) {
+          const areas = withIds<AreaRecord>(reply.data.data);
+          dispatch(setAreaData(areas));
+          setActiveAreas(areas.filter((area) => area.status === 'active'));
+        } else {
+          showToast(replyText(reply.data.msg), 'short');
+        }
+        dispatch(setAreaLoading(false));
+      } catch {
+        dispatch(setAreaLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    void TableType();
+    void AreaList();
+  }, [dispatch]);
+
+  const typeChoices = useMemo(
+    () => allTable.map((type) => ({ label: safeText(type.title), value: type._id })),
+    [allTable],
+  );
+  const areaChoices = useMemo(
+    () => activeAreas.map((area) => ({ label: safeText(area.title), value: area._id })),
+    [activeAreas],
+  );
+
+  const chooseType = useCallback(
+    (id: string) => {
+      setChosenType(allTable.find((type) => type._id === id));
+      setValue('type', id, { shouldValidate: true });
+    },
+    [allTable, setValue],
+  );
+  const chooseArea = useCallback(
+    (id: string) => {
+      setChosenArea(activeAreas.find((area) => area._id === id));
+      setValue('area', id, { shouldValidate: true });
+    },
+    [activeAreas, setValue],
+  );
+
+  const generate = useCallback(() => setValue('QR', generateQrCode(), { shouldValidate: true }), [setValue]);
+  const scanned = useCallback(
+    (text: string) => {
+      setScannerShown(false);
+      setValue('QR', text, { shouldValidate: true });
+    },
+    [setValue],
+  );
+
+  const backToList = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Table'));
+  }, [navigation]);
+
+  const onSubmit = async (values: TableFormValues) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const token = await readSessionToken();
+      const body = tableRequest(values);
+      dispatch(setLoading(true));
+      if (table) {
+        const reply = await auth.PostUpdateTable({ ...body, id: table._id }, token);
+        if (reply.data.status) {
+          dispatch(setTableUpdate(updatedTable(body, table._id, chosenType, chosenArea)));
+          dispatch(setLoading(false));
+          showToast(safeText(reply.data.msg), 'short');
+          backToList();
+          return;
+        }
+        showToast(replyText(reply.data.msg), 'short');
+      } else {
+        const reply = await auth.CreateTable(body, token);
+        const id = reply.data.id;
+        if (reply.data.status) {
+          // Without the new id the table cannot be keyed: the list shows it after its next load.
+          if (typeof id === 'string' && id !== '') {
+            dispatch(tableInserted(createdTable(body, id, chosenType, activeAreas)));
+          }
+          dispatch(setLoading(false));
+          showToast(safeText(reply.data.msg), 'short');
+          backToList();
+          return;
+        }
+        showToast(replyText(reply.data.msg), 'short');
+      }
+      dispatch(setLoading(false));
+    } catch {
+      dispatch(setLoading(false));
+      showToast(REQUEST_FAILED, 'short');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const qrField = (
+    <Controller
+      control={control}
+      name="QR"
+      render={({ field: { value, onChange, onBlur }, fieldState }) => (
+        <View style={editing ? styles.qrRowField : undefined}>
+          <TextInput
+            mode="outlined"
+            label="QR *"
+            accessibilityLabel="QR *"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            disabled={editing}
+            editable={!editing}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <ErrorText message={fieldState.error?.message} />
+        </View>
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[commonStyles.cardView, styles.card]} testID="table-form">
+          <Controller
+            control={control}
+            name="tableNo"
+            render={({ field: { value, onChange, onBlur }, fieldState }) => (
+              <>
+                <TextInput
+                  mode="outlined"
+                  label="Table Number *"
+                  accessibilityLabel="Table Number *"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  keyboardType="number-pad"
+                  maxLength={MAX_NUMBER_LENGTH}
+                  disabled={editing}
+                  style={styles.input}
+                />
+                <ErrorText message={fieldState.error?.message} />
+              </>
+            )}
+          />
+          <Controller
+            control={control}
+            name="seatingCapacity"
+            render={({ field: { value, onChange, onBlur }, fieldState }) => (
+              <>
+                <TextInput
+                  mode="outlined"
+                  label="Seating Capacity *"
+                  accessibilityLabel="Seating Capacity *"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  keyboardType="number-pad"
+                  maxLength={MAX_NUMBER_LENGTH}
+                  style={styles.input}
+                />
+                <ErrorText message={fieldState.error?.message} />
+              </>
+            )}
+          />
+          <Controller
+            control={control}
+            name="type"
+            render={({ field: { value }, fieldState }) => (
+              <View style={styles.picker}>
+                <ChoiceDropdown
+                  choices={typeChoices}
+                  value={value}
+                  placeholder="Select table *"
+                  onChange={chooseType}
+                  accessibilityLabel="Select table *"
+                  testID="table-type-picker"
+                />
+                <ErrorText message={fieldState.error?.message} />
+              </View>
+            )}
+          />
+          <Controller
+            control={control}
+            name="area"
+            render={({ field: { value }, fieldState }) => (
+              <View style={styles.picker}>
+                <ChoiceDropdown
+                  choices={areaChoices}
+                  value={value}
+                  placeholder="Area Type *"
+                  onChange={chooseArea}
+                  accessibilityLabel="Area Type *"
+                  testID="table-area-picker"
+                />
+                <ErrorText message={fieldState.error?.message} />
+              </View>
+            )}
+          />
+          {editing ? (
+            <View style={styles.qrRow}>
+              {qrField}
+              <Button mode="contained" style={styles.qrButton} disabled>
+                Generate QR
+              </Button>
+            </View>
+          ) : null}
+        </View>
+
+        {!editing ? (
+          <View style={[commonStyles.cardView, styles.card]}>
+            {qrField}
+            <View style={styles.qrButtons}>
+              <Button
+                mode="contained"
+                buttonColor={colors.btnColor}
+                textColor={colors.white}
+                icon="qrcode-scan"
+                style={styles.qrButton}
+                onPress={() => setScannerShown(true)}
+              >
+                Scan QR
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={colors.btnColor}
+                textColor={colors.white}
+                icon="qrcode"
+                style={styles.qrButton}
+                onPress={generate}
+              >
+                Generate QR
+              </Button>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          style={[commonStyles.cancleButton, styles.button]}
+          buttonColor="red"
+          textColor={colors.white}
+          onPress={backToList}
+        >
+          Cancle
+        </Button>
+        <Button
+          mode="contained"
+          style={[commonStyles.saveButton, styles.button]}
+          buttonColor={colors.btnColor}
+          textColor={colors.white}
+          onPress={() => void handleSubmit(onSubmit)()}
+          loading={isLoading}
+          disabled={isLoading}
+        >
+          {editing ? 'Update' : 'Create'}
+        </Button>
+      </View>
+
+      <ScannerDialog
+        visible={scannerShown}
+        torch={torch}
+        onScanned={scanned}
+        onToggleTorch={() => setTorch((on) => !on)}
+        onClose={() => setScannerShown(false)}
+      />
+    </View>
+  );
+}
+
+function ErrorText({ message }: { message: string | undefined }) {
+  return message ? <Text style={commonStyles.errorText}>{message}</Text> : null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  scroll: { flex: 1 },
+  content: { padding: 10, paddingBottom: 20 },
+  card: { padding: 12, gap: 4 },
+  input: { backgroundColor: colors.white, marginTop: 6 },
+  picker: { marginTop: 10 },
+  qrRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  qrRowField: { flex: 1 },
+  qrButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  qrButton: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, backgroundColor: colors.primary },
+  button: { flex: 1, width: undefined },
+});

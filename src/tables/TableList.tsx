@@ -1,0 +1,268 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { openRoute } from '../app/navigation/navigationRef';
+import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { showAlert } from '../platform/dialogs';
+import type { QrPictureHandle } from '../platform/qrCode';
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import { Auth } from '../services/catalogue/Auth';
+import { readSessionToken } from '../services/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { recordsOnly } from '../store/looseRecords';
+import {
+  BusyPanel,
+  colors,
+  commonStyles,
+  FloatingButton,
+  HeaderButtons,
+  HeaderSearchButton,
+  ModalSheet,
+  NoData,
+  safeText,
+} from '../theme';
+import { QrCodeDialog } from './QrCodeDialog';
+import { downloadQrcode } from './saveQrPicture';
+import { lowerTableKeys, searchTables } from './searchTables';
+import { TableCard } from './TableCard';
+import { tableQrLink } from './tableLink';
+import { getDeleteTable, getTableActivate, setLoading, setTableData } from './TableStateReducer';
+import type { TableRecord } from './types';
+
+const auth = new Auth();
+
+const openCreate = () => openRoute('editTable', { name: 'Create Table' });
+
+function replyText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
+}
+
+/** The tables of a reply that carry a text `_id`, the key of every card and action. */
+export function tablesWithIds(data: unknown): TableRecord[] {
+  return recordsOnly<TableRecord>(data).filter((t) => typeof t._id === 'string' && t._id !== '');
+}
+
+/** The store's tables as cards: search, active switches, QR codes, and create, edit and delete. */
+export function TableList() {
+  const dispatch = useAppDispatch();
+  const tableList = useAppSelector((s) => s.table.tableList);
+  const isLoading = useAppSelector((s) => s.table.isLoading);
+
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [sheetTable, setSheetTable] = useState<TableRecord | undefined>(undefined);
+  const [qrTable, setQrTable] = useState<TableRecord | undefined>(undefined);
+  const qrReference = useRef<QrPictureHandle | undefined>(undefined);
+  const deleting = useRef(new Set<string>());
+  const downloading = useRef(false);
+
+  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
+  useHeaderRight(
+    <HeaderButtons>
+      <HeaderSearchButton onPress={toggleSearch} />
+    </HeaderButtons>,
+  );
+
+  useEffect(() => {
+    const loadTables = async () => {
+      try {
+        const token = await readSessionToken();
+        dispatch(setLoading(true));
+        const reply = await auth.TablesList(null, token);
+        if (reply.data.status) dispatch(setTableData(tablesWithIds(reply.data.data)));
+        else showToast(replyText(reply.data.msg), 'short');
+        dispatch(setLoading(false));
+      } catch {
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    };
+    void loadTables();
+  }, [dispatch]);
+
+  const toggleSwitch = useCallback(
+    async (id: string) => {
+      dispatch(getTableActivate(id));
+      try {
+        const token = await readSessionToken();
+        const reply = await auth.TableToggle({ id }, token);
+        if (reply.data.status) {
+          showToast(safeText(reply.data.msg), 'short');
+          return;
+        }
+        // The service kept the table as it was: so does the switch.
+        dispatch(getTableActivate(id));
+        showToast(replyText(reply.data.msg), 'short');
+      } catch {
+        dispatch(getTableActivate(id));
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      }
+    },
+    [dispatch],
+  );
+
+  const deleteTable = useCallback(
+    async (id: string) => {
+      if (deleting.current.has(id)) return;
+      deleting.current.add(id);
+      try {
+        const token = await readSessionToken();
+        const reply = await auth.DeleteTable({ id }, token);
+        if (reply.data.status) {
+          dispatch(getDeleteTable(id));
+          showToast(safeText(reply.data.msg), 'short');
+        } else {
+          showToast(replyText(reply.data.msg), 'short');
+        }
+      } catch {
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED, 'short');
+      } finally {
+        deleting.current.delete(id);
+      }
+    },
+    [dispatch],
+  );
+
+  const handleDelete = useCallback(
+    (table: TableRecord) => {
+      showAlert('Confirm Deletion', `Are you sure you want to delete the table # ${safeText(table.tableNo)}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteTable(table._id) },
+      ]);
+    },
+    [deleteTable],
+  );
+
+  const editSheetTable = useCallback(() => {
+    if (!sheetTable) return;
+    setSheetTable(undefined);
+    openRoute('editTable', { name: safeText(sheetTable.tableNo), Table: sheetTable });
+  }, [sheetTable]);
+
+  const deleteSheetTable = useCallback(() => {
+    if (!sheetTable) return;
+    setSheetTable(undefined);
+    handleDelete(sheetTable);
+  }, [sheetTable, handleDelete]);
+
+  const showQr = useCallback((table: TableRecord) => {
+    qrReference.current = undefined;
+    setQrTable(table);
+  }, []);
+  const closeQr = useCallback(() => {
+    qrReference.current = undefined;
+    setQrTable(undefined);
+  }, []);
+  const keepQrReference = useCallback((handle: QrPictureHandle) => {
+    qrReference.current = handle;
+  }, []);
+  const download = useCallback(async () => {
+    if (!qrTable || downloading.current) return;
+    downloading.current = true;
+    try {
+      await downloadQrcode(qrTable, qrReference.current);
+    } finally {
+      downloading.current = false;
+    }
+  }, [qrTable]);
+
+  const keys = useMemo(() => lowerTableKeys(tableList), [tableList]);
+  const shownList = useMemo(() => searchTables(tableList, keys, searchText), [tableList, keys, searchText]);
+
+  const renderItem = useCallback<ListRenderItem<TableRecord>>(
+    ({ item }) => <TableCard table={item} onOpen={setSheetTable} onToggle={toggleSwitch} onShowQr={showQr} />,
+    [toggleSwitch, showQr],
+  );
+
+  if (isLoading) return <BusyPanel />;
+
+  return (
+    <View style={commonStyles.safeArea} testID="table-list">
+      {searchShown ? (
+        <TextInput
+          style={commonStyles.searchBar}
+          placeholder="Search Table Number or Area ..."
+          placeholderTextColor={colors.gray}
+          value={searchText}
+          onChangeText={setSearchText}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      ) : null}
+      {shownList.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={shownList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          testID="table-cards"
+        />
+      )}
+      <FloatingButton onPress={openCreate} />
+      <ModalSheet
+        visible={sheetTable !== undefined}
+        title={`Action:Table #${safeText(sheetTable?.tableNo)}`}
+        onClose={() => setSheetTable(undefined)}
+        testID="table-actions"
+      >
+        <View style={styles.actions}>
+          <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSheetTable} />
+          <SheetAction icon="trash-can-outline" label="Delete" color="red" onPress={deleteSheetTable} />
+        </View>
+      </ModalSheet>
+      <QrCodeDialog
+        link={qrTable ? tableQrLink(safeText(qrTable.QR)) : undefined}
+        onDrawn={keepQrReference}
+        onDownload={() => void download()}
+        onClose={closeQr}
+      />
+    </View>
+  );
+}
+
+const keyOf = (table: TableRecord) => table._id;
+
+function SheetAction({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: 'pencil' | 'trash-can-outline';
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={[styles.actionIcon, { borderColor: color }]}>
+        <MaterialCommunityIcons name={icon} size={26} color={color} />
+      </View>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 100 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  action: { alignItems: 'center' },
+  actionIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
+});
