@@ -29,7 +29,15 @@ const MIXED_FIELDS: Partial<Record<SliceKey, Record<string, readonly Kind[]>>> =
   orders: { totalOrders: ['list', 'record'] },
 };
 
+/**
+ * Busy marks of a request in flight. A restored app has no request in flight, so these always start
+ * from their starting value: an app stopped mid-request would otherwise come back with a spinner
+ * that nothing ends, or a button that stays disabled.
+ */
+const BUSY_FIELDS: ReadonlySet<string> = new Set(['isLoading']);
+
 function fitsField(key: SliceKey, field: string, value: unknown, start: unknown): boolean {
+  if (BUSY_FIELDS.has(field)) return false;
   const mixed = MIXED_FIELDS[key]?.[field];
   if (mixed) return mixed.includes(kindOf(value));
   const startKind = kindOf(start);
@@ -38,7 +46,8 @@ function fitsField(key: SliceKey, field: string, value: unknown, start: unknown)
 
 /**
  * A saved slice checked field by field against its starting record: a field that is missing or of
- * another kind takes its starting value, and a field the slice no longer has is left out.
+ * another kind, and a busy mark, take their starting value, and a field the slice no longer has is
+ * left out.
  */
 export function checkedSlice<S extends object>(key: SliceKey, saved: Record<string, unknown>, start: S): S {
   const checked: Record<string, unknown> = {};

@@ -128,15 +128,27 @@ describe('saved snapshot', () => {
     expect(store.getState().orders.ordersList).toEqual([]);
   });
 
-  it('restores saved slices whole, flags included, and keeps the rest initial', async () => {
+  it('restores saved slices whole, and keeps the rest initial', async () => {
     const snapshot = JSON.stringify({
-      login: JSON.stringify({ isLoading: true, userInfo: {} }),
+      login: JSON.stringify({ isLoading: false, userInfo: { id: 'u1' } }),
       profile: JSON.stringify({ isLoading: false, profile: { userType: 'counter' } }),
     });
     const store = await restored(memoryStorage({ 'persist:root': snapshot }));
-    expect(store.getState().login.isLoading).toBe(true);
+    expect(store.getState().login.userInfo).toEqual({ id: 'u1' });
     expect(store.getState().profile.profile.userType).toBe('counter');
     expect(store.getState().setting.storeData).toEqual({});
+  });
+
+  it('never restores a busy mark: an app stopped mid-request starts with none set', async () => {
+    const start = rootReducer(undefined, { type: '@@test/START' });
+    const snapshot = JSON.stringify(
+      Object.fromEntries(sliceKeys.map((key) => [key, JSON.stringify({ ...start[key], isLoading: true })])),
+    );
+    const store = await restored(memoryStorage({ 'persist:root': snapshot }));
+    const state = store.getState() as unknown as Record<string, { isLoading?: unknown }>;
+    const busy = sliceKeys.filter((key) => 'isLoading' in start[key]);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.filter((key) => state[key]?.isLoading !== false)).toEqual([]);
   });
 
   it.each([
