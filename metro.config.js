@@ -20,12 +20,19 @@ const isPackage = (moduleName, name) => moduleName === name || moduleName.starts
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
 const zodEnglishOnly = path.join(__dirname, 'metro', 'zodEnglishOnly.js');
 
+/** The dropdown library takes one function from the whole of lodash; it gets that function alone. */
+const FROM_DROPDOWN = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
+const lodashDebounce = path.join(__dirname, 'metro', 'lodashDebounce.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NOT_ON_THE_WEB.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };
   }
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (moduleName === 'lodash' && FROM_DROPDOWN.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: lodashDebounce };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

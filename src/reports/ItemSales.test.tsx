@@ -2,7 +2,7 @@ import * as XLSX from '@e965/xlsx';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { routeTable } from '../app/navigation/routeTable';
+import { lazyFeatures, routeTable } from '../app/navigation/routeTable';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { permissions } from '../platform/permissions';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -65,6 +65,9 @@ const rows = () => screen.getByTestId('report-rows');
 const totals = () => screen.getByTestId('report-totals');
 const openFilters = () => fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
 const dialog = () => within(screen.getByTestId('report-filter-dialog'));
+
+// The report's period is taken when it is first drawn: its screens are loaded before the clock is set.
+beforeAll(() => lazyFeatures.reports.load());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { routeTable } from '../app/navigation/routeTable';
+import { lazyFeatures, routeTable } from '../app/navigation/routeTable';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
@@ -62,6 +62,9 @@ async function pickDay(testDay: string) {
   fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${testDay}`));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
 }
+
+// The report's period is taken when it is first drawn: its screens are loaded before the clock is set.
+beforeAll(() => lazyFeatures.reports.load());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

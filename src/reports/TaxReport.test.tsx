@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { routeTable } from '../app/navigation/routeTable';
+import { lazyFeatures, routeTable } from '../app/navigation/routeTable';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
@@ -51,6 +51,9 @@ function start(report: FakeReply) {
 
 const dialog = () => within(screen.getByTestId('report-filter-dialog'));
 const totals = () => within(screen.getByTestId('report-totals'));
+
+// The report's period is taken when it is first drawn: its screens are loaded before the clock is set.
+beforeAll(() => lazyFeatures.reports.load());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

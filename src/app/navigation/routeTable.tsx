@@ -7,46 +7,48 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
-import { AreaList } from '../../areas/AreaList';
-import { CreateArea } from '../../areas/CreateArea';
-import { EditArea } from '../../areas/EditArea';
-import { Price } from '../../areas/Price';
-import { CategoryList } from '../../categories/CategoryList';
-import { CreateCategory } from '../../categories/CreateCategory';
-import { EditCategory } from '../../categories/EditCategory';
-import { CreateItem } from '../../items/CreateItem';
-import { ItemList } from '../../items/ItemList';
-import { ViewItem } from '../../items/ViewItem';
-import { CustomerDetails } from '../../customers/CustomerDetails';
-import { CustomerList } from '../../customers/CustomerList';
-import { CustomerInformation } from '../../orders/CustomerInformation';
-import { OrderCreate } from '../../orders/OrderCreate';
-import { CreateUser } from '../../staff/CreateUser';
-import { EachUser } from '../../staff/EachUser';
-import { EditUser } from '../../staff/EditUser';
-import { UserList } from '../../staff/UserList';
-import { Purchase } from '../../subscriptions/Purchase';
-import { Subscriptions } from '../../subscriptions/Subscriptions';
-import { OrderDetails } from '../../orders/OrderDetails';
-import { OrdersList } from '../../orders/OrdersList';
-import { KitchenView } from '../../kitchen/KitchenView';
-import { TableView } from '../../tables-view/TableView';
-import { ItemSales } from '../../reports/ItemSales';
-import { SalesRevenue } from '../../reports/SalesRevenue';
-import { TaxReport } from '../../reports/TaxReport';
-import { EachInvoice } from '../../invoices/EachInvoice';
-import { InvoicesList } from '../../invoices/InvoicesList';
-import { TotalOrders } from '../../invoices/TotalOrders';
-import { Settings } from '../../settings/Settings';
-import { EditTable } from '../../tables/EditTable';
-import { TableList } from '../../tables/TableList';
 import { adminOnly } from './AdminOnly';
+import { lazyFeature } from './lazyFeature';
 import type { RouteEntry } from './RouteEntry';
+
+// Each feature's screens load as one file when a route of the feature is first opened.
+const orders = lazyFeature('orders', () => import('../../orders/screens'));
+const items = lazyFeature('items', () => import('../../items/screens'));
+const customers = lazyFeature('customers', () => import('../../customers/screens'));
+const areas = lazyFeature('areas', () => import('../../areas/screens'));
+const categories = lazyFeature('categories', () => import('../../categories/screens'));
+const tables = lazyFeature('tables', () => import('../../tables/screens'));
+const staff = lazyFeature('staff', () => import('../../staff/screens'));
+const kitchen = lazyFeature('kitchen', () => import('../../kitchen/screens'));
+const tablesView = lazyFeature('tables-view', () => import('../../tables-view/screens'));
+const reports = lazyFeature('reports', () => import('../../reports/screens'));
+const invoices = lazyFeature('invoices', () => import('../../invoices/screens'));
+const settings = lazyFeature('settings', () => import('../../settings/screens'));
+const subscriptions = lazyFeature('subscriptions', () => import('../../subscriptions/screens'));
+
+/** The lazily loaded features, for loading one ahead (tests that time a screen from its first drawing). */
+export const lazyFeatures = {
+  orders,
+  items,
+  customers,
+  areas,
+  categories,
+  tables,
+  staff,
+  kitchen,
+  tablesView,
+  reports,
+  invoices,
+  settings,
+  subscriptions,
+};
 
 /**
  * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
  * here as its screens are built; the side menu and the dashboard offer only routes found here.
- * Screens that only an admin may use are wrapped with `adminOnly`.
+ * Screens that only an admin may use are wrapped with `adminOnly`. The shell's screens are part of
+ * the start-up script; a feature's screen is exported from the feature's `screens.ts` and named here
+ * with the feature's `screen(...)`, so it loads with the feature's file on first opening.
  */
 export const routeTable: RouteEntry[] = [
   { name: 'Splash', component: SplashView, headerShown: false },
@@ -58,46 +60,84 @@ export const routeTable: RouteEntry[] = [
   { name: 'Support', component: Support, headerShown: true, title: 'Support' },
   { name: 'ForgotPassword', component: ForgotPassword, headerShown: false },
   { name: 'Resetotp', component: ResetOTP, headerShown: false },
-  { name: 'Orders', component: OrdersList, headerShown: true },
-  { name: 'Order', component: OrderDetails, headerShown: true },
-  { name: 'Item List', component: ItemList, headerShown: true },
-  { name: 'Customers', component: CustomerList, headerShown: true },
-  { name: 'Create Item', component: adminOnly('Create Item', CreateItem), headerShown: true },
-  { name: 'View Item', component: ViewItem, headerShown: true },
-  { name: 'Price', component: adminOnly('Price', Price), headerShown: true, title: 'Change Price' },
-  { name: 'areaList', component: adminOnly('areaList', AreaList), headerShown: true, title: 'Area' },
-  { name: 'createArea', component: adminOnly('createArea', CreateArea), headerShown: true },
-  { name: 'editArea', component: adminOnly('editArea', EditArea), headerShown: true, title: 'Edit Area' },
-  { name: 'categoryList', component: adminOnly('categoryList', CategoryList), headerShown: true, title: 'Category' },
-  { name: 'createCategory', component: adminOnly('createCategory', CreateCategory), headerShown: true },
-  { name: 'editCategory', component: adminOnly('editCategory', EditCategory), headerShown: true },
-  { name: 'Table', component: adminOnly('Table', TableList), headerShown: true },
-  { name: 'editTable', component: adminOnly('editTable', EditTable), headerShown: true, title: 'Edit Table' },
-  { name: 'customerDetail', component: CustomerDetails, headerShown: true },
-  { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
-  { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
-  { name: 'Users', component: adminOnly('Users', UserList), headerShown: true, title: 'Staff' },
-  { name: 'createUser', component: adminOnly('createUser', CreateUser), headerShown: true },
-  { name: 'eachUser', component: adminOnly('eachUser', EachUser), headerShown: true },
-  { name: 'editUser', component: adminOnly('editUser', EditUser), headerShown: true },
-  { name: 'runningTable', component: TableView, headerShown: true, title: 'Table View' },
-  { name: 'Kitchen', component: KitchenView, headerShown: true },
+  { name: 'Orders', component: orders.screen('OrdersList'), headerShown: true },
+  { name: 'Order', component: orders.screen('OrderDetails'), headerShown: true },
+  { name: 'Item List', component: items.screen('ItemList'), headerShown: true },
+  { name: 'Customers', component: customers.screen('CustomerList'), headerShown: true },
+  { name: 'Create Item', component: adminOnly('Create Item', items.screen('CreateItem')), headerShown: true },
+  { name: 'View Item', component: items.screen('ViewItem'), headerShown: true },
+  { name: 'Price', component: adminOnly('Price', areas.screen('Price')), headerShown: true, title: 'Change Price' },
+  { name: 'areaList', component: adminOnly('areaList', areas.screen('AreaList')), headerShown: true, title: 'Area' },
+  { name: 'createArea', component: adminOnly('createArea', areas.screen('CreateArea')), headerShown: true },
+  {
+    name: 'editArea',
+    component: adminOnly('editArea', areas.screen('EditArea')),
+    headerShown: true,
+    title: 'Edit Area',
+  },
+  {
+    name: 'categoryList',
+    component: adminOnly('categoryList', categories.screen('CategoryList')),
+    headerShown: true,
+    title: 'Category',
+  },
+  {
+    name: 'createCategory',
+    component: adminOnly('createCategory', categories.screen('CreateCategory')),
+    headerShown: true,
+  },
+  { name: 'editCategory', component: adminOnly('editCategory', categories.screen('EditCategory')), headerShown: true },
+  { name: 'Table', component: adminOnly('Table', tables.screen('TableList')), headerShown: true },
+  {
+    name: 'editTable',
+    component: adminOnly('editTable', tables.screen('EditTable')),
+    headerShown: true,
+    title: 'Edit Table',
+  },
+  { name: 'customerDetail', component: customers.screen('CustomerDetails'), headerShown: true },
+  { name: 'orderCreate', component: orders.screen('OrderCreate'), headerShown: true, title: 'Create Order' },
+  {
+    name: 'customerInformation',
+    component: orders.screen('CustomerInformation'),
+    headerShown: true,
+    title: 'Customer Information',
+  },
+  { name: 'Users', component: adminOnly('Users', staff.screen('UserList')), headerShown: true, title: 'Staff' },
+  { name: 'createUser', component: adminOnly('createUser', staff.screen('CreateUser')), headerShown: true },
+  { name: 'eachUser', component: adminOnly('eachUser', staff.screen('EachUser')), headerShown: true },
+  { name: 'editUser', component: adminOnly('editUser', staff.screen('EditUser')), headerShown: true },
+  { name: 'runningTable', component: tablesView.screen('TableView'), headerShown: true, title: 'Table View' },
+  { name: 'Kitchen', component: kitchen.screen('KitchenView'), headerShown: true },
   {
     name: 'salesRevenue',
-    component: adminOnly('salesRevenue', SalesRevenue),
+    component: adminOnly('salesRevenue', reports.screen('SalesRevenue')),
     headerShown: true,
     title: 'Sales Revenue',
   },
-  { name: 'itemSales', component: adminOnly('itemSales', ItemSales), headerShown: true, title: 'Item Sales' },
-  { name: 'taxReport', component: adminOnly('taxReport', TaxReport), headerShown: true, title: 'Tax Report' },
-  { name: 'totalOrders', component: TotalOrders, headerShown: true, title: 'Total Orders' },
-  { name: 'Invoices', component: InvoicesList, headerShown: true },
-  { name: 'EachInvoice', component: EachInvoice, headerShown: true },
-  { name: 'Settings', component: adminOnly('Settings', Settings), headerShown: true },
-  { name: 'Subscriptions', component: adminOnly('Subscriptions', Subscriptions), headerShown: true },
+  {
+    name: 'itemSales',
+    component: adminOnly('itemSales', reports.screen('ItemSales')),
+    headerShown: true,
+    title: 'Item Sales',
+  },
+  {
+    name: 'taxReport',
+    component: adminOnly('taxReport', reports.screen('TaxReport')),
+    headerShown: true,
+    title: 'Tax Report',
+  },
+  { name: 'totalOrders', component: invoices.screen('TotalOrders'), headerShown: true, title: 'Total Orders' },
+  { name: 'Invoices', component: invoices.screen('InvoicesList'), headerShown: true },
+  { name: 'EachInvoice', component: invoices.screen('EachInvoice'), headerShown: true },
+  { name: 'Settings', component: adminOnly('Settings', settings.screen('Settings')), headerShown: true },
+  {
+    name: 'Subscriptions',
+    component: adminOnly('Subscriptions', subscriptions.screen('Subscriptions')),
+    headerShown: true,
+  },
   {
     name: 'Purchase',
-    component: adminOnly('Purchase', Purchase),
+    component: adminOnly('Purchase', subscriptions.screen('Purchase')),
     headerShown: true,
     title: 'Purchase Subscriptions',
   },
