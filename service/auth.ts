@@ -13,6 +13,7 @@ import {
   touchSession,
   type Database,
 } from './db';
+import { HttpError } from './envelope';
 import { unmatchableHash, verifySecret } from './secrets';
 import type { StoreRecord, UserRecord } from './types';
 
@@ -20,6 +21,14 @@ import type { StoreRecord, UserRecord } from './types';
 export interface Session {
   user: UserRecord;
   store: StoreRecord;
+}
+
+/**
+ * Turns away anyone but an admin with HTTP 403 and an envelope carrying `message`: the store's
+ * settings, staff, packages and sales figures are the owner's.
+ */
+export function requireAdmin(session: Session, message: string): void {
+  if (session.user.userType !== 'admin') throw new HttpError(403, message);
 }
 
 /** A session ends after this long without use. */

@@ -190,6 +190,21 @@ describe('reports', () => {
     expect(await report(path, body)).toEqual({ status: false, msg, data: null });
   });
 
+  const REPORT_PATHS = ['/app/sales-report', '/app/salesbyItems-report', '/app/tax-report'];
+  test.each(REPORT_PATHS.flatMap((path) => DEMO_LOGINS.map((login) => [path, login.userType, login] as const)))(
+    '%s for a %s user',
+    async (path, userType, login) => {
+      const reply = await post(app, path, { sdate: FROM, edate: TO }, await loginAs(app, login));
+      if (userType === 'admin') {
+        expect(reply.statusCode).toBe(200);
+        expect(reply.json()).toMatchObject({ status: true, data: expect.arrayContaining([expect.anything()]) });
+      } else {
+        expect(reply.statusCode).toBe(403);
+        expect(reply.json()).toEqual({ status: false, msg: 'Only an admin can see the reports', data: null });
+      }
+    },
+  );
+
   test("another store's payment method and category are not found", async () => {
     const lakeside = await loginAs(app, OTHER_STORE_LOGIN);
     const demoCategory = fixture.categories.find((c) => c.storeId === DEMO_STORE_ID)!;

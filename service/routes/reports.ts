@@ -6,6 +6,7 @@ import {
   taxReportRows,
   type ReportPeriod,
 } from '../db';
+import { requireAdmin } from '../auth';
 import { ok, refuse, type Envelope } from '../envelope';
 import type { BodyRecord } from '../body';
 import { sessionOperation } from '../operation';
@@ -47,12 +48,15 @@ function idFilterOf(body: BodyRecord, field: 'payMethod' | 'category'): string |
 const isRefusal = (value: unknown): value is Envelope =>
   typeof value === 'object' && value !== null && 'status' in value;
 
+const ADMIN_ONLY = 'Only an admin can see the reports';
+
 /**
  * The three reports, read from the store's invoices of the period (cancelled ones left out), each
- * in one SQL query over the invoices' date index.
+ * in one SQL query over the invoices' date index. The store's sales figures are the admin's.
  */
 export const reportOperations = [
   sessionOperation('/app/sales-report', ({ db, session, body }) => {
+    requireAdmin(session, ADMIN_ONLY);
     const period = periodOf(body, session.store._id);
     if (isRefusal(period)) return period;
     const ordType = orderTypeOf(body);
@@ -64,6 +68,7 @@ export const reportOperations = [
   }),
 
   sessionOperation('/app/salesbyItems-report', ({ db, session, body }) => {
+    requireAdmin(session, ADMIN_ONLY);
     const period = periodOf(body, session.store._id);
     if (isRefusal(period)) return period;
     const category = idFilterOf(body, 'category');
@@ -73,6 +78,7 @@ export const reportOperations = [
   }),
 
   sessionOperation('/app/tax-report', ({ db, session, body }) => {
+    requireAdmin(session, ADMIN_ONLY);
     const period = periodOf(body, session.store._id);
     if (isRefusal(period)) return period;
     const ordType = orderTypeOf(body);

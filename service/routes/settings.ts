@@ -1,5 +1,6 @@
+import { requireAdmin } from '../auth';
 import { findImage, findTax, saveStoreSetting, type Database } from '../db';
-import { HttpError, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { asRecord, type BodyRecord } from '../body';
 import { sessionOperation } from '../operation';
 import type { ChargeType, StoreSetting } from '../types';
@@ -172,7 +173,7 @@ export const settingsOperations = [
    * so a refused update changes nothing.
    */
   sessionOperation('/app/update-setting', ({ db, session, rawBody }) => {
-    if (session.user.userType !== 'admin') throw new HttpError(403, 'Only an admin can change the store settings');
+    requireAdmin(session, 'Only an admin can change the store settings');
     const storeId = session.store._id;
     let setting: StoreSetting;
     try {

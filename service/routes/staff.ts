@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { Session } from '../auth';
+import { requireAdmin, type Session } from '../auth';
 import { textField, type BodyRecord } from '../body';
 import {
   deleteUser,
@@ -15,7 +15,7 @@ import {
   type Database,
   type UserDetails,
 } from '../db';
-import { HttpError, ok, refuse, type Envelope } from '../envelope';
+import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import { hashSecret, UNMATCHABLE_HASH } from '../secrets';
 import type { UserRecord, UserType } from '../types';
@@ -41,10 +41,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^[1-9]\d{9}$/;
 const ID_PATTERN = /^[0-9a-f]{24}$/;
 
-/** Only an admin may see or change the staff accounts; anyone else is turned away with HTTP 403. */
-function requireAdmin(session: Session): void {
-  if (session.user.userType !== 'admin') throw new HttpError(403, 'Only an admin can manage staff');
-}
+const ADMIN_ONLY = 'Only an admin can manage staff';
 
 /** A staff user as the app reads it: never a secret, the device or the counters. */
 function staffUserOf(user: UserRecord, withAvatar = false) {
@@ -145,24 +142,24 @@ function targetUser(db: Database, session: Session, body: BodyRecord): { user: U
 
 export const staffOperations = [
   sessionOperation('/app/users', ({ db, session }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return ok(listUsers(db, session.store._id).map(staffEntryOf));
   }),
 
   sessionOperation('/app/userType', ({ session }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return ok(STAFF_USER_TYPES);
   }),
 
   sessionOperation('/app/get-user', ({ db, session, body }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     const target = targetUser(db, session, body);
     if ('refusal' in target) return target.refusal;
     return ok(staffUserOf(target.user, true));
   }),
 
   sessionOperation('/app/create-user', async ({ db, session, body, now }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     const details = readDetails(body);
     if (details.msg !== undefined) return refuse(details.msg);
     const userType = textField(body, 'userType');
@@ -202,7 +199,7 @@ export const staffOperations = [
   }),
 
   sessionOperation('/app/update-user', ({ db, session, body }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     const details = readDetails(body);
     return db.transaction((): Envelope => {
       const target = targetUser(db, session, body);
@@ -220,7 +217,7 @@ export const staffOperations = [
   }),
 
   sessionOperation('/app/active-user', ({ db, session, body }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return db.transaction((): Envelope => {
       const target = targetUser(db, session, body);
       if ('refusal' in target) return target.refusal;
@@ -234,7 +231,7 @@ export const staffOperations = [
   }),
 
   sessionOperation('/app/delete-user', ({ db, session, body }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return db.transaction((): Envelope => {
       const target = targetUser(db, session, body);
       if ('refusal' in target) return target.refusal;

@@ -1,4 +1,4 @@
-import type { Session } from '../auth';
+import { requireAdmin } from '../auth';
 import {
   findServicePackage,
   insertServicePayment,
@@ -9,16 +9,13 @@ import {
   nextServicePaymentNumber,
   paymentAmount,
 } from '../db';
-import { HttpError, ok, refuse, type Envelope } from '../envelope';
+import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { ServicePackageRecord, ServicePaymentRecord } from '../types';
 
 export const PACKAGE_NOT_FOUND = 'Package not found';
 
-/** The store's payments and purchases are the admin's; anyone else is turned away with HTTP 403. */
-function requireAdmin(session: Session): void {
-  if (session.user.userType !== 'admin') throw new HttpError(403, 'Only an admin can see or buy packages');
-}
+const ADMIN_ONLY = 'Only an admin can see or buy packages';
 
 /** A payment as the payment history shows it. */
 export function paymentForApp(payment: ServicePaymentRecord) {
@@ -48,17 +45,17 @@ function packageForApp(pack: ServicePackageRecord) {
 // the payment history lists from then on. Settling it is the payment provider's part, outside the app.
 export const subscriptionOperations = [
   sessionOperation('/app/payments', ({ db, session }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return ok(listServicePayments(db, session.store._id).map(paymentForApp));
   }),
 
   sessionOperation('/app/payment/packages', ({ db, session }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     return ok(listActiveServicePackages(db).map(packageForApp));
   }),
 
   sessionOperation('/app/payment/packages/initialize', ({ db, session, body, now }) => {
-    requireAdmin(session);
+    requireAdmin(session, ADMIN_ONLY);
     const id = body.id;
     if (id === undefined || id === null || id === '') return refuse('id is required');
     if (!isRecordId(id)) return refuse('id must be a record id');
