@@ -6,8 +6,21 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'public/*', 'expo-env.d.ts', 'test-results/*', 'playwright-report/*'] },
-  { files: ['e2e/**', 'scripts/**', 'service/**', '*.config.js'], languageOptions: { globals: globals.node } },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'public/*',
+      'expo-env.d.ts',
+      'test-results/*',
+      'playwright-report/*',
+      '.bench/*',
+    ],
+  },
+  {
+    files: ['e2e/**', 'scripts/**', 'service/**', 'bench/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     // The package root pulls in every icon family's name table and font: import the family itself.
     rules: {

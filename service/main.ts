@@ -1,16 +1,17 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { isSeedName, SEEDS } from './bigFixture';
 import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
 import { DEMO_LOGINS } from './demoLogins';
-import { createFixture } from './fixture';
 import { parseServiceHosts } from './hosts';
 import { createServer } from './server';
 import { tlsFromEnv } from './tls';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
 // enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build; SERVICE_DB
-// (default .data/service.sqlite) names the database file, and --reset-demo puts the demo data back in it;
+// (default .data/service.sqlite) names the database file, and --reset-demo puts the demo data back in it
+// (--seed big puts a busy restaurant's data there instead, --seed demo is the same as --reset-demo);
 // SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
 // address they arrive at), separated by commas; TLS_CERT and TLS_KEY (PEM files, both or neither)
 // make it speak HTTPS, which the app needs on any address but loopback.
@@ -27,7 +28,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const databaseFile = databaseFileFromEnv();
-const resetDemo = process.argv.includes('--reset-demo');
+
+/** The data set to put in the database before serving, if any: `--seed <name>`, or `--reset-demo`. */
+function seedOrExit() {
+  const at = process.argv.indexOf('--seed');
+  const name = at >= 0 ? process.argv[at + 1] : process.argv.includes('--reset-demo') ? 'demo' : undefined;
+  if (name === undefined || isSeedName(name)) return name;
+  console.error(`--seed takes one of: ${Object.keys(SEEDS).join(', ')}`);
+  process.exit(1);
+}
+
+const seed = seedOrExit();
+const fixture = SEEDS[seed ?? 'demo'];
 
 function openOrExit() {
   try {
@@ -39,7 +51,7 @@ function openOrExit() {
 }
 
 const database = openOrExit();
-if (resetDemo) resetToSeed(database, createFixture(new Date()));
+if (seed) resetToSeed(database, fixture(new Date()));
 const hosts = parseServiceHosts(process.env.SERVICE_HOSTS);
 
 function tlsOrExit() {
@@ -59,13 +71,14 @@ const app = createServer({
   database,
   hosts,
   https,
+  fixture,
 });
 
 async function main() {
   const url = `${await app.listen({ host, port })}/`;
   const lines = [
     `Quorvel Merchant local service: ${url}`,
-    `Database: ${databaseFile}${resetDemo ? ' (demo data restored)' : ''}`,
+    `Database: ${databaseFile}${seed ? ` (${seed === 'demo' ? 'demo data restored' : `${seed} seed data put in`})` : ''}`,
     hasWebBuild
       ? `Web app: ${url}`
       : `No web build in ${webRoot}; serving the operations only (run npm start to build it).`,

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { countSessions, findUser, openDatabase } from './db';
 import { DEMO_LOGINS } from './demoLogins';
+import { DEMO_STORE_ID } from './fixture';
 
 // The service as `npm run service` starts it, in a process of its own.
 
@@ -110,6 +111,22 @@ test('a second service on the same file stops at start with a message; --reset-d
   expect(countSessions(db)).toBe(0);
   expect(findUser(db, admin.uid)?.userName).toBe(admin.userName);
   db.close();
+});
+
+test('--seed big puts the busy restaurant in the database; a seed it does not know stops the start', async () => {
+  const file = join(folder, 'service.sqlite');
+  const big = startService(file, ['--seed', 'big']);
+  expect(await big.url).not.toBeNull();
+  big.child.kill('SIGTERM');
+  expect((await big.exit).output).toContain('(big seed data put in)');
+  const db = openDatabase(file);
+  expect(db.prepare('SELECT COUNT(*) AS n FROM orders WHERE store_id = ?').get(DEMO_STORE_ID)).toEqual({ n: 10_000 });
+  db.close();
+
+  const unknown = startService(file, ['--seed', 'huge']);
+  const { code, output } = await unknown.exit;
+  expect(code).toBe(1);
+  expect(output).toContain('--seed takes one of: demo, big');
 });
 
 test('a damaged database file stops the start with a message naming it', async () => {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { CategoryRecord } from '../categories/types';
 import { setLoading as setCategoryLoading } from '../categories/CategoryStateReducer';
@@ -16,7 +16,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { setLoading as setAreaLoading } from './AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
 import type { AreaRecord } from './types';
@@ -210,28 +210,14 @@ export function Price() {
           style={styles.list}
         />
       )}
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          style={[commonStyles.cancleButton, styles.button]}
-          buttonColor="red"
-          textColor={colors.white}
-          onPress={goBack}
-        >
-          Cancle
-        </Button>
-        <Button
-          mode="contained"
-          style={[commonStyles.saveButton, styles.button]}
-          buttonColor={colors.btnColor}
-          textColor={colors.white}
-          onPress={() => void handleUpdate()}
-          loading={busy}
-          disabled={busy || !anyEdited}
-        >
-          Update
-        </Button>
-      </View>
+      <FormButtons
+        style={styles.buttons}
+        saveLabel="Update"
+        onCancel={goBack}
+        onSave={() => void handleUpdate()}
+        busy={busy}
+        saveDisabled={!anyEdited}
+      />
     </View>
   );
 }
@@ -256,5 +242,4 @@ const styles = StyleSheet.create({
   rupee: { color: colors.black, fontSize: 16 },
   priceField: { width: 110, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, width: undefined },
 });

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
 import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../areas/AreaStateReducer';
@@ -14,7 +14,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, PictureCard } from '../theme';
+import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
 import { GetTax } from './GetTax';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
@@ -334,28 +334,13 @@ export function CreateItem() {
         <AreaPricesCard rows={rows} onChange={handlePriceChange} />
       </ScrollView>
 
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          style={[commonStyles.cancleButton, styles.button]}
-          buttonColor="red"
-          textColor={colors.white}
-          onPress={goBack}
-        >
-          Cancle
-        </Button>
-        <Button
-          mode="contained"
-          style={[commonStyles.saveButton, styles.button]}
-          buttonColor={colors.btnColor}
-          textColor={colors.white}
-          onPress={() => void handleSubmit(onSubmit)()}
-          loading={busy}
-          disabled={busy}
-        >
-          {editing ? 'Update' : 'Save'}
-        </Button>
-      </View>
+      <FormButtons
+        style={styles.buttons}
+        saveLabel={editing ? 'Update' : 'Save'}
+        onCancel={goBack}
+        onSave={() => void handleSubmit(onSubmit)()}
+        busy={busy}
+      />
 
       {areaLoading ? (
         <View style={StyleSheet.absoluteFill}>
@@ -380,5 +365,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.primary,
   },
-  button: { flex: 1, width: undefined },
 });

@@ -2,11 +2,11 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { z } from 'zod';
 
 import { goBack } from '../app/navigation/navigationRef';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, FormButtons } from '../theme';
 
 /** The longest name the area and category forms take. */
 export const MAX_NAME_LENGTH = 100;
@@ -67,28 +67,13 @@ export function NameForm({ testID, label, requiredMessage, initialValue, saveLab
             )}
           />
         </View>
-        <View style={[styles.buttons, commonStyles.readableColumn]}>
-          <Button
-            mode="contained"
-            style={[commonStyles.cancleButton, styles.button]}
-            buttonColor="red"
-            textColor={colors.white}
-            onPress={goBack}
-          >
-            Cancle
-          </Button>
-          <Button
-            mode="contained"
-            style={[commonStyles.saveButton, styles.button]}
-            buttonColor={colors.btnColor}
-            textColor={colors.white}
-            onPress={() => void handleSubmit(({ value }) => onSave(value))()}
-            loading={busy}
-            disabled={busy}
-          >
-            {saveLabel}
-          </Button>
-        </View>
+        <FormButtons
+          style={[styles.buttons, commonStyles.readableColumn]}
+          saveLabel={saveLabel}
+          onCancel={goBack}
+          onSave={() => void handleSubmit(({ value }) => onSave(value))()}
+          busy={busy}
+        />
       </ScrollView>
     </View>
   );
@@ -99,5 +84,4 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 20 },
   input: { backgroundColor: colors.white },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  button: { flex: 1, width: undefined },
 });

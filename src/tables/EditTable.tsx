@@ -12,7 +12,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
-import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { generateQrCode } from './generateQrCode';
 import { ScannerDialog } from './ScannerDialog';
 import {
@@ -322,28 +322,13 @@ export function EditTable() {
         ) : null}
       </ScrollView>
 
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          style={[commonStyles.cancleButton, styles.button]}
-          buttonColor="red"
-          textColor={colors.white}
-          onPress={backToList}
-        >
-          Cancle
-        </Button>
-        <Button
-          mode="contained"
-          style={[commonStyles.saveButton, styles.button]}
-          buttonColor={colors.btnColor}
-          textColor={colors.white}
-          onPress={() => void handleSubmit(onSubmit)()}
-          loading={isLoading}
-          disabled={isLoading}
-        >
-          {editing ? 'Update' : 'Create'}
-        </Button>
-      </View>
+      <FormButtons
+        style={styles.buttons}
+        saveLabel={editing ? 'Update' : 'Create'}
+        onCancel={backToList}
+        onSave={() => void handleSubmit(onSubmit)()}
+        busy={isLoading}
+      />
 
       <ScannerDialog
         visible={scannerShown}
@@ -372,5 +357,4 @@ const styles = StyleSheet.create({
   qrButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   qrButton: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, backgroundColor: colors.primary },
-  button: { flex: 1, width: undefined },
 });

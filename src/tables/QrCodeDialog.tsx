@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { QrCode, type QrPictureHandle } from '../platform/qrCode';
-import { colors, commonStyles } from '../theme';
+import { colors, FormButtons } from '../theme';
 
 export type QrCodeDialogProps = {
   /** The link the code holds; the dialog is shown while it is set. */
@@ -24,26 +23,7 @@ export function QrCodeDialog({ link, onDrawn, onDownload, onClose }: QrCodeDialo
           <Text style={styles.link} numberOfLines={2} selectable>
             {link}
           </Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              style={[commonStyles.cancleButton, styles.button]}
-              buttonColor="red"
-              textColor={colors.white}
-              onPress={onClose}
-            >
-              Cancle
-            </Button>
-            <Button
-              mode="contained"
-              style={[commonStyles.saveButton, styles.button]}
-              buttonColor={colors.btnColor}
-              textColor={colors.white}
-              onPress={onDownload}
-            >
-              Download
-            </Button>
-          </View>
+          <FormButtons style={styles.buttons} saveLabel="Download" onCancel={onClose} onSave={onDownload} />
         </View>
       </View>
     </Modal>
@@ -55,5 +35,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 16, alignItems: 'center', gap: 12 },
   link: { color: colors.gray, fontSize: 12, maxWidth: 300, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  button: { flex: 1, width: undefined },
 });

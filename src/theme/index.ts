@@ -38,3 +38,5 @@ export { readWholeNumber } from './readWholeNumber';
 export { safeText } from './safeText';
 export { ChoiceDropdown } from './ChoiceDropdown';
 export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';
+export { FormButtons } from './FormButtons';
+export type { FormButtonsProps } from './FormButtons';

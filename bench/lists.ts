@@ -1,0 +1,150 @@
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { heapAfterCollection, keystrokeTimes, pressToShown, probedPage, type Target } from './pageProbe';
+
+/** A running service the app is served from, with a session of its admin. */
+export type Restaurant = { url: string; token: string };
+
+/** A list screen: how to reach the press that opens it, that press, its first card, and its search. */
+export type ListScreen = {
+  name: string;
+  /** Steps before the press that opens the list (the press itself is timed). */
+  prepare?(page: Page): Promise<void>;
+  open(page: Page): Promise<void>;
+  card: Target;
+  search: { show?(page: Page): Promise<void>; field: string; text: string };
+};
+
+const dashboardTile = (page: Page, label: string) =>
+  page.getByTestId('dashboard').getByRole('button', { name: label, exact: true }).click();
+const headerSearch = (page: Page) => page.getByTestId('header-search-button').last().click();
+
+const ADD_ITEMS = 'Tap for Add Items to Continue';
+
+export const LIST_SCREENS: readonly ListScreen[] = [
+  {
+    name: 'orders list',
+    open: (page) => dashboardTile(page, 'Orders'),
+    card: { css: '[data-testid^="order-"]', pattern: '^order-[0-9a-f]{24}$' },
+    search: { show: headerSearch, field: 'orders-search', text: 'ORD-99' },
+  },
+  {
+    name: 'order item picker',
+    prepare: async (page) => {
+      await dashboardTile(page, 'Order Create');
+      await page.getByText(ADD_ITEMS, { exact: true }).waitFor();
+      await settle(page);
+    },
+    open: (page) => page.getByText(ADD_ITEMS, { exact: true }).click(),
+    card: { css: '[data-testid="picker-list"] [role="checkbox"]' },
+    search: { field: 'picker-search', text: 'paneer t' },
+  },
+  {
+    name: 'invoice list',
+    open: (page) => dashboardTile(page, 'Invoices'),
+    card: { css: '[data-testid^="invoice-"]', pattern: '^invoice-[0-9a-f]{24}$' },
+    search: { show: headerSearch, field: 'invoices-search', text: 'INV-45' },
+  },
+  {
+    name: 'customer list',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('side-menu').getByRole('button', { name: 'Customers', exact: true }).waitFor();
+      await page.waitForTimeout(500);
+    },
+    open: (page) => page.getByTestId('side-menu').getByRole('button', { name: 'Customers', exact: true }).click(),
+    card: { css: '[data-testid^="customer-"]', pattern: '^customer-[0-9a-f]{24}$' },
+    search: { show: headerSearch, field: 'customer-search', text: 'meera' },
+  },
+];
+
+/** Waits until the page has made no request for a while (the screen's loads are answered). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+/** The app opened on the dashboard, signed in with the restaurant's session, in a context of its own. */
+async function appOnDashboard(
+  browser: Browser,
+  restaurant: Restaurant,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  await context.addInitScript((token) => localStorage.setItem('session:token', token), restaurant.token);
+  const page = await probedPage(context);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(restaurant.url);
+  await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
+  await settle(page);
+  return { context, page, cdp };
+}
+
+export type ListRun = {
+  /** From the press that opens the list to its first card drawn. */
+  openMs: number;
+  /** Each key typed into its search and then taken back, to the filtered list drawn. */
+  keystrokeMs: number[];
+};
+
+/** Opens the list once and, when asked, types its search text and takes it back key by key. */
+export async function measureList(
+  browser: Browser,
+  restaurant: Restaurant,
+  screen: ListScreen,
+  withSearch: boolean,
+): Promise<ListRun> {
+  const { context, page } = await appOnDashboard(browser, restaurant);
+  try {
+    await screen.prepare?.(page);
+    const openMs = await pressToShown(page, () => screen.open(page), screen.card);
+    if (!withSearch) return { openMs, keystrokeMs: [] };
+    await settle(page);
+    await screen.search.show?.(page);
+    const field = page.getByTestId(screen.search.field);
+    await field.click();
+    await page.waitForTimeout(300);
+    const typed = [...screen.search.text];
+    const keystrokeMs = await keystrokeTimes(page, [...typed, ...typed.map(() => 'Backspace')]);
+    return { openMs, keystrokeMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export type HeapRun = { openedBytes: number; scrolledBytes: number; scrollSteps: number; reachedOldest: boolean };
+
+/** The oldest order, which the list (newest first) shows last. */
+export const OLDEST_ORDER = '# ORD-101';
+
+/** The orders list's JS heap once opened, and after scrolling it to its last card. */
+export async function measureOrdersHeap(browser: Browser, restaurant: Restaurant): Promise<HeapRun> {
+  const { context, page, cdp } = await appOnDashboard(browser, restaurant);
+  try {
+    const orders = LIST_SCREENS[0] as ListScreen;
+    await pressToShown(page, () => orders.open(page), orders.card);
+    await settle(page);
+    const openedBytes = await heapAfterCollection(cdp);
+    let still = 0;
+    let scrollSteps = 0;
+    let lastTop = -1;
+    // Down a few screens at a time, letting the list draw, until it moves no further.
+    while (still < 5) {
+      const top = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="orders-list"]');
+        if (!list) return -1;
+        list.scrollTop += list.clientHeight * 4;
+        return list.scrollTop;
+      });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30))));
+      still = top === lastTop ? still + 1 : 0;
+      lastTop = top;
+      scrollSteps++;
+    }
+    await settle(page);
+    const reachedOldest = (await page.getByText(OLDEST_ORDER, { exact: true }).count()) > 0;
+    const scrolledBytes = await heapAfterCollection(cdp);
+    return { openedBytes, scrolledBytes, scrollSteps, reachedOldest };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,232 @@
+// npm run bench: the app's speed on a big restaurant, measured in Chromium against a blank Expo app
+// and against the demo restaurant, with the budgets it must keep. Prints one table and writes every
+// figure to a JSON file (.bench/results.json, or the file after --out). `--runs N` sets how many
+// times each timed step is repeated (default 5); each figure is the median of its runs, and a figure
+// and its reference are measured in turns within the same run.
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import { BIG_RESTAURANT } from '../service/bigFixture';
+import chromiumSupport from '../e2e/support/chromium.cjs';
+import webBuild from '../e2e/support/webBuild.cjs';
+import { atMostTimes, formatTable, kb, mb, ms, percentileWithin, type TableRow } from './budgets';
+import { LIST_SCREENS, measureList, measureOrdersHeap, type Restaurant } from './lists';
+import { buildReferenceApp } from './referenceApp';
+import { serveFolder, startService, type RunningServer } from './servers';
+import { adminToken, timeOperations } from './serviceOperations';
+import { median } from './stats';
+import { BLANK_TEXT, coldStart, LOGIN_FIELD, type ColdStart } from './startup';
+
+const BUDGET = {
+  startScriptGzip: 3,
+  coldStart: 2.5,
+  keystrokeP95Ms: 50,
+  bigListOpening: 1.5,
+  heapAfterScroll: 2,
+  operationP99Ms: 100,
+};
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const projectRoot = webBuild.projectRoot;
+const runs = Math.max(1, Number(option('--runs') ?? 5) || 5);
+const out = resolve(option('--out') ?? join(projectRoot, '.bench', 'results.json'));
+
+/** Runs `step` for each run, handing it the run's number (measures alternate their order with it). */
+async function repeat<T>(count: number, step: (run: number) => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let run = 0; run < count; run++) results.push(await step(run));
+  return results;
+}
+
+/** The two in turns: `a` first in even runs, `b` first in odd ones. */
+async function inTurns<A, B>(run: number, a: () => Promise<A>, b: () => Promise<B>): Promise<[A, B]> {
+  if (run % 2 === 0) {
+    const first = await a();
+    return [first, await b()];
+  }
+  const second = await b();
+  return [await a(), second];
+}
+
+function log(text: string) {
+  console.log(`[bench] ${text}`);
+}
+
+async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
+  const figures: Record<string, { app: ColdStart[]; blank: ColdStart[] }> = {};
+  for (const slowdown of [1, 4]) {
+    log(`cold start to the login field, CPU slowed ${slowdown}×`);
+    const pairs = await repeat(runs, (run) =>
+      inTurns(
+        run,
+        () => coldStart(browser, appUrl, LOGIN_FIELD, slowdown),
+        () => coldStart(browser, blankUrl, BLANK_TEXT, slowdown),
+      ),
+    );
+    figures[`cpu${slowdown}x`] = { app: pairs.map(([a]) => a), blank: pairs.map(([, b]) => b) };
+  }
+  return figures;
+}
+
+async function lists(browser: Browser, big: Restaurant, demo: Restaurant) {
+  const figures: Record<string, { bigOpenMs: number[]; demoOpenMs: number[]; keystrokeMs: number[] }> = {};
+  for (const screen of LIST_SCREENS) {
+    log(`${screen.name}: opening on the big and the demo restaurant, and its search`);
+    const pairs = await repeat(runs, (run) =>
+      inTurns(
+        run,
+        () => measureList(browser, big, screen, true),
+        () => measureList(browser, demo, screen, false),
+      ),
+    );
+    figures[screen.name] = {
+      bigOpenMs: pairs.map(([b]) => b.openMs),
+      demoOpenMs: pairs.map(([, d]) => d.openMs),
+      keystrokeMs: pairs.flatMap(([b]) => b.keystrokeMs),
+    };
+  }
+  return figures;
+}
+
+async function main() {
+  const startedAt = new Date().toISOString();
+  const executablePath = chromiumSupport.ensureChromium();
+  webBuild.ensureWebBuild();
+  const reference = buildReferenceApp(projectRoot, join(projectRoot, '.bench'));
+
+  const servers: RunningServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    log('starting the local service with the demo and with the big restaurant');
+    const dist = join(projectRoot, 'dist');
+    const [demoService, bigService, blank] = await Promise.all([
+      startService(projectRoot, 'demo', dist),
+      startService(projectRoot, 'big', dist),
+      serveFolder(reference.dist),
+    ]);
+    servers.push(demoService, bigService, blank);
+    const demo: Restaurant = { url: demoService.url, token: await adminToken(demoService.url) };
+    const big: Restaurant = { url: bigService.url, token: await adminToken(bigService.url) };
+
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+
+    const starts = await coldStarts(browser, demoService.url, blank.url);
+    const listFigures = await lists(browser, big, demo);
+    log('the JS heap of the orders list, opened and scrolled to its end');
+    const heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, big));
+    log('the service\u2019s list operations on the big restaurant');
+    const operations = await timeOperations(big.url, big.token, 60);
+
+    const rows: TableRow[] = [];
+    const normal = starts.cpu1x as { app: ColdStart[]; blank: ColdStart[] };
+    const appScripts = normal.app[0] as ColdStart;
+    const blankScripts = normal.blank[0] as ColdStart;
+    rows.push(
+      atMostTimes(
+        'start-up script, gzipped',
+        appScripts.scriptGzipBytes,
+        blankScripts.scriptGzipBytes,
+        BUDGET.startScriptGzip,
+        kb,
+        'blank app',
+      ),
+      {
+        measure: 'start-up script, minified',
+        figure: `${kb(appScripts.scriptBytes)} against ${kb(blankScripts.scriptBytes)} blank app (${(appScripts.scriptBytes / blankScripts.scriptBytes).toFixed(2)}×)`,
+      },
+    );
+    for (const [slowdown, figures] of Object.entries(starts)) {
+      rows.push(
+        atMostTimes(
+          `cold start to the login field, CPU ${slowdown.replace('cpu', '').replace('x', '×')}`,
+          median(figures.app.map((s) => s.ms)),
+          median(figures.blank.map((s) => s.ms)),
+          BUDGET.coldStart,
+          ms,
+          'blank app',
+        ),
+      );
+    }
+    for (const [name, figures] of Object.entries(listFigures)) {
+      rows.push(
+        atMostTimes(
+          `${name}: opening to its first cards`,
+          median(figures.bigOpenMs),
+          median(figures.demoOpenMs),
+          BUDGET.bigListOpening,
+          ms,
+          'demo',
+        ),
+        percentileWithin(`${name}: keystroke to filtered list (big)`, figures.keystrokeMs, 95, BUDGET.keystrokeP95Ms),
+      );
+    }
+    const heapOpened = median(heap.map((h) => h.openedBytes));
+    const heapScrolled = median(heap.map((h) => h.scrolledBytes));
+    rows.push(
+      atMostTimes(
+        `JS heap after scrolling ${BIG_RESTAURANT.orders.toLocaleString('en')} orders to the end`,
+        heapScrolled,
+        heapOpened,
+        BUDGET.heapAfterScroll,
+        mb,
+        'after opening',
+      ),
+    );
+    if (heap.some((h) => !h.reachedOldest)) {
+      rows.push({ measure: 'orders list scrolled', figure: 'the oldest order was not reached in every run' });
+    }
+    for (const [path, samples] of Object.entries(operations)) {
+      rows.push(percentileWithin(`service ${path}`, samples, 99, BUDGET.operationP99Ms, true));
+    }
+
+    const table = formatTable(rows);
+    console.log(`\n${table}\n`);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(
+      out,
+      `${JSON.stringify(
+        {
+          startedAt,
+          finishedAt: new Date().toISOString(),
+          runs,
+          machine: {
+            cpus: cpus().length,
+            cpuModel: cpus()[0]?.model ?? '',
+            node: process.version,
+            chromium: browser.version(),
+          },
+          bigRestaurant: BIG_RESTAURANT,
+          budgets: BUDGET,
+          figures: { coldStarts: starts, lists: listFigures, heap, operations },
+          table: rows,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`Figures written to ${out}`);
+    const missed = rows.filter((row) => row.held === false).length;
+    console.log(
+      missed === 0
+        ? 'Every budget held.'
+        : `${missed} of ${rows.filter((r) => r.held !== undefined).length} budgets not held.`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

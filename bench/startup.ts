@@ -1,0 +1,49 @@
+import type { Browser } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+
+import { probedPage, timeToShown, type Target } from './pageProbe';
+
+export type ColdStart = {
+  /** From the navigation's start to the target drawn. */
+  ms: number;
+  /** The scripts fetched until then, as served and gzipped (level 9). */
+  scriptBytes: number;
+  scriptGzipBytes: number;
+};
+
+/** The login screen's first field. */
+export const LOGIN_FIELD: Target = { css: 'input[placeholder="Enter your email"]' };
+/** The blank app's one text. */
+export const BLANK_TEXT: Target = { css: '[data-testid="blank"]' };
+
+/**
+ * Opens `url` in a new browser context (nothing cached, nothing stored) with the CPU slowed
+ * `cpuSlowdown` times, and times it until `target` is drawn.
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  target: Target,
+  cpuSlowdown: number,
+): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await probedPage(context, target);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const scripts: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await timeToShown(page);
+    const bodies = await Promise.all([...scripts]);
+    return {
+      ms,
+      scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
+      scriptGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
