@@ -9,7 +9,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FilterChoices, FloatingButton, NoData, type FilterChoice } from '../theme';
-import { messageOf, refusalText } from './replyText';
+import { messageOf, refusalText } from '../services/replyText';
 import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
