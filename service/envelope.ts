@@ -11,6 +11,22 @@ export function ok(data: unknown, msg = ''): Envelope {
   return { status: true, msg, data };
 }
 
+/**
+ * Data that is already JSON text (a long report that the database wrote out itself), sent as it
+ * stands instead of being parsed and written again.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** An envelope's JSON text, with the text of `JsonText` data put in as it is. */
+export function envelopeText(envelope: Envelope): string | null {
+  if (!(envelope.data instanceof JsonText)) return null;
+  const { data, ...rest } = envelope;
+  const head = JSON.stringify({ ...rest, data: null });
+  return `${head.slice(0, -'null}'.length)}${data.text}}`;
+}
+
 /** A refusal the caller can show: HTTP 200 with `status` false. */
 export function refuse(msg: string): Envelope {
   return { status: false, msg, data: null };

@@ -12,7 +12,7 @@ import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
 import { DOCUMENT_ROUTE, invoiceDocument } from './documents/invoiceDocument';
-import { HttpError, type Envelope } from './envelope';
+import { envelopeText, HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
 import { handleClientError } from './frameworkErrors';
@@ -172,7 +172,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const route = (path: string, operation: Operation | undefined) => {
     const onRequest = [applyFault(path)];
     if (!operation || operation.access === 'session') onRequest.push(requireSession);
-    app.post(path, { onRequest }, async (request): Promise<Envelope> => {
+    const answer = async (request: FastifyRequest): Promise<Envelope> => {
       if (!operation) throw new HttpError(501, 'Not Implemented');
       const upload = MULTIPART_PATHS.has(path) ? await readUpload(request) : undefined;
       const context = {
@@ -188,6 +188,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       const session = sessions.get(request);
       if (!session) throw new HttpError(401, 'Unauthorized');
       return operation.handle({ ...context, session });
+    };
+    app.post(path, { onRequest }, async (request, reply) => {
+      const envelope = await answer(request);
+      const text = envelopeText(envelope);
+      return text === null ? envelope : reply.type('application/json; charset=utf-8').send(text);
     });
   };
 

@@ -14,42 +14,41 @@ export interface ReportPeriod {
 // Every report reads the store's invoices by (store_id, cdate) through the invoices_store_date index.
 const IN_PERIOD = `i.store_id = @storeId AND i.cdate >= @from AND i.cdate <= @to AND i.status <> 'cancelled'`;
 
-interface SalesRow {
-  id: string;
-  cdate: string;
-  inv_no: string;
-  ord_type: OrderType;
-  pay_status: string;
-  pay_method_id: string | null;
-  pay_title: string | null;
-  final_total_paise: number;
-}
+/**
+ * SQL for a whole number of hundredths (paise as rupees, hundredths of a percent as a percent), written
+ * as JSON the way the app's own replies write numbers: a whole value without a fraction ("180", not "180.0").
+ */
+const hundredths = (value: string) => `(CASE WHEN ${value} % 100 = 0 THEN ${value} / 100 ELSE ${value} / 100.0 END)`;
+const rupees = hundredths;
 
-/** One invoice per row, oldest first; `ordType` and `payMethod` narrow it when given. */
-export function salesRevenueRows(
+/** SQL for a REAL column, a whole value written without a fraction. */
+const number = (column: string) =>
+  `(CASE WHEN ${column} = CAST(${column} AS INTEGER) THEN CAST(${column} AS INTEGER) ELSE ${column} END)`;
+
+/**
+ * One invoice per row, oldest first; `ordType` and `payMethod` narrow it when given. The rows come back
+ * as one JSON text built by SQLite, as a year of invoices is too many to turn into objects one by one.
+ */
+export function salesRevenueJson(
   db: Database,
   period: ReportPeriod,
   filter: { ordType: OrderType | null; payMethod: string | null },
-) {
-  const rows = statement(
+): string {
+  return statement(
     db,
-    `SELECT i.id, i.cdate, i.inv_no, i.ord_type, i.pay_status, i.pay_method_id, p.title AS pay_title, i.final_total_paise
+    `SELECT json_group_array(json_object(
+              '_id', i.id, 'cDate', i.cdate, 'invNo', i.inv_no, 'ordType', i.ord_type, 'payStatus', i.pay_status,
+              'payMethod', json_object('_id', COALESCE(i.pay_method_id, ''), 'title', COALESCE(p.title, '')),
+              'finalTotal', ${rupees('i.final_total_paise')}
+            ) ORDER BY i.cdate, i.rowid)
        FROM invoices i
        LEFT JOIN payment_methods p ON p.id = i.pay_method_id AND p.store_id = i.store_id
       WHERE ${IN_PERIOD}
         AND (@ordType IS NULL OR i.ord_type = @ordType)
-        AND (@payMethod IS NULL OR i.pay_method_id = @payMethod)
-      ORDER BY i.cdate, i.rowid`,
-  ).all({ ...period, ...filter }) as SalesRow[];
-  return rows.map((r) => ({
-    _id: r.id,
-    cDate: r.cdate,
-    invNo: r.inv_no,
-    ordType: r.ord_type,
-    payStatus: r.pay_status,
-    payMethod: { _id: r.pay_method_id ?? '', title: r.pay_title ?? '' },
-    finalTotal: toRupees(r.final_total_paise),
-  }));
+        AND (@payMethod IS NULL OR i.pay_method_id = @payMethod)`,
+  )
+    .pluck()
+    .get({ ...period, ...filter }) as string;
 }
 
 interface ItemSalesRow {
@@ -108,60 +107,38 @@ export function itemSalesRows(db: Database, period: ReportPeriod, filter: { cate
   });
 }
 
-interface TaxRow {
-  id: string;
-  cdate: string;
-  inv_no: string;
-  ord_type: OrderType;
-  sub_total_paise: number;
-  discount_type: string;
-  discount_value: number;
-  discount_paise: number;
-  service_tax_type: string;
-  service_tax_value: number;
-  service_charge_paise: number;
-  tax_type: string;
-  tax_paise: number;
-  delivery_paise: number;
-  packaging_paise: number;
-  total_paise: number;
-  final_total_paise: number;
-}
+// What an invoice's tax was reckoned on: its total less delivery, packaging and the tax itself,
+// whether prices included the tax or not.
+const TAX_BASE = `(i.total_paise - i.delivery_paise - i.packaging_paise - i.tax_paise)`;
+// The tax's rate in hundredths of a percent, tax × 10000 ÷ base rounded half up, in whole numbers.
+const TAX_RATE_HUNDREDTHS = `(CASE WHEN ${TAX_BASE} > 0 THEN (20000 * i.tax_paise + ${TAX_BASE}) / (2 * ${TAX_BASE}) ELSE 0 END)`;
 
 /**
- * The rate an invoice's tax was charged at, from its own figures: the total less delivery, packaging
- * and the tax is the amount the tax was reckoned on, whether prices included the tax or not.
+ * One invoice per row, oldest first, with its figures and its tax lines; `ordType` narrows it when
+ * given. Built by SQLite as one JSON text, like the sales report.
  */
-function taxRate(row: TaxRow): number {
-  const base = row.total_paise - row.delivery_paise - row.packaging_paise - row.tax_paise;
-  return base > 0 ? Math.round((row.tax_paise * 10000) / base) / 100 : 0;
-}
-
-/** One invoice per row, oldest first, with its figures and its tax lines; `ordType` narrows it when given. */
-export function taxReportRows(db: Database, period: ReportPeriod, filter: { ordType: OrderType | null }) {
-  const rows = statement(
+export function taxReportJson(db: Database, period: ReportPeriod, filter: { ordType: OrderType | null }): string {
+  return statement(
     db,
-    `SELECT i.id, i.cdate, i.inv_no, i.ord_type, i.sub_total_paise, i.discount_type, i.discount_value, i.discount_paise,
-            i.service_tax_type, i.service_tax_value, i.service_charge_paise, i.tax_type, i.tax_paise,
-            i.delivery_paise, i.packaging_paise, i.total_paise, i.final_total_paise
+    `SELECT json_group_array(json_object(
+              '_id', i.id, 'cDate', i.cdate, 'invNo', i.inv_no, 'ordType', i.ord_type,
+              'subTotal', ${rupees('i.sub_total_paise')},
+              'discount', json_object('disType', i.discount_type, 'disVal', ${number('i.discount_value')},
+                                      'disAmt', ${rupees('i.discount_paise')}),
+              'serviceTax', json_object('type', i.service_tax_type, 'val', ${number('i.service_tax_value')},
+                                        'charge', ${rupees('i.service_charge_paise')}),
+              'tax', json_object('taxType', i.tax_type, 'taxAmt', ${rupees('i.tax_paise')},
+                       'desc', json(CASE WHEN i.tax_paise > 0
+                                    THEN json_array(json_object('name', CASE WHEN i.tax_type = '' THEN 'Tax' ELSE i.tax_type END,
+                                                                'per', ${hundredths(TAX_RATE_HUNDREDTHS)},
+                                                                'value', ${rupees('i.tax_paise')}))
+                                    ELSE json_array() END)),
+              'finalTotal', ${rupees('i.final_total_paise')}
+            ) ORDER BY i.cdate, i.rowid)
        FROM invoices i
       WHERE ${IN_PERIOD}
-        AND (@ordType IS NULL OR i.ord_type = @ordType)
-      ORDER BY i.cdate, i.rowid`,
-  ).all({ ...period, ...filter }) as TaxRow[];
-  return rows.map((r) => ({
-    _id: r.id,
-    cDate: r.cdate,
-    invNo: r.inv_no,
-    ordType: r.ord_type,
-    subTotal: toRupees(r.sub_total_paise),
-    discount: { disType: r.discount_type, disVal: r.discount_value, disAmt: toRupees(r.discount_paise) },
-    serviceTax: { type: r.service_tax_type, val: r.service_tax_value, charge: toRupees(r.service_charge_paise) },
-    tax: {
-      taxType: r.tax_type,
-      taxAmt: toRupees(r.tax_paise),
-      desc: r.tax_paise > 0 ? [{ name: r.tax_type || 'Tax', per: taxRate(r), value: toRupees(r.tax_paise) }] : [],
-    },
-    finalTotal: toRupees(r.final_total_paise),
-  }));
+        AND (@ordType IS NULL OR i.ord_type = @ordType)`,
+  )
+    .pluck()
+    .get({ ...period, ...filter }) as string;
 }

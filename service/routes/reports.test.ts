@@ -190,6 +190,15 @@ describe('reports', () => {
     expect(await report(path, body)).toEqual({ status: false, msg, data: null });
   });
 
+  // The long reports are written out by the database; their text must read as the service's other
+  // replies do (whole amounts as "180", not "180.0"), in the JSON type.
+  test.each(['/app/sales-report', '/app/tax-report'])('%s is written as plain JSON', async (path) => {
+    const reply = await post(app, path, { sdate: FROM, edate: TO }, token);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.body).toBe(JSON.stringify(reply.json()));
+    expect(reply.body).toMatch(/"finalTotal":180[,}]/);
+  });
+
   const REPORT_PATHS = ['/app/sales-report', '/app/salesbyItems-report', '/app/tax-report'];
   test.each(REPORT_PATHS.flatMap((path) => DEMO_LOGINS.map((login) => [path, login.userType, login] as const)))(
     '%s for a %s user',

@@ -2,12 +2,12 @@ import {
   findCategory,
   findPaymentMethod,
   itemSalesRows,
-  salesRevenueRows,
-  taxReportRows,
+  salesRevenueJson,
+  taxReportJson,
   type ReportPeriod,
 } from '../db';
 import { requireAdmin } from '../auth';
-import { ok, refuse, type Envelope } from '../envelope';
+import { JsonText, ok, refuse, type Envelope } from '../envelope';
 import type { BodyRecord } from '../body';
 import { sessionOperation } from '../operation';
 import type { OrderType } from '../types';
@@ -64,7 +64,7 @@ export const reportOperations = [
     const payMethod = idFilterOf(body, 'payMethod');
     if (isRefusal(payMethod)) return payMethod;
     if (payMethod && !findPaymentMethod(db, period.storeId, payMethod)) return refuse('Payment method not found');
-    return ok(salesRevenueRows(db, period, { ordType, payMethod }));
+    return ok(new JsonText(salesRevenueJson(db, period, { ordType, payMethod })));
   }),
 
   sessionOperation('/app/salesbyItems-report', ({ db, session, body }) => {
@@ -83,6 +83,6 @@ export const reportOperations = [
     if (isRefusal(period)) return period;
     const ordType = orderTypeOf(body);
     if (isRefusal(ordType)) return ordType;
-    return ok(taxReportRows(db, period, { ordType }));
+    return ok(new JsonText(taxReportJson(db, period, { ordType })));
   }),
 ];

@@ -71,11 +71,11 @@ describe('reports over a year of a busy restaurant (100,000 invoices)', () => {
     return { ms, rows: json.data.length as number };
   };
 
-  // Bounds with room for a busy machine: the last 30 days take about a tenth of a second here, the
-  // whole year (100,000 rows to send) about a second.
+  // Bounds with room for a slower machine: on a busy one here the last 30 days take about 50 ms, the
+  // whole year (100,000 rows to send) 0.4-1.1 s.
   test.each([
-    ['the last 30 days', 30, 1000],
-    ['the whole year', 366, 5000],
+    ['the last 30 days', 30, 500],
+    ['the whole year', 366, 2500],
   ])('answers each report for %s quickly', async (_label, days, limitMs) => {
     const body = {
       sdate: new Date(NOW.getTime() - days * 24 * 3600 * 1000).toISOString(),

@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { MasterList } from '../masters/MasterList';
 import { useMasterList, type MasterListFamily } from '../masters/useMasterList';
 import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
-import { colors, HeaderButtons, HeaderSearchButton } from '../theme';
+import { colors } from '../theme';
 import { getAreaActivate, getDeleteArea, setAreaData, setLoading } from './AreaStateReducer';
 import type { AreaRecord } from './types';
 
@@ -38,13 +38,7 @@ export function AreaList() {
 
   const onToggle = useCallback((id: string) => void toggle(id), [toggle]);
 
-  const [searchShown, setSearchShown] = useState(false);
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
+  const searchShown = useHeaderSearch();
 
   return (
     <MasterList

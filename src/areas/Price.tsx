@@ -10,7 +10,7 @@ import { listWithIds } from '../items/itemRecords';
 import { setItemsData, setLoading as setItemLoading } from '../items/ItemStateReducer';
 import type { ItemRecord } from '../items/types';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
-import { refusalText } from '../masters/replyText';
+import { refusalText } from '../services/replyText';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';

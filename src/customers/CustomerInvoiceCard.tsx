@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { orderDateText } from '../orders/orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles, safeText } from '../theme';
 import { invoiceTotalText, orderTypeLabel } from './customerInvoiceText';
 import type { CustomerInvoiceSummary } from './types';

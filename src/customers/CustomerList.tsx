@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { Auth } from '../services/catalogue/Auth';
 import { showFailure, showRefusal } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderSearchButton, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CustomerCard } from './CustomerCard';
 import { asCustomerList } from './customerRecords';
 import { customerSearchIndex, searchCustomers } from './customerSearch';
@@ -27,15 +27,8 @@ export function CustomerList() {
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const stored = useAppSelector((s) => s.customer.customers);
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   useEffect(() => {
     const load = async () => {

@@ -7,7 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { openRoute } from '../app/navigation/navigationRef';
 import { storeSetting } from '../app/splash/storeSetting';
 import { rupees } from '../orders/billRows';
-import { orderDateText } from '../orders/orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
 import type { BillCalculation } from '../orders/types';
 import { showToast } from '../platform/toast';

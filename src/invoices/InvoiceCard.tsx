@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { orderDateText } from '../orders/orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
 import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel, rupeesFixed } from './invoiceText';

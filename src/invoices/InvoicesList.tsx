@@ -3,14 +3,14 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Text
 import type { ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { showFailure, showRefusal } from '../services/failureMessage';
 import { downloadInvoice, printInvoice } from '../services/invoiceDocuments';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderSearchButton, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
 import { setInvoiceData, setLoading, setMarkAsPaid } from './InvoiceStateReducer';
@@ -33,20 +33,13 @@ export function InvoicesList() {
   const invoicesList = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
 
   const [filter, setFilter] = useState<InvoiceFilter>(INITIAL_FILTER);
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [refreshing, setRefreshing] = useState(false);
   const paying = useBusyIds();
   const printing = useBusyIds();
   const downloading = useBusyIds();
   // Only the latest load's answer is stored; an older one that arrives later is dropped.
   const latestLoad = useRef(0);
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   const loadInvoices = useCallback(
     async (how: 'first' | 'pull') => {

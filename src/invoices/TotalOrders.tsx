@@ -7,7 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { resetStack } from '../app/navigation/navigationRef';
 import type { StoreSetting } from '../app/session/types';
 import { chargeTextOf } from '../orders/chargeText';
-import { orderDateText } from '../orders/orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
 import type { BillCalculation, OrderRecord, TableBill, TableBillOrder } from '../orders/types';

@@ -13,22 +13,13 @@ import {
 } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import {
-  BusyPanel,
-  colors,
-  commonStyles,
-  FloatingButton,
-  HeaderButtons,
-  HeaderSearchButton,
-  ModalSheet,
-  NoData,
-} from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
 import { listWithIds, shownText } from './itemRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
@@ -55,18 +46,11 @@ export function ItemList() {
   const isLoading = useAppSelector((s) => s.item.isLoading);
   const isAdmin = useAppSelector((s) => s.profile.profile?.userType === 'admin');
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<ItemRecord | undefined>(undefined);
   const deleting = useRef(false);
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   const ItemsList = useCallback(async () => {
     try {

@@ -5,7 +5,7 @@ import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { failureMessage } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
-import { messageOf, refusalText } from '../staff/replyText';
+import { messageOf, refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CookingInstructionsSheet } from './CookingInstructionsSheet';

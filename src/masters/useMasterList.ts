@@ -9,7 +9,7 @@ import type { IdBody } from '../services/types';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
 import type { MasterRecord } from './masterFilter';
-import { messageOf, refusalText } from './replyText';
+import { messageOf, refusalText } from '../services/replyText';
 
 /** The service operations and slice creators behind one master list. */
 export type MasterListFamily<R extends MasterRecord> = {

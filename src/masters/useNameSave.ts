@@ -6,7 +6,7 @@ import type { ApiResult } from '../services/types';
 import { getToken } from '../services/session';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
-import { messageOf, refusalText } from './replyText';
+import { messageOf, refusalText } from '../services/replyText';
 
 export type NameSave = {
   setLoading: (busy: boolean) => StoreAction;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { safeText } from '../theme/safeText';
-import { orderDateText } from './orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { orderStatusLabel } from './orderStatus';
 import type { OrderListEntry, OrderRecord } from './types';
 

@@ -12,7 +12,7 @@ import { isPlainRecord } from '../store/looseRecords';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
-import { orderDateText } from './orderDate';
+import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
 import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from './OrderStateReducer';
 import type { OrderLine, OrderRecord } from './types';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { canOpenRoute, openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
 import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
@@ -11,7 +11,7 @@ import { showFailure, showRefusal } from '../services/failureMessage';
 import { printInvoice } from '../services/invoiceDocuments';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FloatingButton, HeaderButtons, HeaderSearchButton, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { OrderCard } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
 import { setDeleteOrder, setLoading, setOrdersData } from './OrderStateReducer';
@@ -37,7 +37,7 @@ export function OrdersList() {
   const userType = useAppSelector((s) => s.profile.profile?.userType);
   const ordersList = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
   const [printing, setPrinting] = useState<ReadonlySet<string>>(new Set());
   const [refreshing, setRefreshing] = useState(false);
@@ -46,13 +46,6 @@ export function OrdersList() {
   // Orders whose deletion or print has been sent and not answered yet: one press, one request.
   const deleting = useRef(new Set<string>());
   const printingNow = useRef(new Set<string>());
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   const loadOrders = useCallback(
     async (how: 'busy-panel' | 'pull') => {

@@ -1,5 +1,6 @@
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { ApiError } from './ApiError';
+import { refusalText } from './replyText';
 
 /** Why a call was never sent: the service's address would carry a password or token in the clear. */
 export const INSECURE_SERVICE = 'This service address is not secure: it needs HTTPS';
@@ -21,5 +22,5 @@ export function showFailure(error: unknown): void {
 
 /** A screen's toast for a reply with `status` false: the reply's message, or "Request Failed" without one. */
 export function showRefusal(msg: unknown): void {
-  showToast(typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED, 'short');
+  showToast(refusalText(msg), 'short');
 }

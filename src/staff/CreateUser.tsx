@@ -6,7 +6,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { getToken } from '../services/session';
 import { useAppDispatch } from '../store/hooks';
-import { messageOf, refusalText } from './replyText';
+import { messageOf, refusalText } from '../services/replyText';
 import { StaffForm } from './StaffForm';
 import { createdEntry, emptyStaffValues, staffRequest, type StaffFormValues } from './staffForm';
 import { setCreateUser } from './UserStateReducer';

@@ -12,7 +12,7 @@ import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
-import { refusalText } from './replyText';
+import { refusalText } from '../services/replyText';
 import { asStaffUser } from './staffRecords';
 import type { StaffUser } from './types';
 import { getEachUser, setLoading } from './UserStateReducer';

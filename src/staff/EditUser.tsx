@@ -8,7 +8,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { getToken } from '../services/session';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
-import { messageOf, refusalText } from './replyText';
+import { messageOf, refusalText } from '../services/replyText';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
 import type { StaffEntry } from './types';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
-import { capitalizeFirst } from './replyText';
+import { capitalizeFirst } from './capitalizeFirst';
 import type { StaffEntry } from './types';
 
 type Props = {

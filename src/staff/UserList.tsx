@@ -2,24 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import {
-  BusyPanel,
-  colors,
-  commonStyles,
-  FilterChoices,
-  FloatingButton,
-  HeaderButtons,
-  HeaderSearchButton,
-  NoData,
-  type FilterChoice,
-} from '../theme';
-import { messageOf, refusalText } from './replyText';
+import { BusyPanel, colors, commonStyles, FilterChoices, FloatingButton, NoData, type FilterChoice } from '../theme';
+import { messageOf, refusalText } from '../services/replyText';
 import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
@@ -40,20 +30,13 @@ export function UserList() {
   const stored = useAppSelector((s) => s.user.userList);
   const userList = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [filterType, setFilterType] = useState<StaffTypeFilter>('all');
   const [filterText, setFilterText] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const [chosen, setChosen] = useState<StaffEntry | null>(null);
   // Accounts whose deletion has been sent and not answered yet: one press, one request.
   const deleting = useRef(new Set<string>());
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   useEffect(() => {
     const load = async () => {

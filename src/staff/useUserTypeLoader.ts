@@ -4,7 +4,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch } from '../store/hooks';
-import { refusalText } from './replyText';
+import { refusalText } from '../services/replyText';
 import { asUserTypes } from './staffRecords';
 import { getUserType, setLoading } from './UserStateReducer';
 

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { Auth } from '../services/catalogue/Auth';
 import { showFailure, showRefusal } from '../services/failureMessage';
 import { downloadInvoice, printInvoice } from '../services/invoiceDocuments';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, HeaderButtons, HeaderSearchButton, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { PaymentCard } from './PaymentCard';
 import { PaymentDetailsDialog } from './PaymentDetailsDialog';
 import { searchPayments } from './searchPayments';
@@ -37,20 +37,13 @@ export function Subscriptions() {
   const store = useAppSelector((s) => s.setting.storeData?.store);
   const payments = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   const [selected, setSelected] = useState<SubscriptionPayment>();
   // The documents being printed or downloaded, as "print:<id>" and "download:<id>": one press, one request.
   const running = useRef(new Set<string>());
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   // SubscriptionsList: loaded once each time the screen opens.
   useEffect(() => {

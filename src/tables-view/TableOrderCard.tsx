@@ -6,7 +6,7 @@ import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { failureMessage } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
-import { messageOf, refusalText } from '../staff/replyText';
+import { messageOf, refusalText } from '../services/replyText';
 import { useAppDispatch } from '../store/hooks';
 import { isPlainRecord } from '../store/looseRecords';
 import { colors, safeText } from '../theme';

@@ -7,7 +7,7 @@ import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { failureMessage } from '../services/failureMessage';
 import { readSessionToken } from '../services/session';
-import { refusalText } from '../staff/replyText';
+import { refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
   BusyPanel,

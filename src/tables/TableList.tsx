@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useHeaderRight } from '../app/navigation/useHeaderRight';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
 import type { QrPictureHandle } from '../platform/qrCode';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
@@ -11,17 +11,7 @@ import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
-import {
-  BusyPanel,
-  colors,
-  commonStyles,
-  FloatingButton,
-  HeaderButtons,
-  HeaderSearchButton,
-  ModalSheet,
-  NoData,
-  safeText,
-} from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
@@ -49,20 +39,13 @@ export function TableList() {
   const tableList = useAppSelector((s) => s.table.tableList);
   const isLoading = useAppSelector((s) => s.table.isLoading);
 
-  const [searchShown, setSearchShown] = useState(false);
+  const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
   const [sheetTable, setSheetTable] = useState<TableRecord | undefined>(undefined);
   const [qrTable, setQrTable] = useState<TableRecord | undefined>(undefined);
   const qrReference = useRef<QrPictureHandle | undefined>(undefined);
   const deleting = useRef(new Set<string>());
   const downloading = useRef(false);
-
-  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
-  useHeaderRight(
-    <HeaderButtons>
-      <HeaderSearchButton onPress={toggleSearch} />
-    </HeaderButtons>,
-  );
 
   useEffect(() => {
     const loadTables = async () => {

@@ -6,6 +6,7 @@ import { storeLogo } from './005_store_logo';
 import { customerInvoices } from './006_customer_invoices';
 import { servicePayments } from './007_service_payments';
 import { uniqueTableCodes } from './008_unique_table_codes';
+import { reportIndexes } from './009_report_indexes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly Migration[] = [
   customerInvoices,
   servicePayments,
   uniqueTableCodes,
+  reportIndexes,
 ];
