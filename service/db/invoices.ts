@@ -197,6 +197,15 @@ export function listInvoices(
   return withDetails(db, rows);
 }
 
+/** The number of each of the store's invoices, by invoice id, in one query. */
+export function invoiceNumbers(db: Database, storeId: string): Map<string, string> {
+  const rows = statement(db, 'SELECT id, inv_no FROM invoices WHERE store_id = ?').all(storeId) as {
+    id: string;
+    inv_no: string;
+  }[];
+  return new Map(rows.map((row) => [row.id, row.inv_no]));
+}
+
 export function findInvoice(db: Database, storeId: string, id: string): InvoiceRecord | undefined {
   const row = statement(db, 'SELECT * FROM invoices WHERE store_id = ? AND id = ?').get(storeId, id) as
     InvoiceRow | undefined;

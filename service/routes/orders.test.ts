@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { findOrder, findTable, listOrders, openDatabase, IN_MEMORY, type Database } from '../db';
+import { findInvoice, findOrder, findTable, listOrders, openDatabase, IN_MEMORY, type Database } from '../db';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
 import { CASH_METHOD_ID, createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
@@ -195,6 +195,11 @@ describe('lists', () => {
     expect(status).toBe(true);
     const kept = listOrders(db, DEMO_STORE_ID);
     expect(data.map((o: { _id: string }) => o._id)).toEqual(kept.map((o) => o._id));
+    // A billed order carries its invoice's number, any other the empty text.
+    expect(data.map((o: { invNo: string }) => o.invNo)).toEqual(
+      kept.map((o) => (o.invoiceId ? findInvoice(db, DEMO_STORE_ID, o.invoiceId)!.invNo : '')),
+    );
+    expect(data.some((o: { invNo: string }) => o.invNo !== '')).toBe(true);
     expect(data.some((o: { _id: string }) => o._id === cancelled._id)).toBe(false);
     const dates = data.map((o: { cdate: string }) => o.cdate);
     expect([...dates].sort().reverse()).toEqual(dates);

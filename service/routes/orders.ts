@@ -4,6 +4,7 @@ import {
   findInvoice,
   findOrder,
   findTable,
+  invoiceNumbers,
   isRecordId,
   listOrders,
   listPaymentMethods,
@@ -18,9 +19,15 @@ import type { LineStatus, OrderRecord, OrderStatus } from '../types';
 
 export const ORDER_NOT_FOUND = 'Order not found';
 
-/** An order as the app lists and shows it; the store's own bookkeeping stays here. */
-export function orderForApp(db: Database, order: OrderRecord) {
-  const invoice = order.invoiceId ? findInvoice(db, order.storeId, order.invoiceId) : undefined;
+/**
+ * An order as the app lists and shows it; the store's own bookkeeping stays here. A list passes the
+ * store's invoice numbers, read once, rather than reading each order's invoice.
+ */
+export function orderForApp(db: Database, order: OrderRecord, numbers?: ReadonlyMap<string, string>) {
+  let invNo: string | undefined;
+  if (order.invoiceId) {
+    invNo = numbers ? numbers.get(order.invoiceId) : findInvoice(db, order.storeId, order.invoiceId)?.invNo;
+  }
   return {
     _id: order._id,
     ordNo: order.ordNo,
@@ -33,7 +40,7 @@ export function orderForApp(db: Database, order: OrderRecord) {
     desc: order.desc,
     customer: order.customer,
     items: order.items,
-    invNo: invoice?.invNo ?? '',
+    invNo: invNo ?? '',
   };
 }
 
@@ -70,9 +77,10 @@ function freeTableIfIdle(db: Database, storeId: string, tableId: string | undefi
 }
 
 export const orderOperations = [
-  sessionOperation('/app/orders', ({ db, session }) =>
-    ok(listOrders(db, session.store._id).map((order) => orderForApp(db, order))),
-  ),
+  sessionOperation('/app/orders', ({ db, session }) => {
+    const numbers = invoiceNumbers(db, session.store._id);
+    return ok(listOrders(db, session.store._id).map((order) => orderForApp(db, order, numbers)));
+  }),
 
   sessionOperation('/app/get-order', ({ db, session, body }) => {
     const id = orderIdOf(body);
