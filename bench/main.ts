@@ -2,7 +2,8 @@
 // and against the demo restaurant, with the budgets it must keep. Prints one table and writes every
 // figure to a JSON file (.bench/results.json, or the file after --out). `--runs N` sets how many
 // times each timed step is repeated (default 5); each figure is the median of its runs, and a figure
-// and its reference are measured in turns within the same run.
+// and its reference are measured in turns within the same run. `--only <parts>` (comma-separated:
+// startup, lists, heap, service) measures those parts alone; the table and the file then hold them only.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -33,9 +34,26 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+const PARTS = ['startup', 'lists', 'heap', 'service'] as const;
+type Part = (typeof PARTS)[number];
+
+/** The parts named after `--only`, or every part; an unknown name stops the run before anything is built. */
+function chosenParts(): ReadonlySet<Part> {
+  const named = option('--only');
+  if (named === undefined) return new Set(PARTS);
+  const names = named.split(',').map((name) => name.trim());
+  const unknown = names.filter((name) => !(PARTS as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) {
+    console.error(`--only takes one or more of: ${PARTS.join(', ')} (comma-separated)`);
+    process.exit(2);
+  }
+  return new Set(names as Part[]);
+}
+
 const projectRoot = webBuild.projectRoot;
 const runs = Math.max(1, Number(option('--runs') ?? 5) || 5);
 const out = resolve(option('--out') ?? join(projectRoot, '.bench', 'results.json'));
+const parts = chosenParts();
 
 /** Runs `step` for each run, handing it the run's number (measures alternate their order with it). */
 async function repeat<T>(count: number, step: (run: number) => Promise<T>): Promise<T[]> {
@@ -94,11 +112,79 @@ async function lists(browser: Browser, big: Restaurant, demo: Restaurant) {
   return figures;
 }
 
+type ColdStarts = Awaited<ReturnType<typeof coldStarts>>;
+type ListFigures = Awaited<ReturnType<typeof lists>>;
+type HeapRuns = Awaited<ReturnType<typeof measureOrdersHeap>>[];
+
+function startupRows(starts: ColdStarts): TableRow[] {
+  const normal = starts.cpu1x as { app: ColdStart[]; blank: ColdStart[] };
+  const appScripts = normal.app[0] as ColdStart;
+  const blankScripts = normal.blank[0] as ColdStart;
+  const rows: TableRow[] = [
+    atMostTimes(
+      'start-up script, gzipped',
+      appScripts.scriptGzipBytes,
+      blankScripts.scriptGzipBytes,
+      BUDGET.startScriptGzip,
+      kb,
+      'blank app',
+    ),
+    {
+      measure: 'start-up script, minified',
+      figure: `${kb(appScripts.scriptBytes)} against ${kb(blankScripts.scriptBytes)} blank app (${(appScripts.scriptBytes / blankScripts.scriptBytes).toFixed(2)}×)`,
+    },
+  ];
+  for (const [slowdown, figures] of Object.entries(starts)) {
+    rows.push(
+      atMostTimes(
+        `cold start to the login field, CPU ${slowdown.replace('cpu', '').replace('x', '×')}`,
+        median(figures.app.map((s) => s.ms)),
+        median(figures.blank.map((s) => s.ms)),
+        BUDGET.coldStart,
+        ms,
+        'blank app',
+      ),
+    );
+  }
+  return rows;
+}
+
+function listRows(listFigures: ListFigures): TableRow[] {
+  return Object.entries(listFigures).flatMap(([name, figures]) => [
+    atMostTimes(
+      `${name}: opening to its first cards`,
+      median(figures.bigOpenMs),
+      median(figures.demoOpenMs),
+      BUDGET.bigListOpening,
+      ms,
+      'demo',
+    ),
+    percentileWithin(`${name}: keystroke to filtered list (big)`, figures.keystrokeMs, 95, BUDGET.keystrokeP95Ms),
+  ]);
+}
+
+function heapRows(heap: HeapRuns): TableRow[] {
+  const rows: TableRow[] = [
+    atMostTimes(
+      `JS heap after scrolling ${BIG_RESTAURANT.orders.toLocaleString('en')} orders to the end`,
+      median(heap.map((h) => h.scrolledBytes)),
+      median(heap.map((h) => h.openedBytes)),
+      BUDGET.heapAfterScroll,
+      mb,
+      'after opening',
+    ),
+  ];
+  if (heap.some((h) => !h.reachedOldest)) {
+    rows.push({ measure: 'orders list scrolled', figure: 'the oldest order was not reached in every run' });
+  }
+  return rows;
+}
+
 async function main() {
   const startedAt = new Date().toISOString();
   const executablePath = chromiumSupport.ensureChromium();
   webBuild.ensureWebBuild();
-  const reference = buildReferenceApp(projectRoot, join(projectRoot, '.bench'));
+  const reference = parts.has('startup') ? buildReferenceApp(projectRoot, join(projectRoot, '.bench')) : undefined;
 
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
@@ -108,9 +194,9 @@ async function main() {
     const [demoService, bigService, blank] = await Promise.all([
       startService(projectRoot, 'demo', dist),
       startService(projectRoot, 'big', dist),
-      serveFolder(reference.dist),
+      reference ? serveFolder(reference.dist) : undefined,
     ]);
-    servers.push(demoService, bigService, blank);
+    servers.push(demoService, bigService, ...(blank ? [blank] : []));
     const demo: Restaurant = { url: demoService.url, token: await adminToken(demoService.url) };
     const big: Restaurant = { url: bigService.url, token: await adminToken(bigService.url) };
 
@@ -119,72 +205,24 @@ async function main() {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
 
-    const starts = await coldStarts(browser, demoService.url, blank.url);
-    const listFigures = await lists(browser, big, demo);
-    log('the JS heap of the orders list, opened and scrolled to its end');
-    const heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, big));
-    log('the service\u2019s list operations on the big restaurant');
-    const operations = await timeOperations(big.url, big.token, 60);
+    const starts = blank ? await coldStarts(browser, demoService.url, blank.url) : undefined;
+    const listFigures = parts.has('lists') ? await lists(browser, big, demo) : undefined;
+    let heap: HeapRuns | undefined;
+    if (parts.has('heap')) {
+      log('the JS heap of the orders list, opened and scrolled to its end');
+      heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, big));
+    }
+    let operations: Awaited<ReturnType<typeof timeOperations>> | undefined;
+    if (parts.has('service')) {
+      log('the service\u2019s list operations on the big restaurant');
+      operations = await timeOperations(big.url, big.token, 60);
+    }
 
     const rows: TableRow[] = [];
-    const normal = starts.cpu1x as { app: ColdStart[]; blank: ColdStart[] };
-    const appScripts = normal.app[0] as ColdStart;
-    const blankScripts = normal.blank[0] as ColdStart;
-    rows.push(
-      atMostTimes(
-        'start-up script, gzipped',
-        appScripts.scriptGzipBytes,
-        blankScripts.scriptGzipBytes,
-        BUDGET.startScriptGzip,
-        kb,
-        'blank app',
-      ),
-      {
-        measure: 'start-up script, minified',
-        figure: `${kb(appScripts.scriptBytes)} against ${kb(blankScripts.scriptBytes)} blank app (${(appScripts.scriptBytes / blankScripts.scriptBytes).toFixed(2)}×)`,
-      },
-    );
-    for (const [slowdown, figures] of Object.entries(starts)) {
-      rows.push(
-        atMostTimes(
-          `cold start to the login field, CPU ${slowdown.replace('cpu', '').replace('x', '×')}`,
-          median(figures.app.map((s) => s.ms)),
-          median(figures.blank.map((s) => s.ms)),
-          BUDGET.coldStart,
-          ms,
-          'blank app',
-        ),
-      );
-    }
-    for (const [name, figures] of Object.entries(listFigures)) {
-      rows.push(
-        atMostTimes(
-          `${name}: opening to its first cards`,
-          median(figures.bigOpenMs),
-          median(figures.demoOpenMs),
-          BUDGET.bigListOpening,
-          ms,
-          'demo',
-        ),
-        percentileWithin(`${name}: keystroke to filtered list (big)`, figures.keystrokeMs, 95, BUDGET.keystrokeP95Ms),
-      );
-    }
-    const heapOpened = median(heap.map((h) => h.openedBytes));
-    const heapScrolled = median(heap.map((h) => h.scrolledBytes));
-    rows.push(
-      atMostTimes(
-        `JS heap after scrolling ${BIG_RESTAURANT.orders.toLocaleString('en')} orders to the end`,
-        heapScrolled,
-        heapOpened,
-        BUDGET.heapAfterScroll,
-        mb,
-        'after opening',
-      ),
-    );
-    if (heap.some((h) => !h.reachedOldest)) {
-      rows.push({ measure: 'orders list scrolled', figure: 'the oldest order was not reached in every run' });
-    }
-    for (const [path, samples] of Object.entries(operations)) {
+    if (starts) rows.push(...startupRows(starts));
+    if (listFigures) rows.push(...listRows(listFigures));
+    if (heap) rows.push(...heapRows(heap));
+    for (const [path, samples] of Object.entries(operations ?? {})) {
       rows.push(percentileWithin(`service ${path}`, samples, 99, BUDGET.operationP99Ms, true));
     }
 

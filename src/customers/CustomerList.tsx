@@ -89,7 +89,9 @@ export function CustomerList() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
           initialNumToRender={12}
-          windowSize={7}
+          // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
+          // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
+          windowSize={4}
         />
       )}
     </View>

@@ -173,7 +173,9 @@ export function InvoicesList() {
           extraData={renderItem}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={7}
+          // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
+          // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
+          windowSize={4}
           removeClippedSubviews
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}

@@ -88,7 +88,7 @@ export const OrderCard = memo(function OrderCard({ entry, printing, onOpen, onPr
       accessibilityLabel={order ? `Order ${fields.ordNo}` : undefined}
       testID={order ? `order-${order._id}` : undefined}
     >
-      <View style={styles.row}>
+      <View style={styles.topRow}>
         <View style={styles.grow}>
           <Text style={commonStyles.itemNumber}>{`# ${fields.ordNo}`}</Text>
           <View style={styles.table}>
@@ -101,7 +101,6 @@ export const OrderCard = memo(function OrderCard({ entry, printing, onOpen, onPr
           <Text style={[styles.label, { color: label.color }]}>{label.label}</Text>
         </View>
       </View>
-      <View style={styles.line} />
       <View style={styles.row}>
         <Text style={[commonStyles.titleText, styles.grow]}>{`${fields.firstName} ${fields.lastName}`}</Text>
         <Text style={commonStyles.titleText}>{fields.date}</Text>
@@ -116,6 +115,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   table: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { fontSize: 13 },
-  line: { height: 1, backgroundColor: colors.primary, marginVertical: 8 },
+  // The line under it is the row's own border, not a view of its own: one view less in every card.
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
   button: { width: 32, alignItems: 'flex-end', marginLeft: 8 },
 });

@@ -165,7 +165,9 @@ export function OrdersList() {
         extraData={printing}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
-        windowSize={7}
+        // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
+        // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
+        windowSize={4}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
