@@ -12,19 +12,20 @@ export function ok(data: unknown, msg = ''): Envelope {
 }
 
 /**
- * Data that is already JSON text (a long report that the database wrote out itself), sent as it
- * stands instead of being parsed and written again.
+ * Data that is already JSON text (a long report or list that the database wrote out itself, as a
+ * text or as its UTF-8 bytes), sent as it stands instead of being parsed and written again.
  */
 export class JsonText {
-  constructor(readonly text: string) {}
+  constructor(readonly text: string | Buffer) {}
 }
 
-/** An envelope's JSON text, with the text of `JsonText` data put in as it is. */
-export function envelopeText(envelope: Envelope): string | null {
+/** An envelope's JSON text, with the text of `JsonText` data put in as it is (bytes stay bytes). */
+export function envelopeText(envelope: Envelope): string | Buffer | null {
   if (!(envelope.data instanceof JsonText)) return null;
   const { data, ...rest } = envelope;
-  const head = JSON.stringify({ ...rest, data: null });
-  return `${head.slice(0, -'null}'.length)}${data.text}}`;
+  const head = JSON.stringify({ ...rest, data: null }).slice(0, -'null}'.length);
+  if (typeof data.text === 'string') return `${head}${data.text}}`;
+  return Buffer.concat([Buffer.from(head), data.text, Buffer.from('}')]);
 }
 
 /** A refusal the caller can show: HTTP 200 with `status` false. */

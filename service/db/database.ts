@@ -2,6 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { registerJsonTextFunctions } from './jsonText';
 import { MIGRATIONS, type Migration } from './migrations';
 
 export type { Database } from 'better-sqlite3';
@@ -114,6 +115,7 @@ export function openDatabase(file: string = databaseFileFromEnv(), options: Open
     if (file !== IN_MEMORY) mkdirSync(dirname(file), { recursive: true });
     db = new BetterSqlite3(file);
     configure(db, file);
+    registerJsonTextFunctions(db);
     migrate(db, options.migrations);
     return db;
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { AreaPrice, ItemRecord } from '../types';
+import { jsonFlag, jsonList, jsonNumber, jsonRupees, jsonString, jsonTextList } from './jsonText';
 import { toPaise, toPaiseOrNull, toRupees, toRupeesOrNull } from './paise';
 import { flag, fromFlag, fromJson, statement } from './statements';
 
@@ -100,6 +101,69 @@ export function listItems(db: Database, storeId: string): ItemRecord[] {
   const rows = statement(db, 'SELECT * FROM items WHERE store_id = ? ORDER BY rowid').all(storeId) as ItemRow[];
   const prices = pricesOf(db, storeId, new Set(rows.map((r) => r.id)));
   return rows.map((row) => itemFromRow(row, prices.get(row.id) ?? []));
+}
+
+// An item's area prices as the app reads them, in the order they were set.
+const PRICES_JSON = `'[' || COALESCE((
+    SELECT group_concat('{"id":' || ${jsonString('p.area_id')} || ',"status":' || ${jsonFlag('p.status')}
+                        || ',"price":' || (CASE WHEN p.price_paise IS NULL THEN 'null' ELSE ${jsonRupees('p.price_paise')} END)
+                        || '}', ',' ORDER BY p.rowid)
+      FROM item_prices p WHERE p.item_id = i.id AND p.store_id = i.store_id), '') || ']'`;
+
+// One item of the store's item list as the app reads it, its category as a record (an unknown
+// category as an inactive one without a name).
+const ITEM_JSON = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonString('i.title')}
+  || ',"image":{"url":' || ${jsonString('i.image_url')} || '},"class":' || ${jsonString('i.class')}
+  || ',"rating":' || ${jsonNumber('i.rating')} || ',"status":' || ${jsonFlag('i.status')}
+  || ',"rate":' || ${jsonRupees('i.rate_paise')}
+  || ',"category":{"_id":' || ${jsonString('COALESCE(c.id, i.category_id)')} || ',"name":' || ${jsonString("COALESCE(c.name, '')")}
+  || ',"status":' || (CASE WHEN c.id IS NOT NULL AND c.status = 1 THEN '"active"' ELSE '"inactive"' END) || '}'
+  || ',"tags":' || ${jsonTextList('i.tags')} || ',"desc":' || ${jsonString('i.description')}
+  || ',"tax":' || ${jsonString("COALESCE(i.tax_id, '')")} || ',"taxable":' || ${jsonFlag('i.taxable')}
+  || ',"price":' || ${PRICES_JSON} || '}'`;
+
+/** The store's items in the order they were made, as the JSON list the app's item list reads. */
+export function itemListJson(db: Database, storeId: string): string {
+  const entries = statement(
+    db,
+    `SELECT ${ITEM_JSON} FROM items i
+       LEFT JOIN categories c ON c.id = i.category_id AND c.store_id = i.store_id
+      WHERE i.store_id = ? ORDER BY i.rowid`,
+  )
+    .pluck()
+    .all(storeId) as string[];
+  return jsonList(entries);
+}
+
+/**
+ * The store's active categories (in the order they were made), each with its active items as
+ * products, as the JSON list order taking reads. With an area, each product carries its price
+ * there: the area's own price (and a rate of 0) where one is set, else the item's rate; an item
+ * withdrawn from the area is left out.
+ */
+export function orderableProductsJson(db: Database, storeId: string, areaId?: string): string {
+  const base = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonString('i.title')}
+    || ',"class":' || ${jsonString('i.class')}`;
+  const product = areaId
+    ? `${base} || (CASE WHEN p.price_paise IS NULL THEN ',"rate":' || ${jsonRupees('i.rate_paise')} || ',"price":{"price":' || ${jsonRupees('i.rate_paise')}
+                  ELSE ',"rate":0,"price":{"price":' || ${jsonRupees('p.price_paise')} END) || '}}'`
+    : `${base} || ',"rate":' || ${jsonRupees('i.rate_paise')} || '}'`;
+  const areaPrice = areaId
+    ? 'LEFT JOIN item_prices p ON p.item_id = i.id AND p.area_id = @areaId AND p.store_id = i.store_id'
+    : '';
+  const offered = areaId ? 'AND (p.item_id IS NULL OR p.status = 1)' : '';
+  const entries = statement(
+    db,
+    `SELECT '{"_id":' || ${jsonString('c.id')} || ',"name":' || ${jsonString('c.name')} || ',"products":[' || COALESCE((
+         SELECT group_concat(${product}, ',' ORDER BY i.rowid)
+           FROM items i ${areaPrice}
+          WHERE i.store_id = c.store_id AND i.category_id = c.id AND i.status = 1 ${offered}), '') || ']}'
+       FROM categories c
+      WHERE c.store_id = @storeId AND c.status = 1 ORDER BY c.rowid`,
+  )
+    .pluck()
+    .all(areaId ? { storeId, areaId } : { storeId }) as string[];
+  return jsonList(entries);
 }
 
 export function findItem(db: Database, storeId: string, id: string): ItemRecord | undefined {

@@ -1,8 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
-import type { LineStatus, OrderCustomer, OrderLine, OrderRecord } from '../types';
+import type { LineStatus, OrderLine, OrderRecord } from '../types';
+import {
+  EMPTY_ORDER_CUSTOMER,
+  jsonList,
+  jsonNumber,
+  jsonRupees,
+  jsonString,
+  jsonTextRecord,
+  orderCustomerOf,
+} from './jsonText';
 import { toPaise, toRupees } from './paise';
-import { flag, fromFlag, fromJson, statement } from './statements';
+import { flag, fromFlag, statement } from './statements';
 
 interface OrderRow {
   id: string;
@@ -31,8 +40,6 @@ interface OrderLineRow {
   status: LineStatus;
 }
 
-const EMPTY_CUSTOMER: OrderCustomer = { avatar: '', firstName: '', lastName: '', email: '', mobile: '', address: '' };
-
 function lineFromRow(row: OrderLineRow): OrderLine {
   return {
     itemId: row.item_id,
@@ -52,7 +59,7 @@ function orderFromRow(row: OrderRow, lines: OrderLineRow[]): OrderRecord {
     cdate: row.cdate,
     status: row.status,
     desc: row.description,
-    customer: { ...EMPTY_CUSTOMER, ...fromJson<Partial<OrderCustomer>>(row.customer, {}) },
+    customer: orderCustomerOf(row.customer),
     items: lines.map(lineFromRow),
   };
   if (row.table_id) order.tableId = row.table_id;
@@ -135,6 +142,41 @@ export function listOrders(db: Database, storeId: string, options: { includeDele
       : 'SELECT * FROM orders WHERE store_id = ? AND deleted = 0 ORDER BY cdate DESC, rowid DESC',
   ).all(storeId) as OrderRow[];
   return withLines(db, rows);
+}
+
+// One order of the list as the app reads it (see orderForApp), written by SQLite.
+const ORDER_JSON = `'{"_id":' || ${jsonString('o.id')} || ',"ordNo":' || ${jsonString('o.ord_no')}
+  || ',"ordType":' || ${jsonString('o.ord_type')} || ',"cdate":' || ${jsonString('o.cdate')}
+  || ',"status":' || ${jsonString('o.status')}
+  || CASE WHEN o.table_id IS NOT NULL AND o.table_id <> '' THEN ',"tableId":' || ${jsonString('o.table_id')} ELSE '' END
+  || CASE WHEN o.table_no IS NOT NULL THEN ',"tableNo":' || ${jsonString('o.table_no')} ELSE '' END
+  || CASE WHEN o.area_id IS NOT NULL AND o.area_id <> ''
+       THEN ',"area":{"_id":' || ${jsonString('o.area_id')} || ',"title":' || ${jsonString("COALESCE(o.area_title, '')")} || '}'
+       ELSE '' END
+  || ',"desc":' || ${jsonString('o.description')}
+  || ',"customer":' || ${jsonTextRecord('o.customer', Object.keys(EMPTY_ORDER_CUSTOMER), 'js_order_customer')}
+  || ',"items":[' || COALESCE((
+       SELECT group_concat('{"itemId":' || ${jsonString('l.item_id')} || ',"product":{"title":' || ${jsonString('l.title')}
+                           || '},"qty":' || ${jsonNumber('l.qty')} || ',"rate":' || ${jsonRupees('l.rate_paise')}
+                           || ',"status":' || ${jsonString('l.status')} || '}', ',' ORDER BY l.position)
+         FROM order_lines l WHERE l.order_id = o.id), '') || ']'
+  || ',"invNo":' || ${jsonString(
+    "COALESCE((SELECT i.inv_no FROM invoices i WHERE i.id = o.invoice_id AND i.store_id = o.store_id), '')",
+  )} || '}'`;
+
+/**
+ * The store's orders that are not removed, newest first, as the JSON list the app reads: the same
+ * text as JSON.stringify of listOrders mapped by orderForApp, with each order's invoice number.
+ */
+export function orderListJson(db: Database, storeId: string): string {
+  const entries = statement(
+    db,
+    `SELECT ${ORDER_JSON} FROM orders o
+      WHERE o.store_id = ? AND o.deleted = 0 ORDER BY o.cdate DESC, o.rowid DESC`,
+  )
+    .pluck()
+    .all(storeId) as string[];
+  return jsonList(entries);
 }
 
 export function findOrder(db: Database, storeId: string, id: string): OrderRecord | undefined {

@@ -9,9 +9,9 @@ import {
   insertItem,
   isItemTitleTaken,
   isRecordId,
+  itemListJson,
   listCategories,
   listGlobalItems,
-  listItems,
   listTags,
   listTaxes,
   newId,
@@ -20,7 +20,7 @@ import {
   type Database,
   type ItemChanges,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
+import { JsonText, ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { AreaPrice, CategoryRecord, ItemRecord } from '../types';
 
@@ -38,25 +38,6 @@ const CLASSES: readonly ItemRecord['class'][] = ['veg', 'non-veg', 'egg', ''];
 export function categoryForApp(category: CategoryRecord | undefined, id: string) {
   if (!category) return { _id: id, name: '', status: 'inactive' };
   return { _id: category._id, name: category.name, status: category.status ? 'active' : 'inactive' };
-}
-
-/** An item as the app lists it: its category as a record, the store's bookkeeping left out. */
-function itemForApp(item: ItemRecord, categories: ReadonlyMap<string, CategoryRecord>) {
-  return {
-    _id: item._id,
-    title: item.title,
-    image: item.image,
-    class: item.class,
-    rating: item.rating,
-    status: item.status,
-    rate: item.rate,
-    category: categoryForApp(categories.get(item.category), item.category),
-    tags: item.tags,
-    desc: item.desc,
-    tax: item.tax,
-    taxable: item.taxable,
-    price: item.price,
-  };
 }
 
 /** The `id` of a body: a record id, or the refusal that names the field. */
@@ -172,11 +153,8 @@ export function isAdmin(session: Session): boolean {
 }
 
 export const itemOperations = [
-  sessionOperation('/app/getall-items', ({ db, session }) => {
-    const storeId = session.store._id;
-    const categories = new Map(listCategories(db, storeId).map((c) => [c._id, c]));
-    return ok(listItems(db, storeId).map((item) => itemForApp(item, categories)));
-  }),
+  // A big menu's list is long, so the database writes its JSON itself.
+  sessionOperation('/app/getall-items', ({ db, session }) => ok(new JsonText(itemListJson(db, session.store._id)))),
 
   // The suggestions name their category and tax; each store gets its own ids for them (or none).
   sessionOperation('/app/globalItems', ({ db, session }) => {

@@ -11,17 +11,17 @@ import {
   insertInvoice,
   insertOrder,
   listAreas,
-  listCategories,
   listItems,
   listRunningTableOrders,
   listTables,
   newId,
+  orderableProductsJson,
   setTableOrderStatus,
   takeNextNumber,
   updateCustomer,
   type Database,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
+import { JsonText, ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType } from '../types';
 
@@ -111,28 +111,6 @@ function areaPriceOf(item: ItemRecord, areaId: string | undefined): number | und
   return entry.price ?? undefined;
 }
 
-/** The store's active categories, each with its active items as products; priced for an area when one is given. */
-function orderableProducts(db: Database, storeId: string, area?: AreaRecord) {
-  const items = listItems(db, storeId).filter((item) => item.status);
-  return listCategories(db, storeId)
-    .filter((category) => category.status)
-    .map((category) => ({
-      _id: category._id,
-      name: category.name,
-      products: items
-        .filter((item) => item.category === category._id)
-        .flatMap((item) => {
-          const base = { _id: item._id, title: item.title, class: item.class };
-          if (!area) return [{ ...base, rate: item.rate }];
-          const areaPrice = areaPriceOf(item, area._id);
-          if (areaPrice === null) return [];
-          return areaPrice === undefined
-            ? [{ ...base, rate: item.rate, price: { price: item.rate } }]
-            : [{ ...base, rate: 0, price: { price: areaPrice } }];
-        }),
-    }));
-}
-
 /** The active tables of active areas, each with its running orders' customers. */
 function orderTables(db: Database, storeId: string) {
   const areas = new Map(
@@ -187,7 +165,10 @@ function itemsOf(
 export const orderCreationOperations = [
   sessionOperation('/app/get-order-table', ({ db, session }) => ok(orderTables(db, session.store._id))),
 
-  sessionOperation('/app/get-order-product', ({ db, session }) => ok(orderableProducts(db, session.store._id))),
+  // A big menu makes these lists long, so the database writes their JSON itself.
+  sessionOperation('/app/get-order-product', ({ db, session }) =>
+    ok(new JsonText(orderableProductsJson(db, session.store._id))),
+  ),
 
   sessionOperation('/app/tablewise_items', ({ db, session, body }) => {
     const storeId = session.store._id;
@@ -195,7 +176,7 @@ export const orderCreationOperations = [
     if (!areaId) return refuse('area: must be an area id');
     const area = findArea(db, storeId, areaId);
     if (!area) return refuse('area: area not found');
-    return ok(orderableProducts(db, storeId, area));
+    return ok(new JsonText(orderableProductsJson(db, storeId, area._id)));
   }),
 
   sessionOperation('/app/paymentcalculation', ({ db, session, rawBody }) => {

@@ -4,16 +4,15 @@ import {
   findInvoice,
   findOrder,
   findTable,
-  invoiceNumbers,
   isRecordId,
-  listOrders,
   listPaymentMethods,
   moveOrderStatus,
+  orderListJson,
   removeCancelledOrder,
   setTableOrderStatus,
   type Database,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
+import { JsonText, ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { LineStatus, OrderRecord, OrderStatus } from '../types';
 
@@ -77,10 +76,8 @@ function freeTableIfIdle(db: Database, storeId: string, tableId: string | undefi
 }
 
 export const orderOperations = [
-  sessionOperation('/app/orders', ({ db, session }) => {
-    const numbers = invoiceNumbers(db, session.store._id);
-    return ok(listOrders(db, session.store._id).map((order) => orderForApp(db, order, numbers)));
-  }),
+  // The list is long (every order with its lines), so the database writes its JSON itself.
+  sessionOperation('/app/orders', ({ db, session }) => ok(new JsonText(orderListJson(db, session.store._id)))),
 
   sessionOperation('/app/get-order', ({ db, session, body }) => {
     const id = orderIdOf(body);
