@@ -123,15 +123,15 @@ const ITEM_JSON = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonSt
   || ',"price":' || ${PRICES_JSON} || '}'`;
 
 /** The store's items in the order they were made, as the JSON list the app's item list reads. */
-export function itemListJson(db: Database, storeId: string): string {
+export function itemListJson(db: Database, storeId: string): Buffer {
   const entries = statement(
     db,
-    `SELECT ${ITEM_JSON} FROM items i
+    `SELECT CAST(${ITEM_JSON} AS BLOB) FROM items i
        LEFT JOIN categories c ON c.id = i.category_id AND c.store_id = i.store_id
       WHERE i.store_id = ? ORDER BY i.rowid`,
   )
     .pluck()
-    .all(storeId) as string[];
+    .all(storeId) as Buffer[];
   return jsonList(entries);
 }
 
@@ -141,7 +141,7 @@ export function itemListJson(db: Database, storeId: string): string {
  * there: the area's own price (and a rate of 0) where one is set, else the item's rate; an item
  * withdrawn from the area is left out.
  */
-export function orderableProductsJson(db: Database, storeId: string, areaId?: string): string {
+export function orderableProductsJson(db: Database, storeId: string, areaId?: string): Buffer {
   const base = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonString('i.title')}
     || ',"class":' || ${jsonString('i.class')}`;
   const product = areaId
@@ -154,15 +154,15 @@ export function orderableProductsJson(db: Database, storeId: string, areaId?: st
   const offered = areaId ? 'AND (p.item_id IS NULL OR p.status = 1)' : '';
   const entries = statement(
     db,
-    `SELECT '{"_id":' || ${jsonString('c.id')} || ',"name":' || ${jsonString('c.name')} || ',"products":[' || COALESCE((
+    `SELECT CAST('{"_id":' || ${jsonString('c.id')} || ',"name":' || ${jsonString('c.name')} || ',"products":[' || COALESCE((
          SELECT group_concat(${product}, ',' ORDER BY i.rowid)
            FROM items i ${areaPrice}
-          WHERE i.store_id = c.store_id AND i.category_id = c.id AND i.status = 1 ${offered}), '') || ']}'
+          WHERE i.store_id = c.store_id AND i.category_id = c.id AND i.status = 1 ${offered}), '') || ']}' AS BLOB)
        FROM categories c
       WHERE c.store_id = @storeId AND c.status = 1 ORDER BY c.rowid`,
   )
     .pluck()
-    .all(areaId ? { storeId, areaId } : { storeId }) as string[];
+    .all(areaId ? { storeId, areaId } : { storeId }) as Buffer[];
   return jsonList(entries);
 }
 

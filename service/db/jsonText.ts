@@ -77,7 +77,18 @@ export function registerJsonTextFunctions(db: Database): void {
   db.function('js_order_customer', pure, (text: unknown) => JSON.stringify(orderCustomerOf(text)));
 }
 
-/** The JSON texts of a list's entries (one per row) as one JSON list. */
-export function jsonList(entries: readonly string[]): string {
-  return `[${entries.join(',')}]`;
+/**
+ * The JSON texts of a list's entries (one per row, read as UTF-8 bytes: a long list then needs no
+ * conversion to and from a JavaScript text on its way out) as one JSON list.
+ */
+export function jsonList(entries: readonly Buffer[]): Buffer {
+  const parts: Buffer[] = [OPEN];
+  for (const entry of entries) parts.push(entry, COMMA);
+  if (entries.length > 0) parts.pop();
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
 }
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');

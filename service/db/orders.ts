@@ -168,14 +168,14 @@ const ORDER_JSON = `'{"_id":' || ${jsonString('o.id')} || ',"ordNo":' || ${jsonS
  * The store's orders that are not removed, newest first, as the JSON list the app reads: the same
  * text as JSON.stringify of listOrders mapped by orderForApp, with each order's invoice number.
  */
-export function orderListJson(db: Database, storeId: string): string {
+export function orderListJson(db: Database, storeId: string): Buffer {
   const entries = statement(
     db,
-    `SELECT ${ORDER_JSON} FROM orders o
+    `SELECT CAST(${ORDER_JSON} AS BLOB) FROM orders o
       WHERE o.store_id = ? AND o.deleted = 0 ORDER BY o.cdate DESC, o.rowid DESC`,
   )
     .pluck()
-    .all(storeId) as string[];
+    .all(storeId) as Buffer[];
   return jsonList(entries);
 }
 

@@ -146,8 +146,16 @@ function addUnusualRecords(db: Database): void {
   setPrice.run(items[3]!._id, garden!._id, DEMO_STORE_ID, 1, 12345);
 }
 
+/** A restaurant that has taken no order and has no menu yet. */
+function removeOrdersAndMenu(db: Database): void {
+  for (const table of ['orders', 'items', 'categories']) {
+    db.prepare(`DELETE FROM ${table} WHERE store_id = ?`).run(DEMO_STORE_ID);
+  }
+}
+
 const DATA_SETS: [string, (now: Date) => SeedData, ((db: Database) => void)?][] = [
   ['the demo restaurant', createFixture],
+  ['a restaurant without orders or menu', createFixture, removeOrdersAndMenu],
   ['a busy restaurant', createBigFixture],
   ['records holding unusual values', createFixture, addUnusualRecords],
 ];
