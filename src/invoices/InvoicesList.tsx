@@ -173,9 +173,9 @@ export function InvoicesList() {
           extraData={renderItem}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
-          // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
-          windowSize={4}
+          // Three screens of cards kept drawn, the visible one and one each side: a search that changes
+          // the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={3}
           removeClippedSubviews
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}

@@ -165,9 +165,9 @@ export function OrdersList() {
         extraData={printing}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
-        // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
-        // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
-        windowSize={4}
+        // Three screens of cards kept drawn, the visible one and one each side: a search that changes
+        // the leading cards draws them all anew, so fewer keep a keystroke quick.
+        windowSize={3}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
