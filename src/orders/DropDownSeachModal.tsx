@@ -180,7 +180,9 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
               getItemLayout={rowLayout}
               initialNumToRender={15}
               maxToRenderPerBatch={20}
-              windowSize={7}
+              // Four screens of rows kept drawn: a search that changes the leading rows draws them all
+              // anew, so fewer keep a keystroke quick, and the rows' fixed height keeps scrolling exact.
+              windowSize={4}
               keyboardShouldPersistTaps="handled"
               testID="picker-list"
             />
