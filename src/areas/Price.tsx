@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { CategoryRecord } from '../categories/types';
 import { setLoading as setCategoryLoading } from '../categories/CategoryStateReducer';
-import { listWithIds } from '../items/itemRecords';
+import { listWithIds } from '../store/looseRecords';
 import { setItemsData, setLoading as setItemLoading } from '../items/ItemStateReducer';
 import type { ItemRecord } from '../items/types';
 import { goBack, openRoute } from '../app/navigation/navigationRef';

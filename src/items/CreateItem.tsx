@@ -12,9 +12,10 @@ import type { CategoryRecord } from '../categories/types';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { refusalText } from '../services/replyText';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
+import { BusyPanel, colors, commonStyles, FormButtons, PictureCard, safeText } from '../theme';
 import { GetTax } from './GetTax';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
@@ -33,7 +34,8 @@ import {
   type ItemFormValues,
   type PriceRow,
 } from './itemForm';
-import { imageUrl, listWithIds, recordList, shownText } from './itemRecords';
+import { listWithIds, recordsOnly } from '../store/looseRecords';
+import { imageUrl } from './itemRecords';
 import { setAllGlobalItems, setCreateItems, setLoading as setItemLoading, setUpdateItem } from './ItemStateReducer';
 import { NameSuggestions } from './NameSuggestions';
 import { showItemList } from './showItemList';
@@ -42,10 +44,6 @@ import type { GlobalItemRecord } from './types';
 const auth = new Auth();
 
 const SUGGESTIONS_CLOSE_DELAY_MS = 300;
-
-function replyText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
-}
 
 /** Creates a menu item, or edits the one passed as `dataItem`. */
 export function CreateItem() {
@@ -103,7 +101,7 @@ export function CreateItem() {
         dispatch(setFlag(true));
         const reply = await call(token);
         if (reply.data.status) store(reply.data.data);
-        else showToast(replyText(reply.data.msg), 'short');
+        else showToast(refusalText(reply.data.msg), 'short');
         dispatch(setFlag(false));
       } catch {
         dispatch(setFlag(false));
@@ -114,7 +112,7 @@ export function CreateItem() {
     void load(
       setItemLoading,
       (token) => auth.GetAllGlobalItems(null, token),
-      (data) => dispatch(setAllGlobalItems(recordList<GlobalItemRecord>(data))),
+      (data) => dispatch(setAllGlobalItems(recordsOnly<GlobalItemRecord>(data))),
     );
     void load(
       setAreaLoading,
@@ -134,7 +132,7 @@ export function CreateItem() {
     void load(
       setAreaLoading,
       (token) => auth.TagsList(null, token),
-      (data) => dispatch(setTagsData(recordList<TagRecord>(data))),
+      (data) => dispatch(setTagsData(recordsOnly<TagRecord>(data))),
     );
     void GetTax(dispatch);
   }, [dispatch, item]);
@@ -199,22 +197,22 @@ export function CreateItem() {
         const reply = await auth.UpdateItems({ ...body, id: item._id }, token);
         if (reply.data.status) {
           dispatch(setUpdateItem(updatedItem({ ...body, id: item._id }, category, item.status === true)));
-          showToast(shownText(reply.data.msg), 'short');
+          showToast(safeText(reply.data.msg), 'short');
           showItemList(navigation);
           return;
         }
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       } else {
         const reply = await auth.CreateItems(body, token);
         if (reply.data.status) {
           const id = reply.data.id;
           // Without the new id the item cannot be keyed: the list shows it after its next load.
           if (typeof id === 'string' && id !== '') dispatch(setCreateItems(createdItem(body, category, id)));
-          showToast(shownText(reply.data.msg), 'short');
+          showToast(safeText(reply.data.msg), 'short');
           goBack();
           return;
         }
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       }
     } catch {
       showToast(REQUEST_FAILED, 'short');

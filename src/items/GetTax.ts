@@ -4,7 +4,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import type { StoreAction } from '../store/StoreAction';
-import { listWithIds } from './itemRecords';
+import { listWithIds } from '../store/looseRecords';
 import { setLoading, setTaxData } from './ItemStateReducer';
 import type { TaxRecord } from './types';
 

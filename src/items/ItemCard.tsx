@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, commonStyles } from '../theme';
-import { classMark, classMarkLabel, itemPicture, shownText } from './itemRecords';
+import { colors, commonStyles, safeText } from '../theme';
+import { classMark, classMarkLabel, itemPicture } from './itemRecords';
 import type { ItemRecord } from './types';
 
 export const ITEM_CARD_WIDTH = 165;
@@ -18,7 +18,7 @@ export type ItemCardProps = {
 
 /** One item of the grid: picture, class mark, title, rating and the active switch. */
 export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemCardProps) {
-  const title = shownText(item.title);
+  const title = safeText(item.title);
   const open = useCallback(() => onOpen?.(item), [onOpen, item]);
   const toggle = useCallback(() => onToggle(item._id), [onToggle, item._id]);
 
@@ -41,7 +41,7 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
       <View style={styles.footer}>
         <Pressable onPress={open} disabled={!onOpen} style={styles.rating}>
           <FontAwesome name="star-half-o" size={14} color={colors.blue} />
-          <Text style={commonStyles.titleText}>{` ${shownText(item.rating)}`}</Text>
+          <Text style={commonStyles.titleText}>{` ${safeText(item.rating)}`}</Text>
         </Pressable>
         <Switch
           value={item.status === true}

@@ -5,9 +5,8 @@ import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
 import type { TagRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, safeText } from '../theme';
 import type { PriceRow } from './itemForm';
-import { shownText } from './itemRecords';
 import type { TaxRecord } from './types';
 
 type Choice = { label: string; value: string };
@@ -38,7 +37,7 @@ export const TaxPicker = memo(function TaxPicker({
   tax: string | undefined;
   onTaxChange: (tax: string) => void;
 }) {
-  const choices = useMemo<Choice[]>(() => taxes.map((t) => ({ label: shownText(t.title), value: t._id })), [taxes]);
+  const choices = useMemo<Choice[]>(() => taxes.map((t) => ({ label: safeText(t.title), value: t._id })), [taxes]);
   return (
     <>
       <Checkbox.Item
@@ -99,13 +98,13 @@ export const ClassificationCard = memo(function ClassificationCard({
   onTagsChange: (tags: string[]) => void;
 }) {
   const categoryChoices = useMemo(
-    () => categories.map((c) => ({ label: shownText(c.name), value: c._id, record: c })),
+    () => categories.map((c) => ({ label: safeText(c.name), value: c._id, record: c })),
     [categories],
   );
   const tagChoices = useMemo<Choice[]>(
     () =>
       tags
-        .map((t) => shownText(t.value))
+        .map((t) => safeText(t.value))
         .filter((value) => value !== '')
         .map((value) => ({ label: value, value })),
     [tags],

@@ -18,10 +18,11 @@ import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
-import { listWithIds, shownText } from './itemRecords';
+import { listWithIds } from '../store/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
 import type { ItemRecord } from './types';
@@ -33,10 +34,6 @@ const openCreate = () => openRoute('Create Item');
 /** How many cards of the fixed width fit side by side. */
 function columnsFor(width: number): number {
   return Math.max(1, Math.floor((width - 20) / (ITEM_CARD_WIDTH + 10)));
-}
-
-function replyText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
 }
 
 /** The store's menu items as a grid of cards: search, active switches, and for an admin edit, delete and create. */
@@ -58,7 +55,7 @@ export function ItemList() {
       dispatch(setLoading(true));
       const reply = await auth.GetItems(null, token);
       if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
-      else showToast(replyText(reply.data.msg), 'short');
+      else showToast(refusalText(reply.data.msg), 'short');
       dispatch(setLoading(false));
     } catch {
       dispatch(setLoading(false));
@@ -76,7 +73,7 @@ export function ItemList() {
       const token = await readSessionToken();
       const reply = await auth.GetItems(null, token);
       if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
-      else showToast(replyText(reply.data.msg), 'short');
+      else showToast(refusalText(reply.data.msg), 'short');
     } catch {
       showToast(REQUEST_FAILED, 'short');
     }
@@ -90,12 +87,12 @@ export function ItemList() {
         const token = await readSessionToken();
         const reply = await auth.ItemToggle({ id }, token);
         if (reply.data.status) {
-          showToast(shownText(reply.data.msg), 'short');
+          showToast(safeText(reply.data.msg), 'short');
           return;
         }
         // The service kept the item as it was: so does the switch.
         dispatch(getItemActivate(id));
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       } catch {
         dispatch(getItemActivate(id));
         dispatch(setLoading(false));
@@ -114,10 +111,10 @@ export function ItemList() {
         const reply = await auth.DeleteItem({ id }, token);
         if (reply.data.status) {
           dispatch(getDeletedItem(id));
-          showToast(shownText(reply.data.msg), 'short');
+          showToast(safeText(reply.data.msg), 'short');
           setSelected(undefined);
         } else {
-          showToast(replyText(reply.data.msg), 'short');
+          showToast(refusalText(reply.data.msg), 'short');
         }
       } catch {
         dispatch(setLoading(false));
@@ -142,7 +139,7 @@ export function ItemList() {
   const editSelected = useCallback(() => {
     if (!selected) return;
     setSelected(undefined);
-    openRoute('Create Item', { name: shownText(selected.title), dataItem: selected });
+    openRoute('Create Item', { name: safeText(selected.title), dataItem: selected });
   }, [selected]);
 
   const titles = useMemo(() => lowerTitles(items), [items]);

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
-import { shownText } from './itemRecords';
+import { colors, safeText } from '../theme';
 import type { GlobalItemRecord } from './types';
 
 /** At most this many suggestions are drawn at once; typing more of the name narrows them. */
@@ -20,12 +19,12 @@ export const NameSuggestions = memo(function NameSuggestions({
     <ScrollView style={styles.list} keyboardShouldPersistTaps="always" nestedScrollEnabled testID="name-suggestions">
       {suggestions.slice(0, SHOWN_SUGGESTIONS).map((suggestion, index) => (
         <Pressable
-          key={`${index}-${shownText(suggestion.title)}`}
+          key={`${index}-${safeText(suggestion.title)}`}
           style={styles.row}
           onPress={() => onPick(suggestion)}
           accessibilityRole="button"
         >
-          <Text style={styles.text}>{shownText(suggestion.title)}</Text>
+          <Text style={styles.text}>{safeText(suggestion.title)}</Text>
         </Pressable>
       ))}
     </ScrollView>

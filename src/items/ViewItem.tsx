@@ -11,20 +11,18 @@ import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton } from '../theme';
+import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../theme';
 import { activeOnly, editedItem } from './itemForm';
-import { classMark, classMarkLabel, itemPicture, listWithIds, shownText } from './itemRecords';
+import { listWithIds } from '../store/looseRecords';
+import { classMark, classMarkLabel, itemPicture } from './itemRecords';
 import { getDeletedItem, setLoading as setItemLoading } from './ItemStateReducer';
 import { showItemList } from './showItemList';
 import type { ItemRecord } from './types';
 import { areaPriceLines, tagsText } from './viewItemText';
 
 const auth = new Auth();
-
-function replyText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
-}
 
 /** One menu item on a card, with its price in each active area; an admin can edit or delete it from the header. */
 export function ViewItem() {
@@ -57,7 +55,7 @@ function ItemView({ item }: { item: ItemRecord }) {
           dispatch(setAreaData(areas));
           setActiveAreas(activeOnly(areas));
         } else {
-          showToast(replyText(reply.data.msg), 'short');
+          showToast(refusalText(reply.data.msg), 'short');
         }
         dispatch(setAreaLoading(false));
       } catch {
@@ -76,10 +74,10 @@ function ItemView({ item }: { item: ItemRecord }) {
       const reply = await auth.DeleteItem({ id: item._id }, token);
       if (reply.data.status) {
         dispatch(getDeletedItem(item._id));
-        showToast(shownText(reply.data.msg), 'short');
+        showToast(safeText(reply.data.msg), 'short');
         showItemList(navigation);
       } else {
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       }
     } catch {
       dispatch(setItemLoading(false));
@@ -96,7 +94,7 @@ function ItemView({ item }: { item: ItemRecord }) {
     ]);
   }, [deleteItem]);
 
-  const openEdit = useCallback(() => openRoute('Create Item', { name: shownText(item.title), dataItem: item }), [item]);
+  const openEdit = useCallback(() => openRoute('Create Item', { name: safeText(item.title), dataItem: item }), [item]);
 
   // Made once, from the user type known when the screen opens.
   useHeaderRight(
@@ -117,14 +115,14 @@ function ItemView({ item }: { item: ItemRecord }) {
         <Image source={itemPicture(item)} style={styles.picture} resizeMode="contain" testID="item-picture" />
         <View style={styles.titleRow}>
           <Image source={classMark(item.class)} style={styles.mark} accessibilityLabel={classMarkLabel(item.class)} />
-          <Text style={[commonStyles.foodName, styles.title]}>{shownText(item.title)}</Text>
+          <Text style={[commonStyles.foodName, styles.title]}>{safeText(item.title)}</Text>
           <FontAwesome name="star-half-o" size={14} color={colors.blue} />
-          <Text style={commonStyles.titleText}>{` ${shownText(item.rating)}`}</Text>
-          <Text style={styles.rate}>{`₹ ${shownText(item.rate)}`}</Text>
+          <Text style={commonStyles.titleText}>{` ${safeText(item.rating)}`}</Text>
+          <Text style={styles.rate}>{`₹ ${safeText(item.rate)}`}</Text>
         </View>
-        <Detail label="Category:" value={shownText(item.category?.name)} />
+        <Detail label="Category:" value={safeText(item.category?.name)} />
         <Detail label="Tags :" value={tagsText(item.tags)} />
-        <Detail label="Description:" value={shownText(item.desc)} />
+        <Detail label="Description:" value={safeText(item.desc)} />
 
         <Text style={styles.heading}>Areas Prices</Text>
         <View style={commonStyles.lineStyle1} />

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AreaRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
 import { readWholeNumber } from '../theme/readWholeNumber';
-import { shownText } from './itemRecords';
+import { safeText } from '../theme/safeText';
 import type { AreaPrice, GlobalItemRecord, ItemImage, ItemRecord, ItemRequest, TaxRecord } from './types';
 
 /** The checked fields of the item form, all held as typed. */
@@ -34,13 +34,13 @@ export function editedItem(dataItem: unknown): ItemRecord | undefined {
 /** The form's values when it first shows: the edited item's, or empty with the first known tax. */
 export function startValues(item: ItemRecord | undefined, taxes: readonly TaxRecord[]): ItemFormValues {
   const firstTax = taxes[0]?._id;
-  const category = isRecord(item?.category) ? shownText(item.category._id) : '';
+  const category = isRecord(item?.category) ? safeText(item.category._id) : '';
   return {
-    title: shownText(item?.title),
-    rate: shownText(item?.rate),
+    title: safeText(item?.title),
+    rate: safeText(item?.rate),
     category,
-    desc: shownText(item?.desc),
-    class: shownText(item?.class),
+    desc: safeText(item?.desc),
+    class: safeText(item?.class),
     tax: typeof item?.tax === 'string' && item.tax !== '' ? item.tax : firstTax,
     image: item?.image ?? '',
   };
@@ -64,16 +64,16 @@ export function buildPriceRows(areas: readonly AreaRecord[], prices: unknown): P
   const entries = Array.isArray(prices) ? prices.filter(isRecord) : [];
   return areas.map((area) => {
     const entry = entries.find((price) => price.id === area._id) as AreaPrice | undefined;
-    const title = shownText(area.title);
+    const title = safeText(area.title);
     if (!entry) return { _id: area._id, title, status: true, price: '0' };
-    return { _id: area._id, title, status: entry.status === true, price: shownText(entry.price) };
+    return { _id: area._id, title, status: entry.status === true, price: safeText(entry.price) };
   });
 }
 
 /** The global items whose title holds the typed text, ignoring case; all of them for the empty text. */
 export function suggestionsFor(globalItems: readonly GlobalItemRecord[], text: string): GlobalItemRecord[] {
   const wanted = text.toLowerCase();
-  return globalItems.filter((item) => shownText(item.title).toLowerCase().includes(wanted));
+  return globalItems.filter((item) => safeText(item.title).toLowerCase().includes(wanted));
 }
 
 export type SuggestionPick = {
@@ -85,17 +85,17 @@ export type SuggestionPick = {
 
 /** What picking a suggestion does to the form: its fields, tags and taxability, and its rate in every price row. */
 export function pickSuggestion(suggestion: GlobalItemRecord, rows: readonly PriceRow[]): SuggestionPick {
-  const rate = shownText(suggestion.rate);
+  const rate = safeText(suggestion.rate);
   const tags = Array.isArray(suggestion.tags)
-    ? suggestion.tags.map((tag) => (isRecord(tag) ? shownText(tag.value) : '')).filter((tag) => tag !== '')
+    ? suggestion.tags.map((tag) => (isRecord(tag) ? safeText(tag.value) : '')).filter((tag) => tag !== '')
     : [];
   return {
     values: {
-      title: shownText(suggestion.title),
-      desc: shownText(suggestion.desc),
-      category: shownText(suggestion.category),
+      title: safeText(suggestion.title),
+      desc: safeText(suggestion.desc),
+      category: safeText(suggestion.category),
       tax: typeof suggestion.tax === 'string' && suggestion.tax !== '' ? suggestion.tax : undefined,
-      class: shownText(suggestion.class),
+      class: safeText(suggestion.class),
       rate,
     },
     tags,

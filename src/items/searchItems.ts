@@ -1,9 +1,9 @@
-import { shownText } from './itemRecords';
+import { safeText } from '../theme/safeText';
 import type { ItemRecord } from './types';
 
 /** Every item's title in lower case, in list order: made once per list, read at every keystroke. */
 export function lowerTitles(items: readonly ItemRecord[]): string[] {
-  return items.map((item) => shownText(item.title).toLowerCase());
+  return items.map((item) => safeText(item.title).toLowerCase());
 }
 
 /**

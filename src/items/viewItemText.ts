@@ -1,5 +1,5 @@
 import type { AreaRecord } from '../areas/types';
-import { shownText } from './itemRecords';
+import { safeText } from '../theme/safeText';
 
 export type AreaPriceLine = { areaId: string; title: string; price: string };
 
@@ -13,7 +13,7 @@ export function areaPriceLines(activeAreas: readonly AreaRecord[], prices: unkno
     : [];
   return activeAreas.flatMap((area) => {
     const entry = entries.findLast((price) => price.id === area._id);
-    return entry ? [{ areaId: area._id, title: shownText(area.title), price: shownText(entry.price) }] : [];
+    return entry ? [{ areaId: area._id, title: safeText(area.title), price: safeText(entry.price) }] : [];
   });
 }
 
@@ -21,7 +21,7 @@ export function areaPriceLines(activeAreas: readonly AreaRecord[], prices: unkno
 export function tagsText(tags: unknown): string {
   if (!Array.isArray(tags)) return '';
   return tags
-    .map(shownText)
+    .map(safeText)
     .filter((tag) => tag !== '')
     .join(', ');
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listWithIds } from '../items/itemRecords';
+import { listWithIds } from '../store/looseRecords';
 import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import type { Operation } from '../services/catalogue/Auth';

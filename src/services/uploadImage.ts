@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
 import { joinUrl, mayCarryToken } from './joinUrl';
+import { messageOf } from './replyText';
 import { readStoredToken } from './session';
 import { apiBaseUrl } from './settings';
 import type { ApiResponse } from './types';
@@ -31,7 +32,7 @@ function storedImage(data: unknown): UploadedImage | undefined {
 
 function refusal(body: unknown): string {
   const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : UPLOAD_FAILED;
+  return messageOf(msg) ?? UPLOAD_FAILED;
 }
 
 /**

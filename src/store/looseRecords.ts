@@ -35,3 +35,8 @@ export function recordOr<T>(value: unknown, fallback: T): T {
 export function recordsOnly<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : [];
 }
+
+/** The records of a list reply that carry a text `_id`, the key every screen and action uses. */
+export function listWithIds<T extends { _id: string }>(value: unknown): T[] {
+  return recordsOnly<T>(value).filter((record) => typeof record._id === 'string' && record._id !== '');
+}

@@ -10,6 +10,7 @@ import type { AreaRecord } from '../areas/types';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
@@ -31,10 +32,6 @@ import { setAllTable, setLoading, setTableUpdate, tableInserted } from './TableS
 import type { TableTypeRecord } from './types';
 
 const auth = new Auth();
-
-function replyText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
-}
 
 function withIds<T extends { _id: string }>(data: unknown): T[] {
   return recordsOnly<T>(data).filter((r) => typeof r._id === 'string' && r._id !== '');
@@ -72,7 +69,7 @@ export function EditTable() {
         const token = await readSessionToken();
         const reply = await auth.GetAllTableType(null, token);
         if (reply.data.status) dispatch(setAllTable(withIds<TableTypeRecord>(reply.data.data)));
-        else showToast(replyText(reply.data.msg), 'short');
+        else showToast(refusalText(reply.data.msg), 'short');
       } catch {
         dispatch(setLoading(false));
         showToast(REQUEST_FAILED, 'short');
@@ -88,7 +85,7 @@ export function EditTable() {
           dispatch(setAreaData(areas));
           setActiveAreas(areas.filter((area) => area.status === 'active'));
         } else {
-          showToast(replyText(reply.data.msg), 'short');
+          showToast(refusalText(reply.data.msg), 'short');
         }
         dispatch(setAreaLoading(false));
       } catch {
@@ -154,7 +151,7 @@ export function EditTable() {
           backToList();
           return;
         }
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       } else {
         const reply = await auth.CreateTable(body, token);
         const id = reply.data.id;
@@ -168,7 +165,7 @@ export function EditTable() {
           backToList();
           return;
         }
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       }
       dispatch(setLoading(false));
     } catch {

@@ -9,8 +9,9 @@ import type { QrPictureHandle } from '../platform/qrCode';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { refusalText } from '../services/replyText';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
+import { listWithIds } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
@@ -23,15 +24,6 @@ import type { TableRecord } from './types';
 const auth = new Auth();
 
 const openCreate = () => openRoute('editTable', { name: 'Create Table' });
-
-function replyText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED;
-}
-
-/** The tables of a reply that carry a text `_id`, the key of every card and action. */
-export function tablesWithIds(data: unknown): TableRecord[] {
-  return recordsOnly<TableRecord>(data).filter((t) => typeof t._id === 'string' && t._id !== '');
-}
 
 /** The store's tables as cards: search, active switches, QR codes, and create, edit and delete. */
 export function TableList() {
@@ -53,8 +45,8 @@ export function TableList() {
         const token = await readSessionToken();
         dispatch(setLoading(true));
         const reply = await auth.TablesList(null, token);
-        if (reply.data.status) dispatch(setTableData(tablesWithIds(reply.data.data)));
-        else showToast(replyText(reply.data.msg), 'short');
+        if (reply.data.status) dispatch(setTableData(listWithIds<TableRecord>(reply.data.data)));
+        else showToast(refusalText(reply.data.msg), 'short');
         dispatch(setLoading(false));
       } catch {
         dispatch(setLoading(false));
@@ -76,7 +68,7 @@ export function TableList() {
         }
         // The service kept the table as it was: so does the switch.
         dispatch(getTableActivate(id));
-        showToast(replyText(reply.data.msg), 'short');
+        showToast(refusalText(reply.data.msg), 'short');
       } catch {
         dispatch(getTableActivate(id));
         dispatch(setLoading(false));
@@ -97,7 +89,7 @@ export function TableList() {
           dispatch(getDeleteTable(id));
           showToast(safeText(reply.data.msg), 'short');
         } else {
-          showToast(replyText(reply.data.msg), 'short');
+          showToast(refusalText(reply.data.msg), 'short');
         }
       } catch {
         dispatch(setLoading(false));
