@@ -19,6 +19,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { refusalText } from '../services/replyText';
+import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
@@ -80,27 +81,7 @@ export function ItemList() {
     setRefreshing(false);
   }, [dispatch]);
 
-  const toggleSwitch = useCallback(
-    async (id: string) => {
-      dispatch(getItemActivate(id));
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.ItemToggle({ id }, token);
-        if (reply.data.status) {
-          showToast(safeText(reply.data.msg), 'short');
-          return;
-        }
-        // The service kept the item as it was: so does the switch.
-        dispatch(getItemActivate(id));
-        showToast(refusalText(reply.data.msg), 'short');
-      } catch {
-        dispatch(getItemActivate(id));
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    },
-    [dispatch],
-  );
+  const toggleSwitch = useActiveSwitch(auth.ItemToggle, getItemActivate, setLoading, safeText);
 
   const deleteItem = useCallback(
     async (id: string) => {

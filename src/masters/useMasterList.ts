@@ -5,6 +5,7 @@ import { showAlert } from '../platform/dialogs';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import type { Operation } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
+import { useActiveSwitch } from '../services/useActiveSwitch';
 import type { IdBody } from '../services/types';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
@@ -58,28 +59,7 @@ export function useMasterList<R extends MasterRecord>(family: MasterListFamily<R
     void load();
   }, [current, dispatch]);
 
-  const toggle = useCallback(
-    async (id: string) => {
-      dispatch(current.flip(id));
-      try {
-        const token = await readSessionToken();
-        const reply = await current.toggle({ id }, token);
-        if (reply.data.status === true) {
-          const msg = messageOf(reply.data.msg);
-          if (msg) showToast(msg, 'short');
-          return;
-        }
-        // Refused: the record keeps the status the service holds.
-        dispatch(current.flip(id));
-        showToast(refusalText(reply.data.msg), 'short');
-      } catch {
-        dispatch(current.flip(id));
-        dispatch(current.setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    },
-    [current, dispatch],
-  );
+  const toggle = useActiveSwitch(current.toggle, current.flip, current.setLoading);
 
   const remove = useCallback(
     async (id: string) => {

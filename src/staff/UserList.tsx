@@ -10,6 +10,7 @@ import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FilterChoices, FloatingButton, NoData, type FilterChoice } from '../theme';
 import { messageOf, refusalText } from '../services/replyText';
+import { useActiveSwitch } from '../services/useActiveSwitch';
 import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
@@ -72,28 +73,7 @@ export function UserList() {
     [counts],
   );
 
-  const toggleSwitch = useCallback(
-    async (uid: string) => {
-      dispatch(getUserActivate(uid));
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.UserToggle({ id: uid }, token);
-        if (reply.data.status === true) {
-          const msg = messageOf(reply.data.msg);
-          if (msg) showToast(msg, 'short');
-          return;
-        }
-        // Refused: the account keeps the status the service holds.
-        dispatch(getUserActivate(uid));
-        showToast(refusalText(reply.data.msg), 'short');
-      } catch {
-        dispatch(getUserActivate(uid));
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    },
-    [dispatch],
-  );
+  const toggleSwitch = useActiveSwitch(auth.UserToggle, getUserActivate, setLoading);
 
   const deleteUser = useCallback(
     async (uid: string) => {

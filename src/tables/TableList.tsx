@@ -10,6 +10,7 @@ import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
 import { refusalText } from '../services/replyText';
+import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { listWithIds } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
@@ -56,27 +57,7 @@ export function TableList() {
     void loadTables();
   }, [dispatch]);
 
-  const toggleSwitch = useCallback(
-    async (id: string) => {
-      dispatch(getTableActivate(id));
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.TableToggle({ id }, token);
-        if (reply.data.status) {
-          showToast(safeText(reply.data.msg), 'short');
-          return;
-        }
-        // The service kept the table as it was: so does the switch.
-        dispatch(getTableActivate(id));
-        showToast(refusalText(reply.data.msg), 'short');
-      } catch {
-        dispatch(getTableActivate(id));
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    },
-    [dispatch],
-  );
+  const toggleSwitch = useActiveSwitch(auth.TableToggle, getTableActivate, setLoading, safeText);
 
   const deleteTable = useCallback(
     async (id: string) => {
