@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { calculationReply, computeBill, type BillLine } from '../bill';
+import { calculationReply, computeBill } from '../bill';
 import { billInputs, billTaxPercent } from '../billSettings';
 import {
   cancelOpenInvoice,
@@ -21,7 +21,8 @@ import {
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
-import type { InvoiceLine, InvoiceRecord, OrderRecord, StoreSetting } from '../types';
+import { billLines, mergedLines, tableBillOf } from '../tableBill';
+import type { InvoiceRecord, OrderRecord, StoreSetting } from '../types';
 import { readBody } from './orderCreation';
 
 // Billing: a table's bill and its invoice, the invoice list and one invoice, and what is done to an
@@ -122,41 +123,10 @@ function closedReason(invoice: InvoiceRecord, action: 'paid' | 'updated' | 'canc
   return undefined;
 }
 
-/** One line per item and rate over the orders, in the order first met, with the quantities added up. */
-function mergedLines(orders: readonly OrderRecord[]): InvoiceLine[] {
-  const lines = new Map<string, InvoiceLine>();
-  for (const order of orders) {
-    for (const line of order.items) {
-      const key = `${line.itemId} ${line.rate}`;
-      const found = lines.get(key);
-      if (found) found.qty += line.qty;
-      else {
-        lines.set(key, {
-          _id: line.itemId,
-          product: { title: line.product.title },
-          qty: line.qty,
-          rate: line.rate,
-          price: { price: line.rate },
-        });
-      }
-    }
-  }
-  return [...lines.values()];
-}
-
-const billLines = (lines: readonly InvoiceLine[]): BillLine[] =>
-  lines.map((line) => ({ qty: line.qty, rate: line.rate || line.price.price }));
-
 /** A table's bill: the orders no invoice has billed yet, their lines, and their figures at the store's charges. */
 function tableBill(db: Database, storeId: string, setting: StoreSetting, tableId: string) {
   const orders = listUnbilledTableOrders(db, storeId, tableId);
-  const lines = mergedLines(orders.filter((order) => order.status !== 'cancel'));
-  const figures = computeBill(
-    billLines(lines),
-    setting,
-    billTaxPercent(db, storeId, setting),
-    billInputs(setting, 'dinein', { discount: setting.discount.value, serviceTax: setting.serviceTax.charge }),
-  );
+  const { lines, figures } = tableBillOf(db, storeId, setting, orders);
   return {
     orders: orders.map((order) => ({
       _id: order._id,
