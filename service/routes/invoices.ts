@@ -20,6 +20,7 @@ import {
   type Database,
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
+import { discountField } from '../fields';
 import { sessionOperation } from '../operation';
 import { billLines, mergedLines, tableBillOf } from '../tableBill';
 import type { InvoiceRecord, OrderRecord, StoreSetting } from '../types';
@@ -54,33 +55,35 @@ const listBody = z
 
 const tableBody = z.object({ tableId: recordId('a table') }, { error: 'must be a record' });
 
-const createBody = z.object(
-  {
-    tableId: recordId('a table'),
-    serviceTax: charge,
-    discount: charge,
-    payMethod: z.string({ error: 'must be a payment method id' }),
-    payStatus: z.boolean({ error: 'must be true or false' }).optional(),
-  },
-  { error: 'must be a record' },
-);
+const createBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      tableId: recordId('a table'),
+      serviceTax: charge,
+      discount: discountField(setting.discount.type),
+      payMethod: z.string({ error: 'must be a payment method id' }),
+      payStatus: z.boolean({ error: 'must be true or false' }).optional(),
+    },
+    { error: 'must be a record' },
+  );
 
 // The lines an update sends back are not read: the invoice is billed again from its own lines.
-const updateBody = z.object(
-  {
-    id: recordId('an invoice'),
-    items: z.array(z.unknown(), { error: 'must be a list of lines' }).max(1000).optional(),
-    serviceTax: charge,
-    discount: charge,
-    type: z
-      .enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' })
-      .optional(),
-    payMethod: z.string({ error: 'must be a payment method id' }),
-    packaging: charge,
-    delivery: charge,
-  },
-  { error: 'must be a record' },
-);
+const updateBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      id: recordId('an invoice'),
+      items: z.array(z.unknown(), { error: 'must be a list of lines' }).max(1000).optional(),
+      serviceTax: charge,
+      discount: discountField(setting.discount.type),
+      type: z
+        .enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' })
+        .optional(),
+      payMethod: z.string({ error: 'must be a payment method id' }),
+      packaging: charge,
+      delivery: charge,
+    },
+    { error: 'must be a record' },
+  );
 
 /** An invoice of the store by its own id, or the invoice that billed an order of that id. */
 function resolveInvoice(db: Database, storeId: string, id: string): InvoiceRecord | undefined {
@@ -199,7 +202,7 @@ export const invoiceOperations = [
 
   // The invoice is billed again from its own lines and its own order type, with the charges sent.
   sessionOperation('/app/update-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(updateBody, rawBody);
+    const parsed = readBody(updateBody(session.store.setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const storeId = session.store._id;
@@ -234,7 +237,7 @@ export const invoiceOperations = [
   // Bills every order of the table that no invoice has billed yet, once: the orders are read and
   // marked in one transaction, so a second request for the same table finds nothing left to bill.
   sessionOperation('/app/craete-invoice', ({ db, session, rawBody, now }) => {
-    const parsed = readBody(createBody, rawBody);
+    const parsed = readBody(createBody(session.store.setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const storeId = session.store._id;
