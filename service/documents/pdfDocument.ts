@@ -43,10 +43,25 @@ function quantity(qty: number): string {
   return Number.isInteger(qty) ? String(qty) : qty.toFixed(2);
 }
 
-function dateText(iso: string): string {
+/** The zone documents tell the time in when none is set: the app bills in rupees. */
+export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+
+/** Whether a text names a time zone that dates can be told in (such as "Asia/Kolkata" or "UTC"). */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-IN', { timeZone: name });
+    return name.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A record's date and time as the restaurant's clock showed it: "5 Mar 2026, 1:07 pm". */
+export function dateText(iso: string, timeZone: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat('en-IN', {
+    timeZone,
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -56,8 +71,16 @@ function dateText(iso: string): string {
   }).format(date);
 }
 
+/** How documents are written: the zone their dates and times are told in. */
+export interface DocumentOptions {
+  timeZone: string;
+}
+
 /** Renders a document as an A4 PDF; long lists run on over further pages, with the column heads repeated. */
-export function renderPdf(content: DocumentContent): Promise<Buffer> {
+export function renderPdf(
+  content: DocumentContent,
+  options: DocumentOptions = { timeZone: DEFAULT_TIME_ZONE },
+): Promise<Buffer> {
   // Loaded when the first document is made, so the service starts without the PDF library's fonts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load on first use
   const PDFDocument = require('pdfkit') as typeof import('pdfkit');
@@ -94,7 +117,7 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
 
   doc.font('Helvetica-Bold').fontSize(16).text(content.kind.toUpperCase(), left, MARGIN, { width, align: 'right' });
   doc.font('Helvetica').fontSize(10).text(`# ${content.number}`, { width, align: 'right' });
-  doc.text(dateText(content.date), { width, align: 'right' });
+  doc.text(dateText(content.date, options.timeZone), { width, align: 'right' });
   if (content.stamp) doc.font('Helvetica-Bold').fontSize(11).text(content.stamp, { width, align: 'right' });
 
   // Customer and details
