@@ -145,6 +145,9 @@ describe('the time a document tells', () => {
     const text = pdfPageTexts((await get(invoice._id)).rawPayload).join(' ');
     expect(text).toContain('5 Mar 2026, 1:22 pm');
     expect(text).toContain(invoice.invNo);
+    // Amounts as the app writes money, in an embedded font that has the rupee sign.
+    expect(text).toContain(`Amount to Pay ₹ ${invoice.finalTotal.toFixed(2)}`);
+    expect(text).toContain(`GST (5%) ₹ ${invoice.tax.taxAmt.toFixed(2)}`);
   });
 
   it.each([
