@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { isSeedName, SEEDS } from './bigFixture';
 import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
 import { DEMO_LOGINS } from './demoLogins';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './documents/pdfDocument';
 import { parseServiceHosts } from './hosts';
 import { createServer } from './server';
 import { tlsFromEnv } from './tls';
@@ -14,7 +15,8 @@ import { tlsFromEnv } from './tls';
 // (--seed big puts a busy restaurant's data there instead, --seed demo is the same as --reset-demo);
 // SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
 // address they arrive at), separated by commas; TLS_CERT and TLS_KEY (PEM files, both or neither)
-// make it speak HTTPS, which the app needs on any address but loopback.
+// make it speak HTTPS, which the app needs on any address but loopback; STORE_TIME_ZONE (default
+// Asia/Kolkata) is the zone that documents tell dates and times in.
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -24,6 +26,12 @@ const hasWebBuild = existsSync(join(webRoot, 'index.html'));
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const timeZone = process.env.STORE_TIME_ZONE || DEFAULT_TIME_ZONE;
+if (!isTimeZone(timeZone)) {
+  console.error(`STORE_TIME_ZONE must name a time zone, such as Asia/Kolkata, not "${timeZone}"`);
   process.exit(1);
 }
 
@@ -72,6 +80,7 @@ const app = createServer({
   hosts,
   https,
   fixture,
+  timeZone,
 });
 
 async function main() {

@@ -12,6 +12,7 @@ import { asRecord } from './body';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
 import { DOCUMENT_ROUTE, invoiceDocument } from './documents/invoiceDocument';
+import { DEFAULT_TIME_ZONE } from './documents/pdfDocument';
 import { envelopeText, HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
@@ -48,6 +49,8 @@ export interface ServerOptions {
    * in-memory database.
    */
   database?: Database;
+  /** The zone that documents tell dates and times in (an IANA name). Default: Asia/Kolkata. */
+  timeZone?: string;
   /** The operations served; catalogue paths left out answer 501. Default: every operation of `OPERATIONS`. */
   operations?: readonly Operation[];
 }
@@ -206,9 +209,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.get<{ Params: { id: string } }>(DOCUMENT_ROUTE, { onRequest: [requireSession] }, async (request, reply) => {
     const session = sessions.get(request);
     if (!session) throw new HttpError(401, 'Unauthorized');
-    const document = await invoiceDocument(db, session.store._id, request.params.id, {
-      mayReadServicePayments: session.user.userType === 'admin',
-    });
+    const document = await invoiceDocument(
+      db,
+      session.store._id,
+      request.params.id,
+      { mayReadServicePayments: session.user.userType === 'admin' },
+      { timeZone: options.timeZone ?? DEFAULT_TIME_ZONE },
+    );
     if (!document) return reply.code(404).send(failure(404, 'Document not found'));
     return reply
       .type('application/pdf')

@@ -8,7 +8,8 @@ import { DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
 import { documentContentFor } from './invoiceDocument';
-import { renderPdf, type DocumentContent } from './pdfDocument';
+import { isTimeZone, renderPdf, type DocumentContent } from './pdfDocument';
+import { pdfPageTexts } from './pdfText';
 
 // The test set-up's TextDecoder knows only UTF-8; the PDF library reads its fonts as ASCII.
 globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
@@ -98,6 +99,8 @@ describe('what a document holds', () => {
     expect(labels).toContain(`Discount (${invoice.discount.disVal}%)`);
     expect(content.bill.find((r) => r.label.startsWith('Discount'))!.amount).toBe(-invoice.discount.disAmt);
     expect(content.bill.at(-1)).toEqual({ label: 'Amount to Pay', amount: invoice.finalTotal, strong: true });
+    // The tax row names its rate, which the invoice's own figures give.
+    expect(content.bill.find((r) => r.amount === invoice.tax.taxAmt)?.label).toBe('GST (5%)');
   });
 
   it('an order that is billed shows its invoice; one not billed yet, an order slip', () => {
@@ -128,6 +131,37 @@ describe('what a document holds', () => {
     const pdf = await renderPdf(content);
     expectPdf(pdf);
     expect(pageCount(pdf)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the time a document tells', () => {
+  // A sale at 1:22 pm in Bengaluru, on a machine whose clock runs in UTC.
+  const SALE = '2026-03-05T07:52:00.000Z';
+
+  it('is the restaurant’s: the store’s time zone, Asia/Kolkata unless set', async () => {
+    const invoice = listInvoices(db, DEMO_STORE_ID)[0]!;
+    db.prepare('UPDATE invoices SET cdate = ? WHERE id = ?').run(SALE, invoice._id);
+
+    const text = pdfPageTexts((await get(invoice._id)).rawPayload).join(' ');
+    expect(text).toContain('5 Mar 2026, 1:22 pm');
+    expect(text).toContain(invoice.invNo);
+    // Amounts as the app writes money, in an embedded font that has the rupee sign.
+    expect(text).toContain(`Amount to Pay ₹ ${invoice.finalTotal.toFixed(2)}`);
+    expect(text).toContain(`GST (5%) ₹ ${invoice.tax.taxAmt.toFixed(2)}`);
+  });
+
+  it.each([
+    ['UTC', '5 Mar 2026, 7:52 am'],
+    ['America/New_York', '5 Mar 2026, 2:52 am'],
+  ])('is told in a zone set for the service: %s', async (timeZone, shown) => {
+    const content = documentContentFor(db, DEMO_STORE_ID, listInvoices(db, DEMO_STORE_ID)[0]!._id)!;
+    const text = pdfPageTexts(await renderPdf({ ...content, date: SALE }, { timeZone })).join(' ');
+    expect(text).toContain(shown);
+  });
+
+  it('is told in a zone only when the setting names one', () => {
+    expect(['Asia/Kolkata', 'UTC'].map(isTimeZone)).toEqual([true, true]);
+    expect(['', 'India', 'Asia/Nowhere'].map(isTimeZone)).toEqual([false, false, false]);
   });
 });
 

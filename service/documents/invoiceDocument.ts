@@ -10,7 +10,7 @@ import {
 import { sumRupees, toPaise, toRupees } from '../money';
 import type { InvoiceRecord, OrderRecord, OrderType, StoreRecord } from '../types';
 import { paymentDocumentContent } from './paymentDocument';
-import { renderPdf, type BillRow, type DocumentContent } from './pdfDocument';
+import { renderPdf, type BillRow, type DocumentContent, type DocumentOptions } from './pdfDocument';
 
 const ORDER_TYPES: Record<OrderType, string> = { dinein: 'Dine-in', takeaway: 'Take Away', delivery: 'Delivery' };
 const ORDER_STATUSES: Record<OrderRecord['status'], string> = {
@@ -42,6 +42,16 @@ function tableText(db: Database, storeId: string, orderIds: string[]): string {
   return order.area?.title ? `${order.tableNo} (${order.area.title})` : order.tableNo;
 }
 
+/**
+ * The tax's rate that the invoice's own figures give (the tax over what it was reckoned on: the total
+ * less delivery, packaging and the tax), to two decimals, as the tax report states it.
+ */
+export function taxRate(invoice: InvoiceRecord): number {
+  const tax = toPaise(invoice.tax.taxAmt);
+  const base = toPaise(invoice.total) - toPaise(invoice.delivery) - toPaise(invoice.packaging) - tax;
+  return base > 0 ? Math.round((tax * 10_000) / base) / 100 : 0;
+}
+
 function invoiceContent(db: Database, store: StoreRecord, invoice: InvoiceRecord): DocumentContent {
   const method = invoice.payMethod ? findPaymentMethod(db, store._id, invoice.payMethod) : undefined;
   const table = tableText(db, store._id, invoice.orderIds);
@@ -55,7 +65,7 @@ function invoiceContent(db: Database, store: StoreRecord, invoice: InvoiceRecord
     const label = serviceTax.type === 'per' ? `Service Charge (${serviceTax.val}%)` : 'Service Charge';
     bill.push({ label, amount: serviceTax.charge });
   }
-  if (tax.taxAmt) bill.push({ label: `Tax (${tax.taxType})`, amount: tax.taxAmt });
+  if (tax.taxAmt) bill.push({ label: `${tax.taxType || 'Tax'} (${taxRate(invoice)}%)`, amount: tax.taxAmt });
   if (invoice.delivery) bill.push({ label: 'Delivery', amount: invoice.delivery });
   if (invoice.packaging) bill.push({ label: 'Packaging', amount: invoice.packaging });
   bill.push({ label: 'Total', amount: invoice.total });
@@ -138,11 +148,12 @@ export async function invoiceDocument(
   storeId: string,
   id: string,
   reader?: DocumentReader,
+  options?: DocumentOptions,
 ): Promise<{ pdf: Buffer; fileName: string } | undefined> {
   const content = documentContentFor(db, storeId, id, reader);
   if (!content) return undefined;
   const fileName = `${content.kind}-${content.number}`.replace(/[^A-Za-z0-9_-]+/g, '_');
-  return { pdf: await renderPdf(content), fileName: `${fileName}.pdf` };
+  return { pdf: await renderPdf(content, options), fileName: `${fileName}.pdf` };
 }
 
 /** Where the documents are served: at the host root, outside the operations' base path. */

@@ -1,3 +1,5 @@
+import { documentFont } from './fonts';
+
 /** One priced line of a document. */
 export interface DocumentLine {
   title: string;
@@ -32,21 +34,39 @@ export interface DocumentContent {
 }
 
 const MARGIN = 40;
+const REGULAR = 'Regular';
+const BOLD = 'Bold';
 const LINE_GAP = 16;
 
+/** An amount as the app writes money: "₹ " and the number, here with two decimals; "- ₹ 36.00" below 0. */
 export function rupees(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  return `${sign}Rs. ${Math.abs(amount).toFixed(2)}`;
+  const sign = amount < 0 ? '- ' : '';
+  return `${sign}₹ ${Math.abs(amount).toFixed(2)}`;
 }
 
 function quantity(qty: number): string {
   return Number.isInteger(qty) ? String(qty) : qty.toFixed(2);
 }
 
-function dateText(iso: string): string {
+/** The zone documents tell the time in when none is set: the app bills in rupees. */
+export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+
+/** Whether a text names a time zone that dates can be told in (such as "Asia/Kolkata" or "UTC"). */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-IN', { timeZone: name });
+    return name.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A record's date and time as the restaurant's clock showed it: "5 Mar 2026, 1:07 pm". */
+export function dateText(iso: string, timeZone: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat('en-IN', {
+    timeZone,
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -56,8 +76,16 @@ function dateText(iso: string): string {
   }).format(date);
 }
 
+/** How documents are written: the zone their dates and times are told in. */
+export interface DocumentOptions {
+  timeZone: string;
+}
+
 /** Renders a document as an A4 PDF; long lists run on over further pages, with the column heads repeated. */
-export function renderPdf(content: DocumentContent): Promise<Buffer> {
+export function renderPdf(
+  content: DocumentContent,
+  options: DocumentOptions = { timeZone: DEFAULT_TIME_ZONE },
+): Promise<Buffer> {
   // Loaded when the first document is made, so the service starts without the PDF library's fonts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load on first use
   const PDFDocument = require('pdfkit') as typeof import('pdfkit');
@@ -66,6 +94,8 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
     margin: MARGIN,
     info: { Title: `${content.kind} ${content.number}`, Author: content.store.name, Creator: content.store.name },
   });
+  doc.registerFont(REGULAR, documentFont('regular'));
+  doc.registerFont(BOLD, documentFont('bold'));
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -82,28 +112,28 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
 
   // Store header
   doc
-    .font('Helvetica-Bold')
+    .font(BOLD)
     .fontSize(18)
     .text(content.store.name, left, MARGIN, { width: width * 0.6 });
-  doc.font('Helvetica').fontSize(9);
+  doc.font(REGULAR).fontSize(9);
   for (const line of content.store.addressLines) doc.text(line, { width: width * 0.6 });
   if (content.store.contact) doc.text(`Phone: ${content.store.contact}`, { width: width * 0.6 });
   if (content.store.gstin) doc.text(`GSTIN: ${content.store.gstin}`, { width: width * 0.6 });
   if (content.store.fssai) doc.text(`FSSAI: ${content.store.fssai}`, { width: width * 0.6 });
   const headerEnd = doc.y;
 
-  doc.font('Helvetica-Bold').fontSize(16).text(content.kind.toUpperCase(), left, MARGIN, { width, align: 'right' });
-  doc.font('Helvetica').fontSize(10).text(`# ${content.number}`, { width, align: 'right' });
-  doc.text(dateText(content.date), { width, align: 'right' });
-  if (content.stamp) doc.font('Helvetica-Bold').fontSize(11).text(content.stamp, { width, align: 'right' });
+  doc.font(BOLD).fontSize(16).text(content.kind.toUpperCase(), left, MARGIN, { width, align: 'right' });
+  doc.font(REGULAR).fontSize(10).text(`# ${content.number}`, { width, align: 'right' });
+  doc.text(dateText(content.date, options.timeZone), { width, align: 'right' });
+  if (content.stamp) doc.font(BOLD).fontSize(11).text(content.stamp, { width, align: 'right' });
 
   // Customer and details
   let y = Math.max(headerEnd, doc.y) + LINE_GAP;
   doc.moveTo(left, y).lineTo(right, y).lineWidth(0.5).stroke();
   y += 8;
   const customerTop = y;
-  doc.font('Helvetica-Bold').fontSize(10).text('Customer', left, y);
-  doc.font('Helvetica').fontSize(10);
+  doc.font(BOLD).fontSize(10).text('Customer', left, y);
+  doc.font(REGULAR).fontSize(10);
   if (content.customer.name) doc.text(content.customer.name, { width: width / 2 });
   if (content.customer.mobile) doc.text(`Mobile: ${content.customer.mobile}`, { width: width / 2 });
   if (content.customer.address) doc.text(content.customer.address, { width: width / 2 });
@@ -111,7 +141,7 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
   y = customerTop;
   for (const [label, value] of content.details) {
     doc
-      .font('Helvetica')
+      .font(REGULAR)
       .fontSize(10)
       .text(`${label}: ${value}`, left + width / 2, y, { width: width / 2, align: 'right' });
     y = doc.y;
@@ -120,7 +150,7 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
 
   // Lines
   const drawHeads = () => {
-    doc.font('Helvetica-Bold').fontSize(10);
+    doc.font(BOLD).fontSize(10);
     doc.text('Item', columns.title, y, { width: columns.qty - columns.title - 8 });
     doc.text('Qty', columns.qty, y, { width: columnWidth * 0.8, align: 'right' });
     doc.text('Rate', columns.rate, y, { width: columnWidth, align: 'right' });
@@ -133,14 +163,14 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
       .stroke();
   };
   drawHeads();
-  doc.font('Helvetica').fontSize(10);
+  doc.font(REGULAR).fontSize(10);
   for (const line of content.lines) {
     const titleHeight = doc.heightOfString(line.title, { width: columns.qty - columns.title - 8 });
     if (y + Math.max(titleHeight, LINE_GAP) > bottom()) {
       doc.addPage();
       y = MARGIN;
       drawHeads();
-      doc.font('Helvetica').fontSize(10);
+      doc.font(REGULAR).fontSize(10);
     }
     doc.text(line.title, columns.title, y, { width: columns.qty - columns.title - 8 });
     doc.text(quantity(line.qty), columns.qty, y, { width: columnWidth * 0.8, align: 'right' });
@@ -157,14 +187,14 @@ export function renderPdf(content: DocumentContent): Promise<Buffer> {
   doc.moveTo(left, y).lineTo(right, y).lineWidth(0.5).stroke();
   y += 8;
   for (const row of content.bill) {
-    doc.font(row.strong ? 'Helvetica-Bold' : 'Helvetica').fontSize(row.strong ? 12 : 10);
+    doc.font(row.strong ? BOLD : REGULAR).fontSize(row.strong ? 12 : 10);
     doc.text(row.label, columns.rate - width * 0.25, y, { width: width * 0.35, align: 'right' });
     doc.text(rupees(row.amount), columns.amount, y, { width: columnWidth, align: 'right' });
     y += LINE_GAP + (row.strong ? 2 : 0);
   }
 
   doc
-    .font('Helvetica')
+    .font(REGULAR)
     .fontSize(9)
     .text(content.footer, left, y + LINE_GAP, { width, align: 'center' });
   doc.end();

@@ -176,7 +176,7 @@ describe('creating a table’s invoice', () => {
     [{ tableId: 'table' }, 'tableId: must be a table id'],
     [{ payMethod: undefined }, 'payMethod: must be a payment method id'],
     [{ payMethod: '66aaffffffffffffffffffff' }, 'payMethod: payment method not found'],
-    [{ discount: -1 }, 'discount: must be a number of at least 0, or null'],
+    [{ discount: -1 }, 'Discount must be a percentage from 0 to 100'],
     [{ serviceTax: '5' }, 'serviceTax: must be a number of at least 0, or null'],
     [{ payStatus: 'yes' }, 'payStatus: must be true or false'],
   ])('refuses a body with %p and bills nothing', async (change, msg) => {

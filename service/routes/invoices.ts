@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { calculationReply, computeBill, type BillLine } from '../bill';
+import { calculationReply, computeBill } from '../bill';
 import { billInputs, billTaxPercent } from '../billSettings';
 import {
   cancelOpenInvoice,
@@ -20,8 +20,10 @@ import {
   type Database,
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
+import { discountField } from '../fields';
 import { sessionOperation } from '../operation';
-import type { InvoiceLine, InvoiceRecord, OrderRecord, StoreSetting } from '../types';
+import { billLines, mergedLines, tableBillOf } from '../tableBill';
+import type { InvoiceRecord, OrderRecord, StoreSetting } from '../types';
 import { readBody } from './orderCreation';
 
 // Billing: a table's bill and its invoice, the invoice list and one invoice, and what is done to an
@@ -53,33 +55,35 @@ const listBody = z
 
 const tableBody = z.object({ tableId: recordId('a table') }, { error: 'must be a record' });
 
-const createBody = z.object(
-  {
-    tableId: recordId('a table'),
-    serviceTax: charge,
-    discount: charge,
-    payMethod: z.string({ error: 'must be a payment method id' }),
-    payStatus: z.boolean({ error: 'must be true or false' }).optional(),
-  },
-  { error: 'must be a record' },
-);
+const createBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      tableId: recordId('a table'),
+      serviceTax: charge,
+      discount: discountField(setting.discount.type),
+      payMethod: z.string({ error: 'must be a payment method id' }),
+      payStatus: z.boolean({ error: 'must be true or false' }).optional(),
+    },
+    { error: 'must be a record' },
+  );
 
 // The lines an update sends back are not read: the invoice is billed again from its own lines.
-const updateBody = z.object(
-  {
-    id: recordId('an invoice'),
-    items: z.array(z.unknown(), { error: 'must be a list of lines' }).max(1000).optional(),
-    serviceTax: charge,
-    discount: charge,
-    type: z
-      .enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' })
-      .optional(),
-    payMethod: z.string({ error: 'must be a payment method id' }),
-    packaging: charge,
-    delivery: charge,
-  },
-  { error: 'must be a record' },
-);
+const updateBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      id: recordId('an invoice'),
+      items: z.array(z.unknown(), { error: 'must be a list of lines' }).max(1000).optional(),
+      serviceTax: charge,
+      discount: discountField(setting.discount.type),
+      type: z
+        .enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' })
+        .optional(),
+      payMethod: z.string({ error: 'must be a payment method id' }),
+      packaging: charge,
+      delivery: charge,
+    },
+    { error: 'must be a record' },
+  );
 
 /** An invoice of the store by its own id, or the invoice that billed an order of that id. */
 function resolveInvoice(db: Database, storeId: string, id: string): InvoiceRecord | undefined {
@@ -122,41 +126,10 @@ function closedReason(invoice: InvoiceRecord, action: 'paid' | 'updated' | 'canc
   return undefined;
 }
 
-/** One line per item and rate over the orders, in the order first met, with the quantities added up. */
-function mergedLines(orders: readonly OrderRecord[]): InvoiceLine[] {
-  const lines = new Map<string, InvoiceLine>();
-  for (const order of orders) {
-    for (const line of order.items) {
-      const key = `${line.itemId} ${line.rate}`;
-      const found = lines.get(key);
-      if (found) found.qty += line.qty;
-      else {
-        lines.set(key, {
-          _id: line.itemId,
-          product: { title: line.product.title },
-          qty: line.qty,
-          rate: line.rate,
-          price: { price: line.rate },
-        });
-      }
-    }
-  }
-  return [...lines.values()];
-}
-
-const billLines = (lines: readonly InvoiceLine[]): BillLine[] =>
-  lines.map((line) => ({ qty: line.qty, rate: line.rate || line.price.price }));
-
 /** A table's bill: the orders no invoice has billed yet, their lines, and their figures at the store's charges. */
 function tableBill(db: Database, storeId: string, setting: StoreSetting, tableId: string) {
   const orders = listUnbilledTableOrders(db, storeId, tableId);
-  const lines = mergedLines(orders.filter((order) => order.status !== 'cancel'));
-  const figures = computeBill(
-    billLines(lines),
-    setting,
-    billTaxPercent(db, storeId, setting),
-    billInputs(setting, 'dinein', { discount: setting.discount.value, serviceTax: setting.serviceTax.charge }),
-  );
+  const { lines, figures } = tableBillOf(db, storeId, setting, orders);
   return {
     orders: orders.map((order) => ({
       _id: order._id,
@@ -229,7 +202,7 @@ export const invoiceOperations = [
 
   // The invoice is billed again from its own lines and its own order type, with the charges sent.
   sessionOperation('/app/update-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(updateBody, rawBody);
+    const parsed = readBody(updateBody(session.store.setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const storeId = session.store._id;
@@ -264,7 +237,7 @@ export const invoiceOperations = [
   // Bills every order of the table that no invoice has billed yet, once: the orders are read and
   // marked in one transaction, so a second request for the same table finds nothing left to bill.
   sessionOperation('/app/craete-invoice', ({ db, session, rawBody, now }) => {
-    const parsed = readBody(createBody, rawBody);
+    const parsed = readBody(createBody(session.store.setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const storeId = session.store._id;

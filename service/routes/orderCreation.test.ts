@@ -279,7 +279,7 @@ describe('create order', () => {
       { items: [{ itemId: 'DOSA', qty: 1, rate: -1 }] },
       'items[0].rate: must be a number of at least 0',
     ],
-    ['a negative discount', { discount: -5 }, 'discount: must be a number of at least 0, or null'],
+    ['a negative discount', { discount: -5 }, 'Discount must be a percentage from 0 to 100'],
     ['a charge as text', { serviceTax: '5' }, 'serviceTax: must be a number of at least 0, or null'],
     ['an unknown payment method', { payMethod: '665200000000000000000fff' }, 'payMethod: payment method not found'],
     ['no payment method for an order settled at once', { payMethod: '' }, 'payMethod: payment method not found'],

@@ -22,8 +22,9 @@ import {
   type Database,
 } from '../db';
 import { JsonText, ok, refuse, type Envelope } from '../envelope';
+import { discountField } from '../fields';
 import { sessionOperation } from '../operation';
-import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType } from '../types';
+import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType, StoreSetting } from '../types';
 
 // Order taking: the tables and products an order is taken for, the bill of a cart, and the new order.
 
@@ -44,50 +45,52 @@ const cartLine = {
   rate: z.number({ error: RATE }).min(0, { error: RATE }).nullish(),
 };
 
-const calculationBody = z.object(
-  {
-    items: z.array(z.object(cartLine), { error: 'must be a list of lines' }).max(1000),
-    serviceTax: charge,
-    discount: charge,
-    type: orderType.optional(),
-    packaging: charge,
-    delivery: charge,
-  },
-  { error: 'must be a record' },
-);
+const calculationBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      items: z.array(z.object(cartLine), { error: 'must be a list of lines' }).max(1000),
+      serviceTax: charge,
+      discount: discountField(setting.discount.type),
+      type: orderType.optional(),
+      packaging: charge,
+      delivery: charge,
+    },
+    { error: 'must be a record' },
+  );
 
-const createOrderBody = z.object(
-  {
-    customer: z.object(
-      {
-        firstName: text(),
-        lastName: text(),
-        email: text(),
-        mobile: text(),
-        address: text(500),
-        tableArea: text(),
-        tableNo: text(),
-        tableId: text(),
-        areaName: text(),
-        type: orderType.optional(),
-      },
-      { error: 'must be a record' },
-    ),
-    items: z
-      .array(z.object({ ...cartLine, status: lineStatus.optional() }), { error: 'must be a list of lines' })
-      .min(1, { error: 'must hold at least one line' })
-      .max(1000),
-    serviceTax: charge,
-    status: lineStatus,
-    payMethod: z.string({ error: 'must be a payment method id' }).optional(),
-    payStatus: z.boolean({ error: 'must be true or false' }).optional(),
-    discount: charge,
-    desc: text(1000),
-    delivery: charge,
-    packaging: charge,
-  },
-  { error: 'must be a record' },
-);
+const createOrderBody = (setting: StoreSetting) =>
+  z.object(
+    {
+      customer: z.object(
+        {
+          firstName: text(),
+          lastName: text(),
+          email: text(),
+          mobile: text(),
+          address: text(500),
+          tableArea: text(),
+          tableNo: text(),
+          tableId: text(),
+          areaName: text(),
+          type: orderType.optional(),
+        },
+        { error: 'must be a record' },
+      ),
+      items: z
+        .array(z.object({ ...cartLine, status: lineStatus.optional() }), { error: 'must be a list of lines' })
+        .min(1, { error: 'must hold at least one line' })
+        .max(1000),
+      serviceTax: charge,
+      status: lineStatus,
+      payMethod: z.string({ error: 'must be a payment method id' }).optional(),
+      payStatus: z.boolean({ error: 'must be true or false' }).optional(),
+      discount: discountField(setting.discount.type),
+      desc: text(1000),
+      delivery: charge,
+      packaging: charge,
+    },
+    { error: 'must be a record' },
+  );
 
 type Parsed<T> = { value: T } | { refusal: Envelope };
 
@@ -99,7 +102,9 @@ export function readBody<T>(schema: z.ZodType<T>, raw: unknown): Parsed<T> {
   const field = (issue?.path ?? [])
     .map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? String(part) : `.${String(part)}`))
     .join('');
-  return { refusal: refuse(`${field || 'body'}: ${issue?.message ?? 'is not valid'}`) };
+  const message = issue?.message ?? 'is not valid';
+  // A field of fields.ts writes its refusal as a whole sentence.
+  return { refusal: refuse(/^[A-Z]/.test(message) ? message : `${field || 'body'}: ${message}`) };
 }
 
 /** An item's price in an area: none when the area sets none, null when the item is not offered there. */
@@ -182,7 +187,7 @@ export const orderCreationOperations = [
   sessionOperation('/app/paymentcalculation', ({ db, session, rawBody }) => {
     const storeId = session.store._id;
     const setting = session.store.setting;
-    const parsed = readBody(calculationBody, rawBody);
+    const parsed = readBody(calculationBody(setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const known = itemsOf(db, storeId, body.items);
@@ -203,7 +208,7 @@ export const orderCreationOperations = [
   sessionOperation('/merchant/create-order', ({ db, session, rawBody, now }) => {
     const storeId = session.store._id;
     const setting = session.store.setting;
-    const parsed = readBody(createOrderBody, rawBody);
+    const parsed = readBody(createOrderBody(setting), rawBody);
     if ('refusal' in parsed) return parsed.refusal;
     const body = parsed.value;
     const customer = body.customer;

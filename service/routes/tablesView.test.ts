@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { computeBill } from '../bill';
 import {
   findStore,
   findTable,
@@ -17,7 +16,6 @@ import { DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
 import type { TableOrderStatus, TableRecord } from '../types';
-import { billTaxPercent } from '../billSettings';
 
 const counter = DEMO_LOGINS[1]!;
 
@@ -56,13 +54,8 @@ describe('/app/tables-view', () => {
       (o) => o.tableNo === 'T1' && !o.invoiceId && o.status !== 'cancel',
     );
     expect(t1Orders.map((o) => o.status).sort()).toEqual(['approved', 'delivered']);
-    const setting = findStore(db, DEMO_STORE_ID)!.setting;
-    const bill = computeBill(
-      t1Orders.flatMap((o) => o.items),
-      setting,
-      billTaxPercent(db, DEMO_STORE_ID, setting),
-      { type: 'dinein' },
-    );
+    // Its amount is what its table bill opens at: the same orders at the store's own charges.
+    const bill = (await call('/app/get-orderBill', { tableId: tableNamed('T1')._id })).data.cart;
     const t1 = areas[0]!.tables[0]!;
     expect(t1).toEqual({
       _id: tableNamed('T1')._id,
@@ -84,6 +77,18 @@ describe('/app/tables-view', () => {
       ordStatus: 'available',
       seatingCapacity: 2,
     });
+  });
+
+  it('shows for a table of two orders the amount its table bill opens at, the store’s discount included', async () => {
+    const t1 = tableNamed('T1');
+    const setting = findStore(db, DEMO_STORE_ID)!.setting;
+    expect(setting.discount).toMatchObject({ isDiscount: true, isEdit: true, value: 10 });
+    const shown = ((await call('/app/tables-view')).data as ViewArea[])[0]!.tables[0]!;
+    const bill = (await call('/app/get-orderBill', { tableId: t1._id })).data;
+
+    expect(bill.orders).toHaveLength(2);
+    expect(bill.cart.discount.disAmt).toBeGreaterThan(0);
+    expect(shown.order!.amount).toBe(bill.cart.finalTotal);
   });
 
   it('counts a ticket once an order goes to the kitchen', async () => {

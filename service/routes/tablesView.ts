@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { computeBill } from '../bill';
 import {
   findStore,
   findTable,
@@ -14,7 +13,7 @@ import {
 import { ok, refuse, type Envelope } from '../envelope';
 import { sessionOperation } from '../operation';
 import type { OrderRecord, TableOrderStatus, TableRecord } from '../types';
-import { billInputs, billTaxPercent } from '../billSettings';
+import { tableBillOf } from '../tableBill';
 
 // The running-table view: every area with its tables and their running orders, and a table's order
 // state set by hand.
@@ -56,17 +55,9 @@ function runningOrder(orders: OrderRecord[], amountOf: (orders: OrderRecord[]) =
 
 function tablesView(db: Database, storeId: string) {
   const setting = findStore(db, storeId)?.setting;
-  const taxPercent = setting ? billTaxPercent(db, storeId, setting) : 0;
-  // The table's bill as it would be made now: every line of its running orders, at the store's own charges.
+  // What the table's bill opens at now: the same bill as the table bill's, of its running orders.
   const amountOf = (orders: OrderRecord[]) =>
-    setting
-      ? computeBill(
-          orders.flatMap((order) => order.items),
-          setting,
-          taxPercent,
-          billInputs(setting, 'dinein', {}),
-        ).finalTotal
-      : 0;
+    setting ? tableBillOf(db, storeId, setting, orders).figures.finalTotal : 0;
 
   const running = new Map<string, OrderRecord[]>();
   for (const order of listRunningTableOrders(db, storeId)) {
