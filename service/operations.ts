@@ -4,6 +4,7 @@ import { categoryOperations } from './routes/categories';
 import { customerOperations } from './routes/customers';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';
+import { logoutOperations } from './routes/logout';
 import { imageOperations } from './routes/images';
 import { invoiceOperations } from './routes/invoices';
 import { itemOperations } from './routes/items';
@@ -21,6 +22,7 @@ import { tablesViewOperations } from './routes/tablesView';
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
+  ...logoutOperations,
   ...settingsOperations,
   ...dashboardOperations,
   ...areaOperations,

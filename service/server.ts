@@ -17,7 +17,7 @@ import { envelopeText, HttpError, type Envelope } from './envelope';
 import { DelayTimers, parseFaultRequest, type Fault } from './faults';
 import { createFixture } from './fixture';
 import { handleClientError } from './frameworkErrors';
-import { isAllowedHost } from './hosts';
+import { originForm, refusedTarget } from './hosts';
 import type { Operation } from './operation';
 import { OPERATIONS } from './operations';
 import { installBodyParsers, isAcceptedBody, MULTIPART_PATHS, refuseUnsupportedBody } from './requestBodies';
@@ -61,7 +61,7 @@ function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'):
 
 /** The request path without its query, percent-decoding undone where possible. */
 function requestPath(request: FastifyRequest): string {
-  const path = request.url.split('?')[0] ?? '/';
+  const path = originForm(request.url).split('?')[0] ?? '/';
   try {
     return decodeURIComponent(path);
   } catch {
@@ -111,13 +111,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     };
   }
 
-  // Before anything else: the headers, then the Host check (421), then the body's type (415).
+  // Before anything else: the headers, then the Host check (400, 421), then the body's type (415).
   app.addHook('onRequest', async (request, reply) => {
     const path = requestPath(request);
     reply.headers(securityHeaders(isBelow(path.toLowerCase(), SERVICE_ROOTS)));
-    if (!isAllowedHost(request.headers.host, request.socket?.localAddress, allowedHosts)) {
-      return reply.code(421).send(failure(421));
-    }
+    const refused = refusedTarget(request.raw, request.socket?.localAddress, allowedHosts);
+    if (refused) return reply.code(refused).send(failure(refused));
     if (!isAcceptedBody(request)) return refuseUnsupportedBody(reply);
   });
   app.addHook('preClose', (done) => {
