@@ -7,11 +7,12 @@ import { Button } from 'react-native-paper';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
 import type { StoreSetting } from '../app/session/types';
 import { storeSetting } from '../app/splash/storeSetting';
-import { GetTax } from '../items/GetTax';
+import { setLoading as setItemLoading, setTaxData } from '../items/ItemStateReducer';
+import type { TaxRecord } from '../items/types';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord, listWithIds } from '../store/looseRecords';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
 import type { UploadedImage } from '../services/uploadImage';
@@ -52,6 +53,12 @@ export function Settings() {
   const dispatch = useAppDispatch();
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
 
+  // The taxes the service charge may carry, into the item slice under its flag.
+  const { load: loadTaxes } = useServiceLoad('TaxList', {
+    read: (data) => listWithIds<TaxRecord>(data),
+    store: setTaxData,
+    setLoading: setItemLoading,
+  });
   const { load: loadStoreSetting } = useServiceLoad('getStoreSetting', { read: settingOf, store: setStoreSetting });
   const loadSetting = useCallback(async () => {
     const outcome = await loadStoreSetting(null);
@@ -62,10 +69,10 @@ export function Settings() {
   useEffect(() => {
     // A saving flag left set in the saved snapshot would keep "Save" disabled for good.
     dispatch(setSaving(false));
-    void GetTax(dispatch);
+    void loadTaxes(null);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state changes wait for the reply
     void loadSetting();
-  }, [dispatch, loadSetting]);
+  }, [dispatch, loadSetting, loadTaxes]);
 
   if (load.phase === 'loading') return <BusyPanel />;
   if (load.phase === 'failed') {
