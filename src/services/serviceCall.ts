@@ -1,9 +1,9 @@
 import { REQUEST_FAILED, showToast } from '../platform/toast';
+import type { StoreAction } from '../store/StoreAction';
 import { Auth, type Operation } from './catalogue/Auth';
 import { failureMessage, isSessionEnded } from './failureMessage';
 import { messageOf } from './replyText';
 import { readSessionToken } from './session';
-import type { StoreAction } from '../store/StoreAction';
 
 /** The one catalogue of the app: its members hold no state, so every call goes through this one. */
 export const catalogue = new Auth();
@@ -42,8 +42,8 @@ export type Notices = {
 };
 
 /**
- * Reads a reply's `data` into what the caller keeps. It may throw for a reply it cannot use (a list
- * that is no list): the call then counts as failed, and nothing of it is kept.
+ * Reads a reply's `data` into what the caller keeps. It may throw for a reply it cannot use (say, no
+ * list where a list belongs): the call then counts as failed, and nothing of it is kept.
  */
 export type ReadData<D, B, T> = (data: D | undefined, body: B) => T;
 
@@ -110,17 +110,6 @@ export function showOutcome(
     case 'ended':
       return;
   }
-}
-
-/** One call outside a screen (a shared loader): sent, and its ending shown on the one road. */
-export async function callService<K extends OperationName, T = DataOf<K> | undefined>(
-  name: K,
-  body: BodyOf<K>,
-  options: Notices & { read?: ReadData<DataOf<K>, BodyOf<K>, T> } = {},
-): Promise<ServiceOutcome<T>> {
-  const outcome = await askService(name, body, { read: options.read });
-  showOutcome(outcome, options);
-  return outcome;
 }
 
 /** One store action or several, as a list. */
