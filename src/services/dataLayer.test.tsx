@@ -38,15 +38,16 @@ const routes: RouteEntry[] = ['Home', 'Login'].map((name) => ({ name, component:
 let svc: ReturnType<typeof fakeService>;
 let toastShown: jest.SpyInstance;
 
+type Wrapper = (props: { children: ReactNode }) => ReactNode;
+
 /** The app (for the session's end) and a store that the hook under test shares with it. */
 function start(handlers: Record<string, FakeHandler | FakeReply>) {
   svc = fakeService(handlers);
   const app = renderApp({ routes });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+  const wrapper: Wrapper = ({ children }) => <Provider store={app.store}>{children}</Provider>;
   return { store: app.store, wrapper };
 }
 
-type Wrapper = (props: { children: ReactNode }) => ReactNode;
 type SalesLoad = ServiceLoadOptions<'GetAverageSales', unknown>;
 type MarkPaid = ServiceActionOptions<'markAsPaid', unknown>;
 
@@ -99,7 +100,7 @@ const ENDINGS: [string, FakeReply][] = [
   ['a refusal', { body: { status: false, msg: 'Not now' } }],
   ['an error status', { status: 500, body: { status: false, msg: 'Internal' } }],
   ['no network', { networkError: true }],
-  ['the time-out', { ...answer(figures(1)), delayMs: 60_000 }],
+  ['the time-out', answer(figures(1), 60_000)],
   ['a refused token', { status: 401, body: { status: false } }],
 ];
 
