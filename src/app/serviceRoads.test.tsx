@@ -12,6 +12,7 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { openRoute } from './navigation/navigationRef';
 import type { RouteEntry } from './navigation/RouteEntry';
+import type { RouteName } from './navigation/routeParams';
 import { routeTable } from './navigation/routeTable';
 import { SESSION_ENDED } from './session/endSession';
 
@@ -22,7 +23,7 @@ function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;
 }
 
-const SCREENS: [string, Record<string, unknown>?][] = [
+const SCREENS: [RouteName, { name?: string }?][] = [
   ['Dashboard'],
   ['Profile'],
   ['Customers'],
@@ -64,7 +65,7 @@ afterEach(async () => {
 });
 
 /** Opens the screen over a stand-in home, as a logged-in admin, and lets its loads end. */
-async function open(route: string, params: Record<string, unknown> | undefined) {
+async function open(route: RouteName, params: { name?: string } | undefined) {
   renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
   await screen.findByText('Home stand-in');
   const id = route === 'customerDetail' ? listCustomers(svc.db, DEMO_STORE_ID)[0]!._id : undefined;

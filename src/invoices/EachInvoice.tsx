@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { storeSetting } from '../app/splash/storeSetting';
 import { rupees } from '../orders/billRows';
 import { orderDateText } from '../theme/orderDateText';
@@ -53,8 +53,7 @@ const ORDER_TYPE_MARKS: Record<string, string> = {
   delivery: ' (Delivery)',
 };
 
-function routeInvoiceId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeInvoiceId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
@@ -62,9 +61,8 @@ function routeInvoiceId(params: unknown): string | undefined {
  * One invoice as a bill. An open one can be recalculated with other charges and saved ("Update") or
  * cancelled ("Cancle"); a paid one shows its settled figures and downloads its document.
  */
-export function EachInvoice() {
-  const route = useRoute();
-  const id = routeInvoiceId(route.params);
+export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
+  const id = routeInvoiceId(route.params?.id);
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.eachInvoice);

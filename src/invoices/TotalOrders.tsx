@@ -5,6 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import type { StoreSetting } from '../app/session/types';
 import { chargeTextOf } from '../orders/chargeText';
 import { orderDateText } from '../theme/orderDateText';
@@ -49,7 +50,7 @@ type BillLoad = 'loading' | 'loaded' | 'failed';
  * service's figures for the discount and service charge typed, and the invoice made of them once
  * every order is delivered.
  */
-export function TotalOrders({ route }: { route: { params?: { customer?: unknown } } }) {
+export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
   const dispatch = useAppDispatch();
   const order = recordOr<Partial<OrderRecord>>(route.params?.customer, {});
   const tableId = typeof order.tableId === 'string' && order.tableId !== '' ? order.tableId : undefined;

@@ -1,11 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../areas/AreaStateReducer';
 import type { AreaRecord, TagRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
@@ -47,10 +48,9 @@ const auth = new Auth();
 const SUGGESTIONS_CLOSE_DELAY_MS = 300;
 
 /** Creates a menu item, or edits the one passed as `dataItem`. */
-export function CreateItem() {
-  const route = useRoute();
+export function CreateItem({ route }: ScreenProps<'Create Item'>) {
   const navigation = useNavigation();
-  const params = route.params as { dataItem?: unknown } | undefined;
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [item] = useState(() => editedItem(params?.dataItem));
   const editing = item !== undefined;

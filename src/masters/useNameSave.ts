@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { RouteName } from '../app/navigation/routeParams';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import type { ApiResult } from '../services/types';
 import { getToken } from '../services/session';
@@ -15,7 +16,7 @@ export type NameSave = {
   /** What goes into the slice once the service took the value (the reply's `id` for a creation). */
   saved: (value: string, id: string | undefined) => StoreAction | undefined;
   /** The list the form returns to. */
-  listRoute: string;
+  listRoute: RouteName;
 };
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { readSessionToken } from '../services/session';
@@ -21,16 +22,14 @@ import {
   type CustomerFields,
 } from './customerForm';
 import { setOrderTable } from './OrderStateReducer';
-import type { OrderCustomer, OrderTableRecord } from './types';
+import type { OrderTableRecord } from './types';
 
 const auth = new Auth();
-
-export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 
 /** The order's type, table and customer, handed back to order creation on "Save". */
-export function CustomerInformation({ route }: { route: { params?: CustomerInformationParams } }) {
+export function CustomerInformation({ route }: ScreenProps<'customerInformation'>) {
   const dispatch = useAppDispatch();
   const ordTableId = typeof route.params?.ordTableId === 'string' ? route.params.ordTableId : undefined;
   const [fields, setFields] = useState<CustomerFields>(() =>

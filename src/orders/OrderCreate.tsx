@@ -5,6 +5,7 @@ import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { StoreSetting } from '../app/session/types';
 import { openRoute, resetStack } from '../app/navigation/navigationRef';
+import type { ParamsOf, ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { storeSetting } from '../app/splash/storeSetting';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
@@ -32,13 +33,6 @@ import type { BillCalculation, CartLine, OrderCustomer, OrderStatus } from './ty
 
 const auth = new Auth();
 
-export type OrderCreateParams = {
-  formData?: OrderCustomer;
-  selectItem?: CartLine[];
-  ordTableId?: string;
-  name?: string;
-};
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -60,10 +54,10 @@ function initialCharges(setting: StoreSetting): ChargeTexts {
 }
 
 /** The counter's order entry: customer, cart, cooking instruction and the service's bill, then the order itself. */
-export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }) {
+export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
   const dispatch = useAppDispatch();
-  const params = route.params ?? {};
-  const formData = isRecord(params.formData) ? (params.formData as OrderCustomer) : undefined;
+  const params: ParamsOf<'orderCreate'> = route.params ?? {};
+  const formData = isRecord(params.formData) ? params.formData : undefined;
   const selectItem = Array.isArray(params.selectItem) ? params.selectItem : undefined;
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 

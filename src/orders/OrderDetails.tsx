@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { showFailure, showRefusal } from '../services/failureMessage';
@@ -20,17 +20,15 @@ import type { OrderLine, OrderRecord } from './types';
 const auth = new Auth();
 
 /** The order id of the route, when it is one. */
-function routeOrderId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeOrderId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 type Action = 'cancel' | 'approve';
 
 /** The page of one order: its customer, table, instructions and lines, and the next step of its life. */
-export function OrderDetails() {
-  const route = useRoute();
-  const id = routeOrderId(route.params);
+export function OrderDetails({ route }: ScreenProps<'Order'>) {
+  const id = routeOrderId(route.params?.id);
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.orders.isLoading);
   const stored = useAppSelector((s) => s.orders.eachOrder);

@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
 import { getToken } from '../services/session';
@@ -11,18 +11,14 @@ import { commonStyles, NoData, safeText } from '../theme';
 import { messageOf, refusalText } from '../services/replyText';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
-import type { StaffEntry } from './types';
 import { setUpdateUser } from './UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
 const auth = new Auth();
 
-export type EditUserParams = { name?: string; user?: Partial<StaffEntry> };
-
 /** Edits a staff account given as the route's `user`; its type and login name stay as they are. */
-export function EditUser() {
-  const route = useRoute();
-  const entry = (route.params as EditUserParams | undefined)?.user;
+export function EditUser({ route }: ScreenProps<'editUser'>) {
+  const entry = route.params?.user;
   const user = entry?.user;
   const id = safeText(user?._id);
   const dispatch = useAppDispatch();

@@ -1,10 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
 import type { AreaRecord } from '../areas/types';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
@@ -38,10 +39,8 @@ function withIds<T extends { _id: string }>(data: unknown): T[] {
 }
 
 /** Creates a table, or edits the one passed as `Table`; its QR code is scanned, generated or typed. */
-export function EditTable() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = route.params as { Table?: unknown } | undefined;
+export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [table] = useState(() => editedTable(params?.Table));
   const editing = table !== undefined;

@@ -1,17 +1,19 @@
 import { CommonActions, createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
 
-import { openRouteState, resetState, type RouteRequest, type StackState } from './openRouteState';
+import { openRouteState, resetState, type StackState } from './openRouteState';
+import type { RouteEntry } from './RouteEntry';
 import { mayOpenRoute } from './routeAccess';
+import type { ParamsOf, RouteName, RouteRequest } from './routeParams';
 
 /** The navigation root's handle; the stack is the one screen of the side-menu host. */
 export const navigationRef = createNavigationContainerRef();
 
-let registeredRoutes: ReadonlySet<string> = new Set();
+let registeredRoutes: ReadonlyMap<string, RouteEntry> = new Map();
 let readUserType: () => unknown = () => undefined;
 
-/** Tells the navigation helpers which routes the stack has. */
-export function setRegisteredRoutes(names: Iterable<string>): void {
-  registeredRoutes = new Set(names);
+/** Tells the navigation helpers which routes the stack has, and how each is guarded. */
+export function setRegisteredRoutes(routes: Iterable<RouteEntry>): void {
+  registeredRoutes = new Map([...routes].map((entry) => [entry.name, entry]));
 }
 
 export function isRouteRegistered(name: string): boolean {
@@ -24,8 +26,9 @@ export function setUserTypeSource(source: () => unknown): void {
 }
 
 /** Whether the logged-in user may open the route: it exists and the user's type allows it. */
-export function canOpenRoute(name: string): boolean {
-  return registeredRoutes.has(name) && mayOpenRoute(name, readUserType());
+export function canOpenRoute(name: RouteName): boolean {
+  const entry = registeredRoutes.get(name);
+  return entry !== undefined && mayOpenRoute(entry, readUserType());
 }
 
 function stackState(): StackState | undefined {
@@ -47,13 +50,13 @@ function dispatchToStack(next: (state: StackState) => StackState): boolean {
  * Opens a route: returns to its topmost screen (which then has exactly the parameters passed) or
  * pushes a new one. A route the stack lacks, or one the user's type may not open, changes nothing.
  */
-export function openRoute(name: string, params?: Record<string, unknown>): boolean {
+export function openRoute<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): boolean {
   if (!canOpenRoute(name)) return false;
   return dispatchToStack((state) => openRouteState(state, { name, params }));
 }
 
 /** Replaces the whole stack with the listed routes; the last one shows. */
-export function resetStack(requests: RouteRequest[]): boolean {
+export function resetStack(requests: readonly RouteRequest[]): boolean {
   const allowed = requests.filter((r) => canOpenRoute(r.name));
   if (allowed.length === 0) return false;
   return dispatchToStack((state) => resetState(state, allowed));

@@ -7,9 +7,9 @@ import { ResetOTP } from '../password-reset/ResetOTP';
 import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
 import { Support } from '../support/Support';
-import { adminOnly } from './AdminOnly';
 import { lazyFeature } from './lazyFeature';
-import type { RouteEntry } from './RouteEntry';
+import type { RouteRow } from './RouteEntry';
+import type { RouteName } from './routeParams';
 
 // Each feature's screens load as one file when a route of the feature is first opened.
 const orders = lazyFeature('orders', () => import('../../orders/screens'));
@@ -46,11 +46,11 @@ export const lazyFeatures = {
 /**
  * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
  * here as its screens are built; the side menu and the dashboard offer only routes found here.
- * Screens that only an admin may use are wrapped with `adminOnly`. The shell's screens are part of
+ * A route that only an admin may use is marked `adminOnly` on its row. The shell's screens are part of
  * the start-up script; a feature's screen is exported from the feature's `screens.ts` and named here
  * with the feature's `screen(...)`, so it loads with the feature's file on first opening.
  */
-export const routeTable: RouteEntry[] = [
+export const routeTable = [
   { name: 'Splash', component: SplashView, headerShown: false },
   { name: 'Login', component: LoginView, headerShown: false },
   { name: 'OTPValidate', component: OtpValidateView, headerShown: false },
@@ -64,36 +64,23 @@ export const routeTable: RouteEntry[] = [
   { name: 'Order', component: orders.screen('OrderDetails'), headerShown: true },
   { name: 'Item List', component: items.screen('ItemList'), headerShown: true },
   { name: 'Customers', component: customers.screen('CustomerList'), headerShown: true },
-  { name: 'Create Item', component: adminOnly('Create Item', items.screen('CreateItem')), headerShown: true },
+  { name: 'Create Item', component: items.screen('CreateItem'), headerShown: true, adminOnly: true },
   { name: 'View Item', component: items.screen('ViewItem'), headerShown: true },
-  { name: 'Price', component: adminOnly('Price', areas.screen('Price')), headerShown: true, title: 'Change Price' },
-  { name: 'areaList', component: adminOnly('areaList', areas.screen('AreaList')), headerShown: true, title: 'Area' },
-  { name: 'createArea', component: adminOnly('createArea', areas.screen('CreateArea')), headerShown: true },
-  {
-    name: 'editArea',
-    component: adminOnly('editArea', areas.screen('EditArea')),
-    headerShown: true,
-    title: 'Edit Area',
-  },
+  { name: 'Price', component: areas.screen('Price'), headerShown: true, title: 'Change Price', adminOnly: true },
+  { name: 'areaList', component: areas.screen('AreaList'), headerShown: true, title: 'Area', adminOnly: true },
+  { name: 'createArea', component: areas.screen('CreateArea'), headerShown: true, adminOnly: true },
+  { name: 'editArea', component: areas.screen('EditArea'), headerShown: true, title: 'Edit Area', adminOnly: true },
   {
     name: 'categoryList',
-    component: adminOnly('categoryList', categories.screen('CategoryList')),
+    component: categories.screen('CategoryList'),
     headerShown: true,
     title: 'Category',
+    adminOnly: true,
   },
-  {
-    name: 'createCategory',
-    component: adminOnly('createCategory', categories.screen('CreateCategory')),
-    headerShown: true,
-  },
-  { name: 'editCategory', component: adminOnly('editCategory', categories.screen('EditCategory')), headerShown: true },
-  { name: 'Table', component: adminOnly('Table', tables.screen('TableList')), headerShown: true },
-  {
-    name: 'editTable',
-    component: adminOnly('editTable', tables.screen('EditTable')),
-    headerShown: true,
-    title: 'Edit Table',
-  },
+  { name: 'createCategory', component: categories.screen('CreateCategory'), headerShown: true, adminOnly: true },
+  { name: 'editCategory', component: categories.screen('EditCategory'), headerShown: true, adminOnly: true },
+  { name: 'Table', component: tables.screen('TableList'), headerShown: true, adminOnly: true },
+  { name: 'editTable', component: tables.screen('EditTable'), headerShown: true, title: 'Edit Table', adminOnly: true },
   { name: 'customerDetail', component: customers.screen('CustomerDetails'), headerShown: true },
   { name: 'orderCreate', component: orders.screen('OrderCreate'), headerShown: true, title: 'Create Order' },
   {
@@ -102,43 +89,46 @@ export const routeTable: RouteEntry[] = [
     headerShown: true,
     title: 'Customer Information',
   },
-  { name: 'Users', component: adminOnly('Users', staff.screen('UserList')), headerShown: true, title: 'Staff' },
-  { name: 'createUser', component: adminOnly('createUser', staff.screen('CreateUser')), headerShown: true },
-  { name: 'eachUser', component: adminOnly('eachUser', staff.screen('EachUser')), headerShown: true },
-  { name: 'editUser', component: adminOnly('editUser', staff.screen('EditUser')), headerShown: true },
+  { name: 'Users', component: staff.screen('UserList'), headerShown: true, title: 'Staff', adminOnly: true },
+  { name: 'createUser', component: staff.screen('CreateUser'), headerShown: true, adminOnly: true },
+  { name: 'eachUser', component: staff.screen('EachUser'), headerShown: true, adminOnly: true },
+  { name: 'editUser', component: staff.screen('EditUser'), headerShown: true, adminOnly: true },
   { name: 'runningTable', component: tablesView.screen('TableView'), headerShown: true, title: 'Table View' },
   { name: 'Kitchen', component: kitchen.screen('KitchenView'), headerShown: true },
   {
     name: 'salesRevenue',
-    component: adminOnly('salesRevenue', reports.screen('SalesRevenue')),
+    component: reports.screen('SalesRevenue'),
     headerShown: true,
     title: 'Sales Revenue',
+    adminOnly: true,
   },
   {
     name: 'itemSales',
-    component: adminOnly('itemSales', reports.screen('ItemSales')),
+    component: reports.screen('ItemSales'),
     headerShown: true,
     title: 'Item Sales',
+    adminOnly: true,
   },
   {
     name: 'taxReport',
-    component: adminOnly('taxReport', reports.screen('TaxReport')),
+    component: reports.screen('TaxReport'),
     headerShown: true,
     title: 'Tax Report',
+    adminOnly: true,
   },
   { name: 'totalOrders', component: invoices.screen('TotalOrders'), headerShown: true, title: 'Total Orders' },
   { name: 'Invoices', component: invoices.screen('InvoicesList'), headerShown: true },
   { name: 'EachInvoice', component: invoices.screen('EachInvoice'), headerShown: true },
-  { name: 'Settings', component: adminOnly('Settings', settings.screen('Settings')), headerShown: true },
-  {
-    name: 'Subscriptions',
-    component: adminOnly('Subscriptions', subscriptions.screen('Subscriptions')),
-    headerShown: true,
-  },
+  { name: 'Settings', component: settings.screen('Settings'), headerShown: true, adminOnly: true },
+  { name: 'Subscriptions', component: subscriptions.screen('Subscriptions'), headerShown: true, adminOnly: true },
   {
     name: 'Purchase',
-    component: adminOnly('Purchase', subscriptions.screen('Purchase')),
+    component: subscriptions.screen('Purchase'),
     headerShown: true,
     title: 'Purchase Subscriptions',
+    adminOnly: true,
   },
-];
+] satisfies RouteRow[];
+
+// Every route of the parameter list has its row: one left out of the table fails to compile here.
+true satisfies [Exclude<RouteName, (typeof routeTable)[number]['name']>] extends [never] ? true : false;
