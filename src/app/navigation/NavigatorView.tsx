@@ -5,7 +5,7 @@ import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
 import { LogoTitle } from './LogoTitle';
 import { DrawerActions } from '@react-navigation/native';
 
-import { screenOf } from './AdminOnly';
+import { screenOf } from './RouteGuard';
 import { goBack } from './navigationRef';
 import { headerTitle, type RouteEntry } from './RouteEntry';
 

@@ -3,15 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
-import { setRegisteredRoutes } from './navigationRef';
+import { setRegisteredRoutes, SIDE_MENU_SCREEN } from './navigationRef';
 import { NavigatorView } from './NavigatorView';
 import type { RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
 
 const Drawer = createDrawerNavigator();
-
-/** The host's one screen; named apart from every route of the stack, so none is shadowed by it. */
-export const SIDE_MENU_SCREEN = 'Main';
 
 /**
  * The side-menu host: one screen holding the whole stack. The menu is as wide as the window and

@@ -22,10 +22,7 @@ export function openRouteState(state: StackState, request: StackRequest): StackS
       break;
     }
   }
-  if (found < 0) {
-    const routes = [...state.routes, { name: request.name, params: paramsOrNone(request.params) }];
-    return { ...state, routes, index: routes.length - 1 };
-  }
+  if (found < 0) return pushState(state, request);
   const kept = state.routes.slice(0, found + 1);
   const target = kept[found] as StackRoute;
   // Header buttons that the screen installed for itself stay through the replacement.
@@ -33,6 +30,12 @@ export function openRouteState(state: StackState, request: StackRequest): StackS
   const params = installed === undefined ? request.params : { ...request.params, headerRight: installed };
   kept[found] = { ...target, params: paramsOrNone(params) };
   return { ...state, routes: kept, index: found };
+}
+
+/** A new screen of the route on top of the stack; the screens beneath keep their keys. */
+export function pushState(state: StackState, request: StackRequest): StackState {
+  const routes = [...state.routes, { name: request.name, params: paramsOrNone(request.params) }];
+  return { ...state, routes, index: routes.length - 1 };
 }
 
 /** Resetting: the listed routes, first at the bottom, each a new screen; the last one shows. */

@@ -8,6 +8,7 @@ import { recordOr } from '../../store/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { resetStack } from '../navigation/navigationRef';
+import { takeOpenedAddress } from '../navigation/webHistory';
 import { settleSessionCheck } from '../session/sessionCheck';
 import { getDeviceDetails } from './getDeviceDetails';
 import { readText } from './readText';
@@ -54,7 +55,8 @@ export async function restoreSession(
       dispatch(setProfileData(recordOr(reply.data.data, {})));
       dispatch(setLoading(false));
       settleSessionCheck('dashboard');
-      resetStack([{ name: 'Dashboard' }]);
+      // In a browser, the screen of the address the page was opened at shows above the dashboard.
+      resetStack([{ name: 'Dashboard' }, ...takeOpenedAddress()]);
       return;
     }
     dispatch(setLoading(false));
