@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { listAreas, listCategories } from '../../service/db';
+import { DEMO_STORE_ID } from '../../service/fixture';
+import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
+
+// The master screens, lists and forms, on the data layer's roads: a refused token ends the session
+// with one message, an address without HTTPS sends nothing and says why.
+
+/** A name form's save with a typed value: the form sends nothing until then. */
+const saveName = (label: string, button: 'Save' | 'Update') => () => {
+  fireEvent.changeText(screen.getByLabelText(label), 'Patio');
+  fireEvent.press(screen.getByRole('button', { name: button }));
+};
+
+const SCREENS: RoadScreen[] = [
+  { route: 'areaList' },
+  { route: 'createArea', params: () => ({ name: 'Create Area' }), then: saveName('Title *', 'Save') },
+  {
+    route: 'editArea',
+    params: (svc) => ({ Area: listAreas(svc.db, DEMO_STORE_ID)[0] }),
+    then: saveName('Title *', 'Update'),
+  },
+  { route: 'Price', params: (svc) => ({ areaID: listAreas(svc.db, DEMO_STORE_ID)[0]!._id }) },
+  { route: 'categoryList' },
+  {
+    route: 'createCategory',
+    params: () => ({ name: 'Create Category' }),
+    then: saveName('Category Name *', 'Save'),
+  },
+  {
+    route: 'editCategory',
+    params: (svc) => {
+      const category = listCategories(svc.db, DEMO_STORE_ID)[0]!;
+      return { name: category.name, Category: category };
+    },
+    then: saveName('Category Name *', 'Update'),
+  },
+];
+
+describeServiceRoads(SCREENS);
