@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listAreas, listCategories } from '../../service/db';
+import { listAreas, listCategories, listItems } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
@@ -36,6 +36,9 @@ const SCREENS: RoadScreen[] = [
     },
     then: saveName('Category Name *', 'Update'),
   },
+  { route: 'Item List', params: () => ({ name: 'Items' }) },
+  { route: 'Create Item' },
+  { route: 'View Item', params: (svc) => ({ data: listItems(svc.db, DEMO_STORE_ID)[0] }) },
 ];
 
 describeServiceRoads(SCREENS);
