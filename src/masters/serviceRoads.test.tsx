@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listAreas, listCategories, listItems } from '../../service/db';
+import { listAreas, listCategories, listItems, listTables } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
@@ -39,6 +39,15 @@ const SCREENS: RoadScreen[] = [
   { route: 'Item List', params: () => ({ name: 'Items' }) },
   { route: 'Create Item' },
   { route: 'View Item', params: (svc) => ({ data: listItems(svc.db, DEMO_STORE_ID)[0] }) },
+  { route: 'Table' },
+  { route: 'editTable', params: () => ({ name: 'Create Table' }) },
+  {
+    route: 'editTable',
+    params: (svc) => {
+      const table = listTables(svc.db, DEMO_STORE_ID)[0]!;
+      return { name: table.tableNo, Table: table };
+    },
+  },
 ];
 
 describeServiceRoads(SCREENS);
