@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listAreas, listCategories, listItems, listTables } from '../../service/db';
+import { listAreas, listCategories, listItems, listTables, listUsers } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/fixture';
+import type { LocalService } from '../test/localService';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
 // The master screens, lists and forms, on the data layer's roads: a refused token ends the session
@@ -11,6 +12,14 @@ import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 const saveName = (label: string, button: 'Save' | 'Update') => () => {
   fireEvent.changeText(screen.getByLabelText(label), 'Patio');
   fireEvent.press(screen.getByRole('button', { name: button }));
+};
+
+/** A counter user of the demo store, as the staff screens are given one. */
+const counterUser = (svc: LocalService) => {
+  const { _id, firstName, lastName, email, phone, userType, userName } = listUsers(svc.db, DEMO_STORE_ID).find(
+    (user) => user.userType === 'counter',
+  )!;
+  return { _id, firstName, lastName, email, phone, userType, userName };
 };
 
 const SCREENS: RoadScreen[] = [
@@ -48,6 +57,16 @@ const SCREENS: RoadScreen[] = [
       return { name: table.tableNo, Table: table };
     },
   },
+  { route: 'Users' },
+  { route: 'createUser', params: () => ({ name: 'Create User' }) },
+  {
+    route: 'editUser',
+    params: (svc) => {
+      const user = counterUser(svc);
+      return { name: user.firstName, user: { _id: user._id, uid: user._id, status: 'active', user } };
+    },
+  },
+  { route: 'eachUser', params: (svc) => ({ id: counterUser(svc)._id }) },
 ];
 
 describeServiceRoads(SCREENS);
