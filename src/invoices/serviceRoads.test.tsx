@@ -1,8 +1,16 @@
+import { listInvoices } from '../../service/db';
+import { DEMO_STORE_ID } from '../../service/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
 // The billing screens on the data layer's roads: a refused token ends the session with one message,
 // an address without HTTPS sends nothing and says why.
 
-const SCREENS: RoadScreen[] = [{ route: 'Invoices' }];
+const SCREENS: RoadScreen[] = [
+  { route: 'Invoices' },
+  {
+    route: 'EachInvoice',
+    params: (svc) => ({ name: 'Invoice', id: listInvoices(svc.db, DEMO_STORE_ID)[0]!._id }),
+  },
+];
 
 describeServiceRoads(SCREENS);
