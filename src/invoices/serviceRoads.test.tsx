@@ -1,4 +1,4 @@
-import { listInvoices } from '../../service/db';
+import { listInvoices, listOrders } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
@@ -10,6 +10,10 @@ const SCREENS: RoadScreen[] = [
   {
     route: 'EachInvoice',
     params: (svc) => ({ name: 'Invoice', id: listInvoices(svc.db, DEMO_STORE_ID)[0]!._id }),
+  },
+  {
+    route: 'totalOrders',
+    params: (svc) => ({ customer: listOrders(svc.db, DEMO_STORE_ID).find((o) => o.tableId && !o.invoiceId) }),
   },
 ];
 
