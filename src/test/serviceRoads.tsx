@@ -8,6 +8,7 @@ import { routeTable } from '../app/navigation/routeTable';
 import { SESSION_ENDED } from '../app/session/endSession';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { INSECURE_SERVICE } from '../services/failureMessage';
+import { setToken } from '../services/session';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from './endToasts';
 import { localService, type LocalService } from './localService';
@@ -69,6 +70,8 @@ export function describeServiceRoads(screens: readonly RoadScreen[]) {
   /** Opens the screen over a stand-in home, as a logged-in admin, lets its loads end, then takes its step. */
   async function open({ route, params, then }: RoadScreen) {
     renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
+    // As after the start of a session, the app holds the stored token as its session token.
+    setToken((await sessionStorage.getItem(StorageKeys.token)) ?? '');
     await screen.findByText('Home stand-in');
     act(() => void openRoute(route, params?.(svc)));
     await letAnswersIn();
