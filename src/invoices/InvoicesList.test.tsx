@@ -229,7 +229,10 @@ describe('the invoice list', () => {
   it('shows the empty-list picture and no list when the store has no invoices', async () => {
     svc.db.prepare('DELETE FROM invoices').run();
     renderApp({ routes });
-    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    // The picture of the loaded list, once the load has answered: not the blank before it.
+    await waitFor(() => expect(svc.paths).toContain('/app/invoices'));
+    await waitFor(() => expect(screen.queryByTestId('busy-panel')).toBeNull());
+    expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByTestId('invoices')).toBeNull();
   });
 
