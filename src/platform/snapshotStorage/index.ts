@@ -11,26 +11,35 @@ const recordKey = (name: string, key: string) => `${name}/${key}`;
 
 let opened: Promise<IDBDatabase> | undefined;
 
+/** Opens the database, at `version` when given; one without the records' store is upgraded to hold it. */
+function open(version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DATABASE, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(RECORDS)) request.result.createObjectStore(RECORDS);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(RECORDS)) {
+        db.close();
+        open(db.version + 1).then(resolve, reject);
+        return;
+      }
+      // Another tab upgrading the database, or the browser closing it: the next call opens it again.
+      db.onversionchange = () => {
+        db.close();
+        opened = undefined;
+      };
+      db.onclose = () => (opened = undefined);
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('the saved state could not be opened'));
+  });
+}
+
 function database(): Promise<IDBDatabase> {
   if (!opened) {
-    opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(RECORDS)) request.result.createObjectStore(RECORDS);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another tab upgrading the database, or the browser closing it: the next call opens it again.
-        const forget = () => {
-          db.close();
-          opened = undefined;
-        };
-        db.onversionchange = forget;
-        db.onclose = () => (opened = undefined);
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('the saved state could not be opened'));
-    });
+    opened = open();
     // A failed opening is tried again by the next call.
     opened.catch(() => (opened = undefined));
   }
