@@ -10,7 +10,10 @@ export type LegacyStorage = {
 };
 
 export type SnapshotTiming = {
-  /** How long a change waits for the changes that follow it, so that a burst is written once. */
+  /**
+   * How long a change waits before its write begins (0: in the next task). Changes made while a
+   * write is under way wait for it and are written together when it ends.
+   */
   delayMs: number;
   /** The wait after a refused write before it is tried again; it doubles with every refusal... */
   firstRetryMs: number;
@@ -18,7 +21,7 @@ export type SnapshotTiming = {
   lastRetryMs: number;
 };
 
-export const DEFAULT_TIMING: SnapshotTiming = { delayMs: 100, firstRetryMs: 1000, lastRetryMs: 30_000 };
+export const DEFAULT_TIMING: SnapshotTiming = { delayMs: 0, firstRetryMs: 1000, lastRetryMs: 30_000 };
 
 type Settled = { promise: Promise<boolean>; settle: (written: boolean) => void };
 
@@ -33,10 +36,10 @@ const reasonOf = (error: unknown) => (error instanceof Error ? `${error.name}: $
 /**
  * Keeps the saved snapshot one record per slice. It stands where the persistence library expects its
  * storage and is handed the slices themselves, not their text: a slice that is the same value as the
- * one last handed on is not written again, so a small change never serialises the big lists. Changes
- * wait `delayMs` and are written together, in a task of their own and never inside a dispatch; a
- * slice that changes again before its write only has its latest value written. A refused write is
- * logged and tried again, with everything that changed meanwhile, until the storage takes it.
+ * one last handed on is not written again, so a small change never serialises the big lists. A write
+ * runs in a task of its own, never inside a dispatch, one at a time: what changes while one is under
+ * way is gathered and written together after it, each slice with its latest value only. A refused
+ * write is logged and tried again, with everything that changed meanwhile, until the storage takes it.
  */
 export class SlicedSnapshotWriter {
   /** The value last handed on for each slice: the one saved, or on its way there. */

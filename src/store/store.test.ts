@@ -323,23 +323,34 @@ describe('a snapshot kept slice by slice', () => {
     expect(storage.slice('home')).toMatchObject({ network: { isConnected: false } });
   });
 
-  it('gathers the changes of a burst into one write, after the dispatches and not within them', async () => {
-    jest.useFakeTimers();
+  it('writes after the dispatches, not within them, and gathers what changes during a write into one', async () => {
     const storage = memorySnapshotStorage();
     const store = await restored(storage);
-    await jest.advanceTimersByTimeAsync(500);
+    await store.persistor.flush();
     const writesBefore = storage.writes.length;
 
     store.dispatch(setProfileData({ firstName: 'A' }));
     store.dispatch(setNetwork({ isConnected: false, isInternetReachable: false, type: 'none' }));
-    store.dispatch(setProfileData({ firstName: 'As' }));
     expect(storage.writes.length).toBe(writesBefore);
-    await jest.advanceTimersByTimeAsync(50);
+    const release = storage.holdWrites();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // While that write is under way, three more changes of two slices.
+    store.dispatch(setProfileData({ firstName: 'As' }));
+    store.dispatch(setDashboardData({ sms: { smsBalance: 2 } }));
     store.dispatch(setProfileData({ firstName: 'Asha' }));
-    await jest.advanceTimersByTimeAsync(500);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await store.persistor.flush();
 
-    expect(storage.writes.slice(writesBefore)).toEqual([['profile', 'home']]);
+    expect(storage.writes.slice(writesBefore)).toEqual([
+      ['profile', 'home'],
+      ['profile', 'home'],
+    ]);
     expect(storage.slice('profile')).toMatchObject({ profile: { firstName: 'Asha' } });
+    expect(storage.slice('home')).toMatchObject({
+      network: { isConnected: false },
+      dashboard: { sms: { smsBalance: 2 } },
+    });
   });
 
   it('logs a refused write and tries it again, with what changed meanwhile, until it is taken', async () => {

@@ -8,13 +8,14 @@ export function sliceRecords(slices: Record<string, unknown>): SnapshotRecords {
 
 /**
  * A snapshot storage in memory, holding the records of the snapshot "root". It can hold its read
- * until released, refuse writes, and it keeps the keys of every write it took.
+ * until released, hold or refuse writes, and it keeps the keys of every write it took.
  */
 export function memorySnapshotStorage(records: SnapshotRecords = {}, { holdRead = false } = {}) {
   const data = new Map(Object.entries(records));
   let release: () => void = () => undefined;
   const readable = holdRead ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   let refusing: Error | undefined;
+  let writable: Promise<void> = Promise.resolve();
   const storage = {
     data,
     /** The record keys of every write that was kept, in order. */
@@ -26,6 +27,12 @@ export function memorySnapshotStorage(records: SnapshotRecords = {}, { holdRead 
     refuse(error?: Error) {
       refusing = error;
     },
+    /** Holds every write from now on until the returned function is called. */
+    holdWrites(): () => void {
+      let open: () => void = () => undefined;
+      writable = new Promise<void>((resolve) => (open = resolve));
+      return () => open();
+    },
     /** The saved record of `key`, read as JSON. */
     slice(key: string): Record<string, unknown> | undefined {
       const text = data.get(key);
@@ -36,6 +43,7 @@ export function memorySnapshotStorage(records: SnapshotRecords = {}, { holdRead 
       return name === 'root' ? Object.fromEntries(data) : {};
     },
     async write(name: string, written: SnapshotRecords) {
+      await writable;
       if (refusing) {
         storage.refused += 1;
         throw refusing;

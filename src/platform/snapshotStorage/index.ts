@@ -97,6 +97,9 @@ export const snapshotStorage = {
     try {
       const store = transaction.objectStore(RECORDS);
       for (const [key, value] of entries) store.put(value, recordKey(name, key));
+      // Committed now rather than when the page next goes idle: a write begun as the page is hidden
+      // or left is kept.
+      transaction.commit?.();
     } catch (error) {
       // Nothing of a write that could not be queued whole is kept.
       written.catch(() => undefined);
