@@ -122,13 +122,17 @@ export class SlicedSnapshotWriter {
       if (!written) {
         // Tried again with whatever changed meanwhile; a slice changed again keeps its newer value.
         for (const [key, value] of batch) if (!this.pending.has(key)) this.pending.set(key, value);
-        const wait = Math.min(this.timing.firstRetryMs * 2 ** (this.refusals - 1), this.timing.lastRetryMs);
-        this.timer = setTimeout(() => this.start(), wait);
+        this.timer = setTimeout(() => this.start(), this.retryWait());
       } else if (this.pending.size > 0) {
         this.timer = setTimeout(() => this.start(), this.timing.delayMs);
       }
       outcome?.settle(written);
     });
+  }
+
+  /** The wait before the next try after `refusals` refused writes in a row. */
+  private retryWait(): number {
+    return Math.min(this.timing.firstRetryMs * 2 ** Math.max(0, this.refusals - 1), this.timing.lastRetryMs);
   }
 
   private async write(batch: Map<string, unknown>): Promise<boolean> {
@@ -145,10 +149,9 @@ export class SlicedSnapshotWriter {
       await this.storage.write(this.name, records);
     } catch (error) {
       this.refusals += 1;
-      const wait = Math.min(this.timing.firstRetryMs * 2 ** (this.refusals - 1), this.timing.lastRetryMs);
       console.warn(
         `The saved state was not written (${reasonOf(error)}); refused ${this.refusals} time(s) in a row, ` +
-          `trying again in ${Math.round(wait / 1000)} s.`,
+          `trying again in ${Math.round(this.retryWait() / 1000)} s.`,
       );
       return false;
     }
