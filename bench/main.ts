@@ -183,6 +183,9 @@ function heapRows(heap: HeapRuns): TableRow[] {
   return rows;
 }
 
+const characters = (count: number) =>
+  count >= 1e6 ? `${(count / 1e6).toFixed(1)} million characters` : `${(count / 1e3).toFixed(1)} thousand characters`;
+
 function snapshotRows(figures: { big: SnapshotRun[]; demo: SnapshotRun[] }): TableRow[] {
   const longest = Math.max(...figures.big.map((r) => r.longestTaskMs));
   const saved =
@@ -191,7 +194,7 @@ function snapshotRows(figures: { big: SnapshotRun[]; demo: SnapshotRun[] }): Tab
   return [
     {
       measure: 'snapshot: saved records, big lists loaded',
-      figure: `${mb(median(figures.big.map((r) => r.savedChars)))} characters against ${mb(median(figures.demo.map((r) => r.savedChars)))} demo`,
+      figure: `${characters(median(figures.big.map((r) => r.savedChars)))} against ${characters(median(figures.demo.map((r) => r.savedChars)))} demo`,
     },
     {
       measure: 'snapshot: longest main-thread task after a small change (big)',

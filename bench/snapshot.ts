@@ -199,9 +199,9 @@ export async function measureSnapshot(browser: Browser, restaurant: Restaurant):
     await settle(page);
     const written = await savedAndStill(page);
 
-    // A change pressed just before the page is left: it is written when the page is hidden.
+    // A change pressed right before the page is left: its write begins in the next task, or at the
+    // latest when the page is hidden.
     await page.getByTestId(`master-switch-${left.id}`).click();
-    await page.waitForLoadState('networkidle');
 
     await page.goto(new URL(READ_BACK_PATH, restaurant.url).toString());
     const readBack = await savedRecords(page);
