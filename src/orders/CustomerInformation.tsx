@@ -6,7 +6,6 @@ import { TextInput } from 'react-native-paper';
 import { openRoute } from '../app/navigation/navigationRef';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
 import { BusyPanel, ChoiceDropdown, colors } from '../theme';
 import {
   customerFromDetails,
@@ -15,18 +14,13 @@ import {
   isCustomerComplete,
   missingFieldLines,
   MOBILE_MAX_LENGTH,
+  orderTablesOf,
   ORDER_TYPE_CHOICES,
   tableLabel,
   type CustomerFields,
 } from './customerForm';
 import { setOrderTable } from './OrderStateReducer';
 import type { OrderCustomer, OrderTableRecord } from './types';
-
-/** The tables a reply carries, each with its id; a reply without a list counts as a failed request. */
-function tablesOf(data: unknown): OrderTableRecord[] {
-  if (!Array.isArray(data)) throw new Error('The table list reply holds no list');
-  return listWithIds<OrderTableRecord>(data);
-}
 
 export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
 
@@ -41,7 +35,7 @@ export function CustomerInformation({ route }: { route: { params?: CustomerInfor
   const orderTable = useAppSelector((s) => s.orders.orderTable);
 
   const { load: OrderTableList, loading: isLoading } = useServiceLoad('GetOrderTable', {
-    read: tablesOf,
+    read: orderTablesOf,
     store: setOrderTable,
   });
   useEffect(() => {
