@@ -147,6 +147,21 @@ describe('order page', () => {
     expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('approved');
   });
 
+  it('takes one of its actions at a time: "Approved" pressed after "Cancel", before the answer, sends nothing', async () => {
+    const order = await openOrder('pending');
+
+    act(() => {
+      fireEvent.press(button('Cancel')!);
+      fireEvent.press(button('Approved')!);
+    });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Orders']));
+    expect(svc.paths.filter((p) => p === '/app/cancel-order' || p === '/app/approved-order')).toEqual([
+      '/app/cancel-order',
+    ]);
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('cancel');
+  });
+
   it('cancels a placed order', async () => {
     const order = await openOrder('pending');
     fireEvent.press(button('Cancel')!);
