@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 /** The reply of every operation. Login replies add their own top-level texts beside these. */
 export interface Envelope {
   status: boolean;
@@ -26,6 +28,11 @@ export function envelopeText(envelope: Envelope): string | Buffer | null {
   const head = JSON.stringify({ ...rest, data: null }).slice(0, -'null}'.length);
   if (typeof data.text === 'string') return `${head}${data.text}}`;
   return Buffer.concat([Buffer.from(head), data.text, Buffer.from('}')]);
+}
+
+/** The envelope of an HTTP error reply: `status` false and the status's reason (or a message). */
+export function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
+  return { status: false, msg, data: null };
 }
 
 /** A refusal the caller can show: HTTP 200 with `status` false. */

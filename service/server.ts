@@ -1,30 +1,20 @@
-import multipart from '@fastify/multipart';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type onRequestHookHandler,
-} from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { authenticate, removeExpiredSessions, type Session } from './auth';
-import { asRecord } from './body';
+import { removeExpiredSessions } from './auth';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from './db';
-import { DOCUMENT_ROUTE, invoiceDocument } from './documents/invoiceDocument';
 import { DEFAULT_TIME_ZONE } from './documents/pdfDocument';
-import { envelopeText, HttpError, type Envelope } from './envelope';
-import { DelayTimers, parseFaultRequest, type Fault } from './faults';
+import { registerDocuments } from './documentRoutes';
+import { failure } from './envelope';
+import { registerFaultControls } from './faultControls';
 import { createFixture } from './fixture';
 import { handleClientError } from './frameworkErrors';
-import { isAllowedHost } from './hosts';
+import { registerHardening, requestPath } from './hardening';
 import type { Operation } from './operation';
+import { registerOperations } from './operationRoutes';
 import { OPERATIONS } from './operations';
-import { installBodyParsers, isAcceptedBody, MULTIPART_PATHS, refuseUnsupportedBody } from './requestBodies';
-import { registerPictureRoutes } from './routes/images';
-import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
+import { sessionGuard } from './sessionGuard';
 import type { SeedData } from './types';
-import { readUpload, UPLOAD_LIMITS } from './uploads';
 import { registerWebApp, sendAppPage } from './web';
 
 export interface ServerOptions {
@@ -55,24 +45,11 @@ export interface ServerOptions {
   operations?: readonly Operation[];
 }
 
-function failure(statusCode: number, msg = STATUS_CODES[statusCode] ?? 'Error'): Envelope {
-  return { status: false, msg, data: null };
-}
-
-/** The request path without its query, percent-decoding undone where possible. */
-function requestPath(request: FastifyRequest): string {
-  const path = request.url.split('?')[0] ?? '/';
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
 /**
  * The local service: every catalogue operation as a POST below "/", with bearer-token sessions, over
  * the records of its database (seeded with the demo data when empty). Operations not built yet answer
- * 501. Returned ready to `listen` or `inject`.
+ * 501. Assembled from its parts: the hardening every request meets, the test controls, the documents
+ * and the operations. Returned ready to `listen` or `inject`.
  */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
@@ -80,12 +57,6 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const db = options.database ?? openDatabase(IN_MEMORY);
   seedIfEmpty(db, () => buildSeed(now()));
   removeExpiredSessions(db, now());
-  const sessions = new WeakMap<FastifyRequest, Session>();
-  const faults = new Map<string, Fault>();
-  const delays = new DelayTimers();
-
-  const allowedHosts = options.hosts ?? [];
-  let webAppPolicy: string | undefined;
 
   // The HTTPS server is the same Fastify instance to every caller; only its transport differs.
   const app = Fastify({
@@ -94,162 +65,34 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     clientErrorHandler: handleClientError,
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const statusCode = error.statusCode ?? 400;
-      reply.headers(securityHeaders(true)).code(statusCode).send(failure(statusCode));
+      reply.headers(hardening.securityHeaders(true)).code(statusCode).send(failure(statusCode));
     },
   });
-  installBodyParsers(app);
-  // Reads the upload's multipart form (and only that: other operations refuse such bodies first).
-  void app.register(multipart, { limits: UPLOAD_LIMITS });
-
-  /** The headers every reply carries; operation replies are never stored by a cache. */
-  function securityHeaders(isServicePath: boolean): Record<string, string> {
-    const policy = isServicePath || !webAppPolicy ? SERVICE_REPLY_POLICY : webAppPolicy;
-    return {
-      ...COMMON_SECURITY_HEADERS,
-      'content-security-policy': policy,
-      ...(isServicePath ? { 'cache-control': 'no-store' } : {}),
-    };
-  }
-
-  // Before anything else: the headers, then the Host check (421), then the body's type (415).
-  app.addHook('onRequest', async (request, reply) => {
-    const path = requestPath(request);
-    reply.headers(securityHeaders(isBelow(path.toLowerCase(), SERVICE_ROOTS)));
-    if (!isAllowedHost(request.headers.host, request.socket?.localAddress, allowedHosts)) {
-      return reply.code(421).send(failure(421));
-    }
-    if (!isAcceptedBody(request)) return refuseUnsupportedBody(reply);
-  });
-  app.addHook('preClose', (done) => {
-    delays.releaseAll();
-    done();
-  });
+  const hardening = registerHardening(app, { hosts: options.hosts ?? [] });
   app.addHook('onClose', (_instance, done) => {
     if (db.open) db.close();
     done();
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const statusCode = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
-    if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
-      reply.header('retry-after', String(error.retryAfterSeconds));
-    }
-    if (statusCode === 501) {
-      request.log.warn(`${request.method} ${requestPath(request)}: not implemented`);
-      return reply.code(statusCode).send(failure(statusCode, error.message));
-    }
-    if (statusCode >= 500) {
-      request.log.error({ err: error }, 'operation failed');
-      return reply.code(statusCode).send(failure(statusCode));
-    }
-    return reply.code(statusCode).send(failure(statusCode, error.message));
-  });
-
-  const unauthorized = (reply: FastifyReply) => reply.code(401).send(failure(401));
-
-  /** Answers with the path's fault, if a test set one; a delay waits and lets the operation go on. */
-  const applyFault =
-    (path: string): onRequestHookHandler =>
-    async (_request, reply) => {
-      const fault = faults.get(path);
-      if (!fault) return;
-      switch (fault.kind) {
-        case 'delay':
-          await delays.wait(fault.ms);
-          return;
-        case 'http':
-          return reply.code(fault.status).send(failure(fault.status, fault.msg));
-        case 'status-false':
-          return reply.code(200).send(failure(200, fault.msg));
-        case 'malformed':
-          return reply.code(200).type('application/json; charset=utf-8').send('{"status":true,"msg":"","data":{');
-      }
-    };
-
-  const requireSession: onRequestHookHandler = async (request, reply) => {
-    const session = authenticate(db, request.headers.authorization, now());
-    if (!session) return unauthorized(reply);
-    sessions.set(request, session);
-  };
-
-  const route = (path: string, operation: Operation | undefined) => {
-    const onRequest = [applyFault(path)];
-    if (!operation || operation.access === 'session') onRequest.push(requireSession);
-    const answer = async (request: FastifyRequest): Promise<Envelope> => {
-      if (!operation) throw new HttpError(501, 'Not Implemented');
-      const upload = MULTIPART_PATHS.has(path) ? await readUpload(request) : undefined;
-      const context = {
-        db,
-        now: now(),
-        body: asRecord(request.body),
-        rawBody: request.body,
-        clientAddress: request.ip,
-        origin: `${request.protocol}://${request.host}`,
-        upload,
-      };
-      if (operation.access === 'public') return operation.handle(context);
-      const session = sessions.get(request);
-      if (!session) throw new HttpError(401, 'Unauthorized');
-      return operation.handle({ ...context, session });
-    };
-    app.post(path, { onRequest }, async (request, reply) => {
-      const envelope = await answer(request);
-      const text = envelopeText(envelope);
-      return text === null ? envelope : reply.type('application/json; charset=utf-8').send(text);
-    });
-  };
-
-  registerPictureRoutes(app, db);
-
   const operations = new Map((options.operations ?? OPERATIONS).map((operation) => [operation.path, operation]));
   const paths = new Set([...CATALOGUE_PATHS, ...operations.keys()]);
-  for (const path of paths) route(path, operations.get(path));
-
-  // A record's document is fetched by GET at the host root, with the session's token like any operation.
-  app.get<{ Params: { id: string } }>(DOCUMENT_ROUTE, { onRequest: [requireSession] }, async (request, reply) => {
-    const session = sessions.get(request);
-    if (!session) throw new HttpError(401, 'Unauthorized');
-    const document = await invoiceDocument(
-      db,
-      session.store._id,
-      request.params.id,
-      { mayReadServicePayments: session.user.userType === 'admin' },
-      { timeZone: options.timeZone ?? DEFAULT_TIME_ZONE },
-    );
-    if (!document) return reply.code(404).send(failure(404, 'Document not found'));
-    return reply
-      .type('application/pdf')
-      .header('cache-control', 'no-store')
-      .header('content-disposition', `inline; filename="${document.fileName}"`)
-      .send(document.pdf);
+  const guard = sessionGuard(db, now);
+  const faults = registerFaultControls(app, {
+    enabled: options.faults === true,
+    paths,
+    reset: () => resetToSeed(db, buildSeed(now())),
   });
+  registerDocuments(app, { db, guard, timeZone: options.timeZone ?? DEFAULT_TIME_ZONE });
+  registerOperations(app, { db, now, guard, operations, paths, faultHook: faults.hookFor });
 
-  if (options.faults) {
-    app.post('/__test/faults', async (request, reply) => {
-      const parsed = parseFaultRequest(request.body, paths);
-      if (typeof parsed === 'string') return reply.code(400).send(failure(400, parsed));
-      if (parsed.fault) faults.set(parsed.path, parsed.fault);
-      else faults.delete(parsed.path);
-      return { status: true, msg: '', data: { path: parsed.path, fault: parsed.fault } };
-    });
-    app.post('/__test/reset', async () => {
-      faults.clear();
-      delays.releaseAll();
-      resetToSeed(db, buildSeed(now()));
-      return { status: true, msg: 'Reset', data: null };
-    });
-  }
-
-  if (options.webRoot) webAppPolicy = registerWebApp(app, options.webRoot);
+  if (options.webRoot) hardening.setWebAppPolicy(registerWebApp(app, options.webRoot));
+  const webRoot = options.webRoot;
 
   app.setNotFoundHandler((request, reply) => {
-    const path = requestPath(request);
-    const lower = path.toLowerCase();
-    if (isBelow(lower, SESSION_ROOTS) && !authenticate(db, request.headers.authorization, now())) {
-      return unauthorized(reply);
-    }
+    const lower = requestPath(request).toLowerCase();
+    if (isBelow(lower, SESSION_ROOTS) && !guard.hasSession(request)) return reply.code(401).send(failure(401));
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (options.webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply, options.webRoot);
+    if (webRoot && isPageRequest && !isBelow(lower, SERVICE_ROOTS)) return sendAppPage(reply, webRoot);
     return reply.code(404).send(failure(404));
   });
 
