@@ -37,7 +37,7 @@ export const figure = (value: number): string => value.toLocaleString('en-US');
 type Path = readonly PropertyKey[];
 
 /** What a list's entries are called in a refusal, by the list's field; a body that is a list has rows. */
-const ENTRY_NOUNS: Readonly<Record<string, string>> = { items: 'line', price: 'area price' };
+const ENTRY_NOUNS: Readonly<Record<string, string>> = { items: 'line', price: 'row' };
 
 /** Where a field sits in a list: " on line 2" for items[1].qty; nothing outside lists. */
 function placeOf(path: Path): string {
@@ -68,8 +68,9 @@ export function refusalOf(label: string, rule: string) {
 const RECORD_RULE = 'must be a record of fields';
 
 /** A body (or a part of one) that is a record of the given fields; fields it does not name are dropped. */
-export function record<T extends z.ZodRawShape>(shape: T, label = 'Request') {
-  return z.object(shape, { error: refusalOf(label, RECORD_RULE) });
+export function record<T extends z.ZodRawShape>(shape: T, label?: string) {
+  // A body that is not a record says so, whether it is null or something else.
+  return z.object(shape, { error: label ? refusalOf(label, RECORD_RULE) : `Request ${RECORD_RULE}` });
 }
 
 /** A number from `min` to `max` (a whole one when asked). */

@@ -1,6 +1,5 @@
 import type { Operation } from './operation';
-import { areaOperations } from './routes/areas';
-import { categoryOperations } from './routes/categories';
+import { areaOperations, categoryOperations } from './routes/masters';
 import { customerOperations } from './routes/customers';
 import { dashboardOperations } from './routes/dashboard';
 import { kitchenOperations } from './routes/kitchen';

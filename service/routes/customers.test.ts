@@ -128,10 +128,10 @@ describe('one customer', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['no body', null, 'body: must be a record'],
-    ['no id', {}, 'id: must be a customer id'],
-    ['an id that is no record id', { id: '12' }, 'id: must be a customer id'],
-    ['an id of another kind', { id: 12 }, 'id: must be a customer id'],
+    ['no body', null, 'Request must be a record of fields'],
+    ['no id', {}, 'Customer is required'],
+    ['an id that is no record id', { id: '12' }, 'Customer must be a record id'],
+    ['an id of another kind', { id: 12 }, 'Customer must be a record id'],
     ['an unknown id', { id: '0123456789abcdef01234567' }, 'Customer not found'],
   ])('refuses %s', async (_case, body, msg) => {
     expect(await call('/app/get-customer', body)).toMatchObject({ status: false, msg });

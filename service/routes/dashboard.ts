@@ -1,8 +1,9 @@
 import { countOrders, findStore, listInvoices, listPaymentMethods, type Database } from '../db';
-import { refuse, ok } from '../envelope';
+import { ok } from '../envelope';
+import { choiceField, record } from '../fields';
 import { sumRupees } from '../money';
-import { sessionOperation } from '../operation';
-import { isSalesPeriod, periodStart, startOfDay, type SalesPeriod } from '../periods';
+import { EVERYONE, operation } from '../operation';
+import { periodStart, SALES_PERIODS, startOfDay, type SalesPeriod } from '../periods';
 import type { InvoiceRecord, OrderType } from '../types';
 
 function billedInvoices(db: Database, storeId: string, from: Date, to: Date): InvoiceRecord[] {
@@ -44,11 +45,18 @@ export function averageSales(db: Database, storeId: string, period: SalesPeriod,
 }
 
 export const dashboardOperations = [
-  sessionOperation('/app/dashboard', ({ db, session, now }) => ok(dashboardSummary(db, session.store._id, now))),
+  operation({
+    path: '/app/dashboard',
+    users: EVERYONE,
+    writes: false,
+    handle: ({ db, storeId, now }) => ok(dashboardSummary(db, storeId, now)),
+  }),
 
-  sessionOperation('/app/dashboard-averagesales', ({ db, session, now, body }) => {
-    const period = body.date;
-    if (!isSalesPeriod(period)) return refuse('Unknown period');
-    return ok(averageSales(db, session.store._id, period, now));
+  operation({
+    path: '/app/dashboard-averagesales',
+    users: EVERYONE,
+    body: record({ date: choiceField('Period', SALES_PERIODS) }),
+    writes: false,
+    handle: ({ db, storeId, now, body }) => ok(averageSales(db, storeId, body.date, now)),
   }),
 ];

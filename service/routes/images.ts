@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { findImage, insertImage, newId, type Database } from '../db';
 import { ok, refuse } from '../envelope';
-import { sessionOperation } from '../operation';
+import { ADMIN, operation } from '../operation';
 import { PICTURE_EXTENSIONS, pictureType } from '../uploads';
 
 /** Where the service serves the pictures it keeps, below its origin. */
@@ -15,22 +15,21 @@ export const NOT_A_PICTURE = 'Only JPEG, PNG or WebP pictures can be uploaded';
  * picture, under a name made here (never the sent file name), and answers the address it is served at.
  */
 export const imageOperations = [
-  sessionOperation('/app/imageUpload', ({ db, session, now, upload, origin }) => {
-    if (!upload) return refuse(NOT_A_PICTURE);
-    if ('problem' in upload) return refuse(upload.problem);
-    const mediaType = pictureType(upload.bytes);
-    if (!mediaType) return refuse(NOT_A_PICTURE);
-    const name = `${newId(now)}.${PICTURE_EXTENSIONS[mediaType]}`;
-    db.transaction(() =>
-      insertImage(db, {
-        _id: name,
-        storeId: session.store._id,
-        mediaType,
-        bytes: upload.bytes,
-        createdAt: now.toISOString(),
-      }),
-    )();
-    return ok({ url: `${origin}${PICTURES_PATH}${name}` }, 'Image uploaded');
+  // The item and store-setting forms upload pictures; both are the admin's.
+  operation({
+    path: '/app/imageUpload',
+    users: ADMIN,
+    refusal: 'Only an admin can upload pictures',
+    writes: true,
+    handle: ({ db, storeId, now, upload, origin }) => {
+      if (!upload) return refuse(NOT_A_PICTURE);
+      if ('problem' in upload) return refuse(upload.problem);
+      const mediaType = pictureType(upload.bytes);
+      if (!mediaType) return refuse(NOT_A_PICTURE);
+      const name = `${newId(now)}.${PICTURE_EXTENSIONS[mediaType]}`;
+      insertImage(db, { _id: name, storeId, mediaType, bytes: upload.bytes, createdAt: now.toISOString() });
+      return ok({ url: `${origin}${PICTURES_PATH}${name}` }, 'Image uploaded');
+    },
   }),
 ];
 

@@ -78,9 +78,9 @@ describe('a table’s bill', () => {
   });
 
   it.each([
-    [{}, 'tableId: must be a table id'],
-    [{ tableId: 'T1' }, 'tableId: must be a table id'],
-    [{ tableId: '66aaffffffffffffffffffff' }, 'tableId: table not found'],
+    [{}, 'Table is required'],
+    [{ tableId: 'T1' }, 'Table must be a record id'],
+    [{ tableId: '66aaffffffffffffffffffff' }, 'Table not found'],
   ])('refuses %p with %p', async (body, msg) => {
     expect(await call('/app/get-orderBill', body)).toEqual({ status: false, msg, data: null });
   });
@@ -91,7 +91,7 @@ describe('a table’s bill', () => {
     expect(await call('/app/get-orderBill', { tableId }, other)).toMatchObject({ status: false });
     expect(await call('/app/craete-invoice', { tableId, payMethod: CASH_METHOD_ID }, other)).toMatchObject({
       status: false,
-      msg: 'tableId: table not found',
+      msg: 'Table not found',
     });
     expect(runningTable().orders.every((o) => !o.invoiceId)).toBe(true);
   });
@@ -172,13 +172,13 @@ describe('creating a table’s invoice', () => {
 
   // A field set to undefined is left out of the body.
   it.each([
-    [{ tableId: undefined }, 'tableId: must be a table id'],
-    [{ tableId: 'table' }, 'tableId: must be a table id'],
-    [{ payMethod: undefined }, 'payMethod: must be a payment method id'],
-    [{ payMethod: '66aaffffffffffffffffffff' }, 'payMethod: payment method not found'],
+    [{ tableId: undefined }, 'Table is required'],
+    [{ tableId: 'table' }, 'Table must be a record id'],
+    [{ payMethod: undefined }, 'Payment method is required'],
+    [{ payMethod: '66aaffffffffffffffffffff' }, 'Payment method not found'],
     [{ discount: -1 }, 'Discount must be a percentage from 0 to 100'],
-    [{ serviceTax: '5' }, 'serviceTax: must be a number of at least 0, or null'],
-    [{ payStatus: 'yes' }, 'payStatus: must be true or false'],
+    [{ serviceTax: '5' }, 'Service charge must be a number from 0 to 100,000'],
+    [{ payStatus: 'yes' }, 'Payment status must be true or false'],
   ])('refuses a body with %p and bills nothing', async (change, msg) => {
     const { tableId, orders } = runningTable();
     await Promise.all(orders.map(deliver));
@@ -242,9 +242,9 @@ describe('the invoice list', () => {
   });
 
   it.each([
-    [{ payStatus: 'due' }, 'payStatus: must be "all", "paid" or "unpaid"'],
-    [{ ordType: 'dine-in' }, 'ordType: must be "all", "dinein", "takeaway" or "delivery"'],
-    [{ invNo: 501 }, 'invNo: must be a text'],
+    [{ payStatus: 'due' }, 'Payment status must be "all", "paid" or "unpaid"'],
+    [{ ordType: 'dine-in' }, 'Order type must be "all", "dinein", "takeaway" or "delivery"'],
+    [{ invNo: 501 }, 'Invoice number must be a text of at most 100 characters'],
   ])('refuses the filter %p', async (body, msg) => {
     expect(await call('/app/invoices', body)).toEqual({ status: false, msg, data: null });
   });
@@ -275,8 +275,8 @@ describe('one invoice', () => {
   });
 
   it.each([
-    [{}, 'id: must be an invoice id'],
-    [{ id: 'INV-501' }, 'id: must be an invoice id'],
+    [{}, 'Invoice is required'],
+    [{ id: 'INV-501' }, 'Invoice must be a record id'],
     [{ id: '66aaffffffffffffffffffff' }, 'Invoice not found'],
   ])('refuses %p with %p', async (body, msg) => {
     expect(await call('/app/get-invoice', body)).toEqual({ status: false, msg, data: null });
@@ -382,7 +382,7 @@ describe('an open invoice', () => {
       discount: 0,
       payMethod: listInvoices(db, OTHER_STORE_ID)[0]!.payMethod,
     });
-    expect(reply).toEqual({ status: false, msg: 'payMethod: payment method not found', data: null });
+    expect(reply).toEqual({ status: false, msg: 'Payment method not found', data: null });
     expect(findInvoice(db, DEMO_STORE_ID, open._id)).toEqual(open);
   });
 

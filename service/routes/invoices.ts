@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { calculationReply, computeBill } from '../bill';
 import { billInputs, billTaxPercent } from '../billSettings';
 import {
@@ -9,7 +7,6 @@ import {
   findPaymentMethod,
   findTable,
   insertInvoice,
-  isRecordId,
   listInvoiceHeads,
   listUnbilledTableOrders,
   markInvoicePaid,
@@ -19,71 +16,46 @@ import {
   updateOpenInvoiceBill,
   type Database,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
-import { discountField } from '../fields';
-import { sessionOperation } from '../operation';
+import { ok, refuse } from '../envelope';
+import { BOUNDS, booleanField, chargeField, choiceField, discountField, idField, record, textField } from '../fields';
+import { EVERYONE, operation } from '../operation';
 import { billLines, mergedLines, tableBillOf } from '../tableBill';
 import type { InvoiceRecord, OrderRecord, StoreSetting } from '../types';
-import { readBody } from './orderCreation';
 
 // Billing: a table's bill and its invoice, the invoice list and one invoice, and what is done to an
 // open (unpaid, not cancelled) invoice: paid, recalculated, cancelled.
 
 export const INVOICE_NOT_FOUND = 'Invoice not found';
 
-const CHARGE = 'must be a number of at least 0, or null';
-const charge = z.number({ error: CHARGE }).min(0, { error: CHARGE }).nullish();
-const recordId = (what: string) =>
-  z.string({ error: `must be ${what} id` }).refine(isRecordId, { error: `must be ${what} id` });
+const idBody = record({ id: idField('Invoice') });
 
-const idBody = z.object({ id: recordId('an invoice') }, { error: 'must be a record' });
+const listBody = record({
+  payStatus: choiceField('Payment status', ['all', 'paid', 'unpaid']).nullish(),
+  ordType: choiceField('Order type', ['all', 'dinein', 'takeaway', 'delivery']).nullish(),
+  invNo: textField('Invoice number', BOUNDS.name).nullish(),
+}).nullish();
 
-const listBody = z
-  .object(
-    {
-      payStatus: z.enum(['all', 'paid', 'unpaid'], { error: 'must be "all", "paid" or "unpaid"' }).nullish(),
-      ordType: z
-        .enum(['all', 'dinein', 'takeaway', 'delivery'], {
-          error: 'must be "all", "dinein", "takeaway" or "delivery"',
-        })
-        .nullish(),
-      invNo: z.string({ error: 'must be a text' }).max(100, { error: 'must be at most 100 characters' }).nullish(),
-    },
-    { error: 'must be a record' },
-  )
-  .nullish();
-
-const tableBody = z.object({ tableId: recordId('a table') }, { error: 'must be a record' });
+const tableBody = record({ tableId: idField('Table') });
 
 const createBody = (setting: StoreSetting) =>
-  z.object(
-    {
-      tableId: recordId('a table'),
-      serviceTax: charge,
-      discount: discountField(setting.discount.type),
-      payMethod: z.string({ error: 'must be a payment method id' }),
-      payStatus: z.boolean({ error: 'must be true or false' }).optional(),
-    },
-    { error: 'must be a record' },
-  );
+  record({
+    tableId: idField('Table'),
+    serviceTax: chargeField('Service charge'),
+    discount: discountField(setting.discount.type),
+    payMethod: textField('Payment method', BOUNDS.code),
+    payStatus: booleanField('Payment status').nullish(),
+  });
 
-// The lines an update sends back are not read: the invoice is billed again from its own lines.
+// The lines and order type an update sends back are not read: the invoice is billed again from its own.
 const updateBody = (setting: StoreSetting) =>
-  z.object(
-    {
-      id: recordId('an invoice'),
-      items: z.array(z.unknown(), { error: 'must be a list of lines' }).max(1000).optional(),
-      serviceTax: charge,
-      discount: discountField(setting.discount.type),
-      type: z
-        .enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' })
-        .optional(),
-      payMethod: z.string({ error: 'must be a payment method id' }),
-      packaging: charge,
-      delivery: charge,
-    },
-    { error: 'must be a record' },
-  );
+  record({
+    id: idField('Invoice'),
+    serviceTax: chargeField('Service charge'),
+    discount: discountField(setting.discount.type),
+    payMethod: textField('Payment method', BOUNDS.code),
+    packaging: chargeField('Packaging charge'),
+    delivery: chargeField('Delivery charge'),
+  });
 
 /** An invoice of the store by its own id, or the invoice that billed an order of that id. */
 function resolveInvoice(db: Database, storeId: string, id: string): InvoiceRecord | undefined {
@@ -154,66 +126,75 @@ function unbillableReason(orders: readonly OrderRecord[]): string | undefined {
 }
 
 export const invoiceOperations = [
-  sessionOperation('/app/invoices', ({ db, session, rawBody }) => {
-    const parsed = readBody(listBody, rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const filter = parsed.value ?? {};
-    return ok(
-      listInvoiceHeads(db, session.store._id, {
-        payStatus: filter.payStatus === 'all' ? undefined : (filter.payStatus ?? undefined),
-        ordType: filter.ordType === 'all' ? undefined : (filter.ordType ?? undefined),
-        invNo: filter.invNo ?? undefined,
-      }),
-    );
+  operation({
+    path: '/app/invoices',
+    users: EVERYONE,
+    body: listBody,
+    writes: false,
+    handle: ({ db, storeId, body }) => {
+      const filter = body ?? {};
+      return ok(
+        listInvoiceHeads(db, storeId, {
+          payStatus: filter.payStatus === 'all' ? undefined : (filter.payStatus ?? undefined),
+          ordType: filter.ordType === 'all' ? undefined : (filter.ordType ?? undefined),
+          invNo: filter.invNo ?? undefined,
+        }),
+      );
+    },
   }),
 
-  sessionOperation('/app/get-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(idBody, rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const invoice = resolveInvoice(db, session.store._id, parsed.value.id);
-    return invoice ? ok(invoiceForApp(db, invoice)) : refuse(INVOICE_NOT_FOUND);
+  operation({
+    path: '/app/get-invoice',
+    users: EVERYONE,
+    body: idBody,
+    writes: false,
+    handle: ({ db, storeId, body }) => {
+      const invoice = resolveInvoice(db, storeId, body.id);
+      return invoice ? ok(invoiceForApp(db, invoice)) : refuse(INVOICE_NOT_FOUND);
+    },
   }),
 
-  sessionOperation('/app/markaspaid-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(idBody, rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      const invoice = resolveInvoice(db, storeId, parsed.value.id);
+  operation({
+    path: '/app/markaspaid-invoice',
+    users: EVERYONE,
+    body: idBody,
+    writes: true,
+    handle: ({ db, storeId, body }) => {
+      const invoice = resolveInvoice(db, storeId, body.id);
       if (!invoice) return refuse(INVOICE_NOT_FOUND);
       const reason = closedReason(invoice, 'paid');
       if (reason || !markInvoicePaid(db, storeId, invoice._id)) return refuse(reason ?? INVOICE_NOT_FOUND);
       return ok(null, 'Invoice marked as paid');
-    })();
+    },
   }),
 
-  sessionOperation('/app/cancel-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(idBody, rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      const invoice = resolveInvoice(db, storeId, parsed.value.id);
+  operation({
+    path: '/app/cancel-invoice',
+    users: EVERYONE,
+    body: idBody,
+    writes: true,
+    handle: ({ db, storeId, body }) => {
+      const invoice = resolveInvoice(db, storeId, body.id);
       if (!invoice) return refuse(INVOICE_NOT_FOUND);
       const reason = closedReason(invoice, 'cancelled');
       if (reason || !cancelOpenInvoice(db, storeId, invoice._id)) return refuse(reason ?? INVOICE_NOT_FOUND);
       return ok(null, 'Invoice cancelled');
-    })();
+    },
   }),
 
   // The invoice is billed again from its own lines and its own order type, with the charges sent.
-  sessionOperation('/app/update-invoice', ({ db, session, rawBody }) => {
-    const parsed = readBody(updateBody(session.store.setting), rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const body = parsed.value;
-    const storeId = session.store._id;
-    const setting = session.store.setting;
-    return db.transaction((): Envelope => {
+  operation({
+    path: '/app/update-invoice',
+    users: EVERYONE,
+    body: updateBody,
+    writes: true,
+    handle: ({ db, storeId, setting, body }) => {
       const invoice = resolveInvoice(db, storeId, body.id);
       if (!invoice) return refuse(INVOICE_NOT_FOUND);
       const reason = closedReason(invoice, 'updated');
       if (reason) return refuse(reason);
       const method = findPaymentMethod(db, storeId, body.payMethod);
-      if (!method) return refuse('payMethod: payment method not found');
+      if (!method) return refuse('Payment method not found');
       const figures = computeBill(
         billLines(invoice.items),
         setting,
@@ -222,31 +203,33 @@ export const invoiceOperations = [
       );
       if (!updateOpenInvoiceBill(db, storeId, invoice._id, figures, method._id)) return refuse(INVOICE_NOT_FOUND);
       return ok(invoiceForApp(db, findInvoice(db, storeId, invoice._id)!), 'Invoice updated');
-    })();
+    },
   }),
 
-  sessionOperation('/app/get-orderBill', ({ db, session, rawBody }) => {
-    const parsed = readBody(tableBody, rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const storeId = session.store._id;
-    const table = findTable(db, storeId, parsed.value.tableId);
-    if (!table) return refuse('tableId: table not found');
-    return ok(tableBill(db, storeId, session.store.setting, table._id));
+  operation({
+    path: '/app/get-orderBill',
+    users: EVERYONE,
+    body: tableBody,
+    writes: false,
+    handle: ({ db, storeId, setting, body }) => {
+      const table = findTable(db, storeId, body.tableId);
+      if (!table) return refuse('Table not found');
+      return ok(tableBill(db, storeId, setting, table._id));
+    },
   }),
 
   // Bills every order of the table that no invoice has billed yet, once: the orders are read and
   // marked in one transaction, so a second request for the same table finds nothing left to bill.
-  sessionOperation('/app/craete-invoice', ({ db, session, rawBody, now }) => {
-    const parsed = readBody(createBody(session.store.setting), rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const body = parsed.value;
-    const storeId = session.store._id;
-    const setting = session.store.setting;
-    return db.transaction((): Envelope => {
+  operation({
+    path: '/app/craete-invoice',
+    users: EVERYONE,
+    body: createBody,
+    writes: true,
+    handle: ({ db, storeId, setting, body, now }) => {
       const table = findTable(db, storeId, body.tableId);
-      if (!table) return refuse('tableId: table not found');
+      if (!table) return refuse('Table not found');
       const method = findPaymentMethod(db, storeId, body.payMethod);
-      if (!method) return refuse('payMethod: payment method not found');
+      if (!method) return refuse('Payment method not found');
       const orders = listUnbilledTableOrders(db, storeId, table._id);
       const reason = unbillableReason(orders);
       if (reason) return refuse(reason);
@@ -277,6 +260,6 @@ export const invoiceOperations = [
       });
       setTableOrderStatus(db, storeId, table._id, 'available', null);
       return { ...ok(null, 'Invoice created'), id: invoiceId };
-    })();
+    },
   }),
 ];

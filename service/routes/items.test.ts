@@ -157,24 +157,24 @@ describe('creating and changing items', () => {
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['no title', { title: '  ' }, 'title is required'],
+    ['no title', { title: '  ' }, 'Title is required'],
     [
       'a title taken in the category',
       { title: ' paneer TIKKA ', category: 'Starters' },
-      'title: the category already has an item of this name',
+      'Title is taken: the category already has an item of this name',
     ],
-    ['no rate', { rate: null }, 'rate must be a number from 0 up'],
-    ['a negative rate', { rate: -1 }, 'rate must be a number from 0 up'],
-    ['a rate as text', { rate: '90' }, 'rate must be a number from 0 up'],
-    ['no category', { category: '' }, 'category is required'],
-    ["another store's category", { category: 'Coffee@other' }, 'category not found'],
-    ["another store's tax", { tax: 'other' }, 'tax not found'],
-    ['an unknown class', { class: 'vegan' }, 'class must be "veg", "non-veg" or "egg"'],
-    ['tags that are not texts', { tags: [1] }, 'tags must be a list of texts'],
-    ['a script as the picture', { image: { url: 'javascript:alert(1)' } }, 'image must be a picture address'],
-    ['a negative area price', { price: 'negative' }, 'price: a price is a number from 0 up'],
-    ["another store's area", { price: 'other' }, 'price: area not found'],
-    ['an area twice', { price: 'twice' }, 'price names an area twice'],
+    ['no rate', { rate: null }, 'Rate is required'],
+    ['a negative rate', { rate: -1 }, 'Rate must be a number from 0 to 10,000,000'],
+    ['a rate as text', { rate: '90' }, 'Rate must be a number from 0 to 10,000,000'],
+    ['no category', { category: '' }, 'Category is required'],
+    ["another store's category", { category: 'Coffee@other' }, 'Category not found'],
+    ["another store's tax", { tax: 'other' }, 'Tax not found'],
+    ['an unknown class', { class: 'vegan' }, 'Class must be "veg", "non-veg" or "egg"'],
+    ['tags that are not texts', { tags: [1] }, 'Tag on entry 1 must be a text of at most 60 characters'],
+    ['a script as the picture', { image: { url: 'javascript:alert(1)' } }, 'Picture must be the address of a picture'],
+    ['a negative area price', { price: 'negative' }, 'Area price on row 1 must be a number from 0 to 10,000,000'],
+    ["another store's area", { price: 'other' }, 'Area on row 1 not found'],
+    ['an area twice', { price: 'twice' }, 'Area prices name an area twice'],
   ])('refuses an item with %s, naming the field, and keeps nothing', async (_case, fields, msg) => {
     const [garden] = storeAreas();
     const resolved: Record<string, unknown> = { ...fields };
@@ -200,7 +200,8 @@ describe('creating and changing items', () => {
     expect(again.json().status).toBe(true);
   });
 
-  test('the switch flips an item for the kitchen too; changes to the menu are the admin’s', async () => {
+  // The counter's screens list no items; the kitchen's item list has the switches.
+  test('the switch flips an item for the kitchen too, not the counter; changes to the menu are the admin’s', async () => {
     const [item] = await listed();
     const kitchenToken = await loginAs(app, kitchen);
     const counterToken = await loginAs(app, counter);
@@ -209,7 +210,11 @@ describe('creating and changing items', () => {
       msg: 'Item deactivated',
     });
     expect(findItem(db, DEMO_STORE_ID, item!._id as string)?.status).toBe(false);
-    expect((await post(app, '/app/active-item', { id: item!._id }, counterToken)).json().msg).toBe('Item activated');
+    const byCounter = await post(app, '/app/active-item', { id: item!._id }, counterToken);
+    expect(byCounter.statusCode).toBe(403);
+    expect(byCounter.json()).toMatchObject({ status: false, data: null });
+    expect(findItem(db, DEMO_STORE_ID, item!._id as string)?.status).toBe(false);
+    expect((await post(app, '/app/active-item', { id: item!._id }, kitchenToken)).json().msg).toBe('Item activated');
 
     for (const [path, body] of [
       ['/app/create-item', newItem()],

@@ -106,18 +106,18 @@ describe('/app/change-kitchen-status', () => {
   });
 
   it.each<[string, (ids: { order: OrderRecord; placed: OrderRecord; other: OrderRecord }) => unknown, string]>([
-    ['no body', () => null, 'body must be a record'],
-    ['no order id', ({ order }) => ({ itemId: order.items[0]!.itemId }), 'oId is required'],
+    ['no body', () => null, 'Request must be a record of fields'],
+    ['no order id', ({ order }) => ({ itemId: order.items[0]!.itemId }), 'Order is required'],
     [
       'an order id that is no id',
       ({ order }) => ({ oId: 'ORD-1', itemId: order.items[0]!.itemId }),
-      'oId must be a record id',
+      'Order must be a record id',
     ],
-    ['no item id', ({ order }) => ({ oId: order._id }), 'itemId is required'],
+    ['no item id', ({ order }) => ({ oId: order._id }), 'Item is required'],
     [
       'an unknown status',
       ({ order }) => ({ oId: order._id, itemId: order.items[1]!.itemId, currentStatus: 'served' }),
-      'currentStatus must be "approved" or "processing"',
+      'Current status must be "approved" or "processing"',
     ],
     ['another store’s order', ({ other }) => ({ oId: other._id, itemId: other.items[0]!.itemId }), 'Order not found'],
     [

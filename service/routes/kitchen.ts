@@ -1,22 +1,18 @@
-import { z } from 'zod';
-
-import { findOrder, isRecordId, KITCHEN_LINE_STATUSES, listKitchenTickets, moveKitchenLines } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
-import { sessionOperation } from '../operation';
+import { findOrder, KITCHEN_LINE_STATUSES, listKitchenTickets, moveKitchenLines } from '../db';
+import { ok, refuse } from '../envelope';
+import { choiceField, idField, record, textField } from '../fields';
+import { KITCHEN, operation } from '../operation';
 import type { LineStatus } from '../types';
 import { ORDER_NOT_FOUND } from './orders';
 
 // The kitchen's tickets: each line of an order sent to the kitchen waits ("approved"), is prepared
 // ("processing") and is handed out ("delivered"). A line only ever moves forward.
 
-const statusBody = z.object(
-  {
-    oId: z.string({ error: 'is required' }).refine(isRecordId, { error: 'must be a record id' }),
-    itemId: z.string({ error: 'is required' }).min(1, { error: 'is required' }).max(64, { error: 'is too long' }),
-    currentStatus: z.enum(['approved', 'processing'], { error: 'must be "approved" or "processing"' }).nullish(),
-  },
-  { error: 'must be a record' },
-);
+const statusBody = record({
+  oId: idField('Order'),
+  itemId: textField('Item', 64, { required: true }),
+  currentStatus: choiceField('Current status', ['approved', 'processing']).nullish(),
+});
 
 const NEXT: Record<'approved' | 'processing', { to: LineStatus; msg: string }> = {
   approved: { to: 'processing', msg: 'Item is being prepared' },
@@ -31,20 +27,23 @@ const ALREADY: Record<LineStatus, string> = {
 };
 
 export const kitchenOperations = [
-  sessionOperation('/app/kitchens', ({ db, session }) => ok(listKitchenTickets(db, session.store._id))),
+  operation({
+    path: '/app/kitchens',
+    users: KITCHEN,
+    writes: false,
+    handle: ({ db, storeId }) => ok(listKitchenTickets(db, storeId)),
+  }),
 
   // The body names the line by order and item; every line of that item in the order moves with it.
   // `currentStatus`, when sent, is the status the device showed: the line moves only from there, so two
   // devices pressing at once move it one step.
-  sessionOperation('/app/change-kitchen-status', ({ db, session, rawBody }) => {
-    const parsed = statusBody.safeParse(rawBody);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      return refuse(`${issue?.path.join('.') || 'body'} ${issue?.message ?? 'is not valid'}`);
-    }
-    const { oId, itemId, currentStatus } = parsed.data;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
+  operation({
+    path: '/app/change-kitchen-status',
+    users: KITCHEN,
+    body: statusBody,
+    writes: true,
+    handle: ({ db, storeId, body }) => {
+      const { oId, itemId, currentStatus } = body;
       const order = findOrder(db, storeId, oId);
       if (!order || order.deleted) return refuse(ORDER_NOT_FOUND);
       if (order.status === 'cancel') return refuse('The order is cancelled');
@@ -57,6 +56,6 @@ export const kitchenOperations = [
       const step = NEXT[current];
       moveKitchenLines(db, storeId, oId, itemId, KITCHEN_LINE_STATUSES, step.to);
       return ok(null, step.msg);
-    })();
+    },
   }),
 ];

@@ -17,8 +17,7 @@ import { createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
 import type { CategoryRecord, ItemRecord, SeedData } from '../types';
-import { categoryForApp } from './items';
-import { orderForApp } from './orders';
+import { categoryForApp, orderForApp } from '../appShapes';
 
 // The long lists are written as JSON by the database. Each reply must be the very text that
 // JSON.stringify gives for the store's records mapped one by one in JavaScript (the references

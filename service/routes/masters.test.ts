@@ -6,8 +6,7 @@ import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
 import { DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
 import { createServer } from '../server';
 import { loginAs, post } from '../testSupport';
-import { AREA_NOT_FOUND, AREAS_ADMIN_ONLY } from './areas';
-import { CATEGORIES_ADMIN_ONLY, CATEGORY_NOT_FOUND } from './categories';
+import { AREA_NOT_FOUND, AREAS_ADMIN_ONLY, CATEGORIES_ADMIN_ONLY, CATEGORY_NOT_FOUND } from './masters';
 
 const [admin, counter, kitchen] = DEMO_LOGINS as [
   (typeof DEMO_LOGINS)[0],
@@ -33,6 +32,8 @@ const families = [
   {
     family: 'areas',
     field: 'title',
+    label: 'Title',
+    word: 'Area',
     list: '/app/areas',
     create: '/app/create-area',
     update: '/app/update-area',
@@ -40,7 +41,7 @@ const families = [
     remove: '/app/delete-area',
     notFound: AREA_NOT_FOUND,
     adminOnly: AREAS_ADMIN_ONLY,
-    taken: 'title: the store already has an area of this name',
+    taken: 'Title is taken: the store already has an area of this name',
     existing: 'Garden',
     // Tables stand in the Garden.
     inUse: 'Garden',
@@ -50,6 +51,8 @@ const families = [
   {
     family: 'categories',
     field: 'name',
+    label: 'Name',
+    word: 'Category',
     list: '/app/categories',
     create: '/app/create-category',
     update: '/app/update-category',
@@ -57,7 +60,7 @@ const families = [
     remove: '/app/delete-category',
     notFound: CATEGORY_NOT_FOUND,
     adminOnly: CATEGORIES_ADMIN_ONLY,
-    taken: 'name: the store already has a category of this name',
+    taken: 'Name is taken: the store already has a category of this name',
     existing: 'Beverages',
     inUse: 'Starters',
     inUseMsg: 'The category has items: move or delete them first',
@@ -86,13 +89,13 @@ describe.each(families)('$family', (f) => {
   test.each<[string, unknown, string]>([
     ['missing', undefined, 'is required'],
     ['blank', '   ', 'is required'],
-    ['not a text', 42, 'must be a text'],
-    ['over 100 characters', 'x'.repeat(101), 'must be at most 100 characters'],
+    ['not a text', 42, 'must be a text of at most 100 characters'],
+    ['over 100 characters', 'x'.repeat(101), 'must be a text of at most 100 characters'],
   ])('a name that is %s is refused and nothing is stored', async (_case, value, message) => {
     const before = f.stored();
     expect(await call(f.create, { [f.field]: value })).toEqual({
       status: false,
-      msg: `${f.field} ${message}`,
+      msg: `${f.label} ${message}`,
       data: null,
     });
     expect(f.stored()).toEqual(before);
@@ -122,7 +125,7 @@ describe.each(families)('$family', (f) => {
       status: false,
       msg: f.taken,
     });
-    expect(await call(f.update, { id, [f.field]: '' })).toMatchObject({ status: false, msg: `${f.field} is required` });
+    expect(await call(f.update, { id, [f.field]: '' })).toMatchObject({ status: false, msg: `${f.label} is required` });
   });
 
   test('the switch flips the status each time and answers what it did', async () => {
@@ -146,14 +149,14 @@ describe.each(families)('$family', (f) => {
   });
 
   test.each<[string, unknown, string]>([
-    ['no id', {}, 'id is required'],
-    ['a malformed id', { id: 'garden' }, 'id must be a record id'],
+    ['no id', {}, 'is required'],
+    ['a malformed id', { id: 'garden' }, 'must be a record id'],
     ['an unknown id', { id: 'ffffffffffffffffffffffff' }, ''],
   ])('%s is refused by the rename, the switch and the delete', async (_case, body, message) => {
     const before = f.stored();
     for (const path of [f.update, f.toggle, f.remove]) {
       const reply = await call(path, { [f.field]: 'Terrace', ...(body as object) });
-      expect(reply).toMatchObject({ status: false, msg: message || f.notFound });
+      expect(reply).toMatchObject({ status: false, msg: message ? `${f.word} ${message}` : f.notFound });
     }
     expect(f.stored()).toEqual(before);
   });
@@ -171,19 +174,24 @@ describe.each(families)('$family', (f) => {
     expect(f.stored(OTHER_STORE_ID)).toEqual(before);
   });
 
-  test('every user may list them; only an admin may change them', async () => {
+  // No screen of the counter or the kitchen lists or changes them.
+  test('only an admin may list or change them: anyone else is answered 403', async () => {
     const id = await idOf(f.existing);
     const before = f.stored();
     for (const login of [counter, kitchen]) {
       const staffToken = await loginAs(app, login);
-      expect((await listed(staffToken)).length).toBe(before.length);
+      const list = await post(app, f.list, undefined, staffToken);
+      expect(list.statusCode).toBe(403);
+      expect(list.json()).toMatchObject({ status: false, data: null });
       for (const [path, body] of [
         [f.create, { [f.field]: 'Patio' }],
         [f.update, { id, [f.field]: 'Patio' }],
         [f.toggle, { id }],
         [f.remove, { id }],
       ] as const) {
-        expect(await call(path, body, staffToken)).toEqual({ status: false, msg: f.adminOnly, data: null });
+        const reply = await post(app, path, body, staffToken);
+        expect(reply.statusCode).toBe(403);
+        expect(reply.json()).toEqual({ status: false, msg: f.adminOnly, data: null });
       }
     }
     expect(f.stored()).toEqual(before);

@@ -86,12 +86,12 @@ describe('tables and products for an order', () => {
         items: [{ itemId: item('Chicken 65')._id, qty: 1 }],
         status: 'pending',
       }),
-    ).toMatchObject({ status: false, msg: 'items[0].itemId: item is not offered at this table' });
+    ).toMatchObject({ status: false, msg: 'Item on line 1 is not offered at this table' });
   });
 
   test.each([
-    [{}, 'area: must be an area id'],
-    [{ area: '665200000000000000000fff' }, 'area: area not found'],
+    [{}, 'Area is required'],
+    [{ area: '665200000000000000000fff' }, 'Area not found'],
   ])('table-wise products for %p are refused', async (body, msg) => {
     expect(await call('/app/tablewise_items', body)).toMatchObject({ status: false, msg });
   });
@@ -103,7 +103,7 @@ describe('tables and products for an order', () => {
     expect(await call('/app/tablewise_items', { area: lakesideArea }, other)).toMatchObject({ status: true });
     expect(await call('/app/tablewise_items', { area: lakesideArea })).toMatchObject({
       status: false,
-      msg: 'area: area not found',
+      msg: 'Area not found',
     });
     const { data } = await call('/app/get-order-table', null, other);
     expect(data.map((t: { _id: string }) => t._id)).toEqual(lakesideTables.map((t) => t._id));
@@ -255,46 +255,42 @@ describe('create order', () => {
   });
 
   test.each<[string, object | null, string]>([
-    ['no lines', { items: [] }, 'items: must hold at least one line'],
+    ['no lines', { items: [] }, 'An order must hold at least one line'],
     [
       'an unknown item',
       { items: [{ itemId: '665200000000000000000fff', qty: 1, status: 'pending' }] },
-      'items[0].itemId: item not found',
+      'Item on line 1 not found',
     ],
-    ['a switched-off item', { items: [{ itemId: 'EGG', qty: 1 }] }, 'items[0].itemId: item is not available'],
-    ['no quantity', { items: [{ itemId: 'DOSA' }] }, 'items[0].qty: must be a whole number from 1 to 999'],
-    ['a quantity of 0', { items: [{ itemId: 'DOSA', qty: 0 }] }, 'items[0].qty: must be a whole number from 1 to 999'],
+    ['a switched-off item', { items: [{ itemId: 'EGG', qty: 1 }] }, 'Item on line 1 is not available'],
+    ['no quantity', { items: [{ itemId: 'DOSA' }] }, 'Quantity on line 1 is required'],
+    [
+      'a quantity of 0',
+      { items: [{ itemId: 'DOSA', qty: 0 }] },
+      'Quantity on line 1 must be a whole number from 1 to 9,999',
+    ],
     [
       'a part quantity',
       { items: [{ itemId: 'DOSA', qty: 1.5 }] },
-      'items[0].qty: must be a whole number from 1 to 999',
+      'Quantity on line 1 must be a whole number from 1 to 9,999',
     ],
     [
-      'a quantity of 1000',
-      { items: [{ itemId: 'DOSA', qty: 1000 }] },
-      'items[0].qty: must be a whole number from 1 to 999',
+      'a quantity of 10000',
+      { items: [{ itemId: 'DOSA', qty: 10000 }] },
+      'Quantity on line 1 must be a whole number from 1 to 9,999',
     ],
     [
       'a negative rate',
       { items: [{ itemId: 'DOSA', qty: 1, rate: -1 }] },
-      'items[0].rate: must be a number of at least 0',
+      'Rate on line 1 must be a number from 0 to 10,000,000',
     ],
     ['a negative discount', { discount: -5 }, 'Discount must be a percentage from 0 to 100'],
-    ['a charge as text', { serviceTax: '5' }, 'serviceTax: must be a number of at least 0, or null'],
-    ['an unknown payment method', { payMethod: '665200000000000000000fff' }, 'payMethod: payment method not found'],
-    ['no payment method for an order settled at once', { payMethod: '' }, 'payMethod: payment method not found'],
-    [
-      'an unknown table',
-      { customer: { type: 'dinein', tableId: '665200000000000000000fff' } },
-      'customer.tableId: table not found',
-    ],
-    [
-      'a dine-in order without its table',
-      { customer: { type: 'dinein' } },
-      'customer.tableId: a dine-in order needs its table',
-    ],
-    ['an unknown status', { status: 'cooked' }, 'status: must be "pending", "approved" or "delivered"'],
-    ['no body', null, 'body: must be a record'],
+    ['a charge as text', { serviceTax: '5' }, 'Service charge must be a number from 0 to 100,000'],
+    ['an unknown payment method', { payMethod: '665200000000000000000fff' }, 'Payment method not found'],
+    ['no payment method for an order settled at once', { payMethod: '' }, 'Payment method not found'],
+    ['an unknown table', { customer: { type: 'dinein', tableId: '665200000000000000000fff' } }, 'Table not found'],
+    ['a dine-in order without its table', { customer: { type: 'dinein' } }, 'A dine-in order needs its table'],
+    ['an unknown status', { status: 'cooked' }, 'Status must be "pending", "approved" or "delivered"'],
+    ['no body', null, 'Request must be a record of fields'],
   ])('%s is refused, naming the field, and nothing is stored', async (_name, changes, msg) => {
     const ids: Record<string, string> = { EGG: item('Egg Bhurji')._id, DOSA: item('Masala Dosa')._id };
     const withIds = JSON.parse(JSON.stringify(changes), (_k, v) => (typeof v === 'string' && ids[v] ? ids[v] : v));
@@ -319,7 +315,7 @@ describe('create order', () => {
     const muffin = item('Blueberry Muffin', OTHER_STORE_ID)._id;
     expect(await call('/merchant/create-order', order({ items: [{ itemId: muffin, qty: 1 }] }))).toMatchObject({
       status: false,
-      msg: 'items[0].itemId: item not found',
+      msg: 'Item on line 1 not found',
     });
   });
 });

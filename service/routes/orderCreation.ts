@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { calculationReply, computeBill, type BillLine } from '../bill';
 import { billInputs, billTaxPercent } from '../billSettings';
 import {
@@ -22,90 +20,74 @@ import {
   type Database,
 } from '../db';
 import { JsonText, ok, refuse, type Envelope } from '../envelope';
-import { discountField } from '../fields';
-import { sessionOperation } from '../operation';
+import {
+  BOUNDS,
+  booleanField,
+  chargeField,
+  choiceField,
+  discountField,
+  idField,
+  listField,
+  moneyField,
+  optionalText,
+  quantityField,
+  record,
+} from '../fields';
+import { COUNTER, EVERYONE, operation } from '../operation';
 import type { AreaRecord, ItemRecord, OrderLine, OrderRecord, OrderType, StoreSetting } from '../types';
 
 // Order taking: the tables and products an order is taken for, the bill of a cart, and the new order.
 
-const QTY = 'must be a whole number from 1 to 999';
-const CHARGE = 'must be a number of at least 0, or null';
-const RATE = 'must be a number of at least 0';
-const TEXT = 'must be a text of at most 200 characters';
-
-const text = (max = 200) => z.string({ error: TEXT }).max(max, { error: TEXT }).optional();
-const charge = z.number({ error: CHARGE }).min(0, { error: CHARGE }).nullish();
-const orderType = z.enum(['dinein', 'takeaway', 'delivery'], { error: 'must be "dinein", "takeaway" or "delivery"' });
-const lineStatus = z.enum(['pending', 'approved', 'delivered'], {
-  error: 'must be "pending", "approved" or "delivered"',
-});
+const lineStatus = choiceField('Status', ['pending', 'approved', 'delivered']);
 const cartLine = {
-  itemId: z.string({ error: 'must be an item id' }),
-  qty: z.number({ error: QTY }).int({ error: QTY }).min(1, { error: QTY }).max(999, { error: QTY }),
-  rate: z.number({ error: RATE }).min(0, { error: RATE }).nullish(),
+  itemId: idField('Item'),
+  qty: quantityField(),
+  rate: moneyField('Rate').nullish(),
 };
 
+/** The charges typed at billing; the discount's bound depends on the store's kind of discount. */
+const charges = (setting: StoreSetting) => ({
+  serviceTax: chargeField('Service charge'),
+  discount: discountField(setting.discount.type),
+  packaging: chargeField('Packaging charge'),
+  delivery: chargeField('Delivery charge'),
+});
+
+const orderType = choiceField('Order type', ['dinein', 'takeaway', 'delivery']);
+
 const calculationBody = (setting: StoreSetting) =>
-  z.object(
-    {
-      items: z.array(z.object(cartLine), { error: 'must be a list of lines' }).max(1000),
-      serviceTax: charge,
-      discount: discountField(setting.discount.type),
-      type: orderType.optional(),
-      packaging: charge,
-      delivery: charge,
-    },
-    { error: 'must be a record' },
-  );
+  record({
+    items: listField('Items', record(cartLine, 'Line'), BOUNDS.lines),
+    type: orderType.optional(),
+    ...charges(setting),
+  });
 
 const createOrderBody = (setting: StoreSetting) =>
-  z.object(
-    {
-      customer: z.object(
-        {
-          firstName: text(),
-          lastName: text(),
-          email: text(),
-          mobile: text(),
-          address: text(500),
-          tableArea: text(),
-          tableNo: text(),
-          tableId: text(),
-          areaName: text(),
-          type: orderType.optional(),
-        },
-        { error: 'must be a record' },
-      ),
-      items: z
-        .array(z.object({ ...cartLine, status: lineStatus.optional() }), { error: 'must be a list of lines' })
-        .min(1, { error: 'must hold at least one line' })
-        .max(1000),
-      serviceTax: charge,
-      status: lineStatus,
-      payMethod: z.string({ error: 'must be a payment method id' }).optional(),
-      payStatus: z.boolean({ error: 'must be true or false' }).optional(),
-      discount: discountField(setting.discount.type),
-      desc: text(1000),
-      delivery: charge,
-      packaging: charge,
-    },
-    { error: 'must be a record' },
-  );
-
-type Parsed<T> = { value: T } | { refusal: Envelope };
-
-/** The body read by its schema; bad input answers `status` false with a message naming the field. */
-export function readBody<T>(schema: z.ZodType<T>, raw: unknown): Parsed<T> {
-  const result = schema.safeParse(raw);
-  if (result.success) return { value: result.data };
-  const issue = result.error.issues[0];
-  const field = (issue?.path ?? [])
-    .map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? String(part) : `.${String(part)}`))
-    .join('');
-  const message = issue?.message ?? 'is not valid';
-  // A field of fields.ts writes its refusal as a whole sentence.
-  return { refusal: refuse(/^[A-Z]/.test(message) ? message : `${field || 'body'}: ${message}`) };
-}
+  record({
+    customer: record(
+      {
+        firstName: optionalText('First name', BOUNDS.name),
+        lastName: optionalText('Last name', BOUNDS.name),
+        email: optionalText('E-mail', BOUNDS.email),
+        mobile: optionalText('Mobile', BOUNDS.code),
+        address: optionalText('Address', BOUNDS.address),
+        tableArea: optionalText('Area', BOUNDS.name),
+        tableNo: optionalText('Table number', BOUNDS.name),
+        tableId: optionalText('Table', BOUNDS.code),
+        areaName: optionalText('Area', BOUNDS.name),
+        type: orderType.optional(),
+      },
+      'Customer',
+    ),
+    items: listField('Items', record({ ...cartLine, status: lineStatus.optional() }, 'Line'), BOUNDS.lines).min(1, {
+      error: 'An order must hold at least one line',
+    }),
+    status: lineStatus,
+    payMethod: optionalText('Payment method', BOUNDS.code),
+    payStatus: booleanField('Payment status').nullish(),
+    desc: optionalText('Cooking instructions', BOUNDS.note),
+    ...charges(setting),
+  });
 
 /** An item's price in an area: none when the area sets none, null when the item is not offered there. */
 function areaPriceOf(item: ItemRecord, areaId: string | undefined): number | undefined | null {
@@ -161,103 +143,115 @@ function itemsOf(
   const items = new Map(listItems(db, storeId).map((item) => [item._id, item]));
   for (const [index, line] of lines.entries()) {
     const item = items.get(line.itemId);
-    if (!item) return { refusal: refuse(`items[${index}].itemId: item not found`) };
-    if (!item.status) return { refusal: refuse(`items[${index}].itemId: item is not available`) };
+    if (!item) return { refusal: refuse(`Item on line ${index + 1} not found`) };
+    if (!item.status) return { refusal: refuse(`Item on line ${index + 1} is not available`) };
   }
   return { items };
 }
 
 export const orderCreationOperations = [
-  sessionOperation('/app/get-order-table', ({ db, session }) => ok(orderTables(db, session.store._id))),
+  operation({
+    path: '/app/get-order-table',
+    users: COUNTER,
+    writes: false,
+    handle: ({ db, storeId }) => ok(orderTables(db, storeId)),
+  }),
 
   // A big menu makes these lists long, so the database writes their JSON itself.
-  sessionOperation('/app/get-order-product', ({ db, session }) =>
-    ok(new JsonText(orderableProductsJson(db, session.store._id))),
-  ),
-
-  sessionOperation('/app/tablewise_items', ({ db, session, body }) => {
-    const storeId = session.store._id;
-    const areaId = typeof body.area === 'string' ? body.area : '';
-    if (!areaId) return refuse('area: must be an area id');
-    const area = findArea(db, storeId, areaId);
-    if (!area) return refuse('area: area not found');
-    return ok(new JsonText(orderableProductsJson(db, storeId, area._id)));
+  operation({
+    path: '/app/get-order-product',
+    users: COUNTER,
+    writes: false,
+    handle: ({ db, storeId }) => ok(new JsonText(orderableProductsJson(db, storeId))),
   }),
 
-  sessionOperation('/app/paymentcalculation', ({ db, session, rawBody }) => {
-    const storeId = session.store._id;
-    const setting = session.store.setting;
-    const parsed = readBody(calculationBody(setting), rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const body = parsed.value;
-    const known = itemsOf(db, storeId, body.items);
-    if ('refusal' in known) return known.refusal;
-    const lines: BillLine[] = body.items.map((line) => ({
-      qty: line.qty,
-      rate: line.rate ?? known.items.get(line.itemId)!.rate,
-    }));
-    const figures = computeBill(
-      lines,
-      setting,
-      billTaxPercent(db, storeId, setting),
-      billInputs(setting, body.type, body),
-    );
-    return ok(calculationReply(figures));
+  operation({
+    path: '/app/tablewise_items',
+    users: COUNTER,
+    body: record({ area: idField('Area') }),
+    writes: false,
+    handle: ({ db, storeId, body }) => {
+      const area = findArea(db, storeId, body.area);
+      if (!area) return refuse('Area not found');
+      return ok(new JsonText(orderableProductsJson(db, storeId, area._id)));
+    },
   }),
 
-  sessionOperation('/merchant/create-order', ({ db, session, rawBody, now }) => {
-    const storeId = session.store._id;
-    const setting = session.store.setting;
-    const parsed = readBody(createOrderBody(setting), rawBody);
-    if ('refusal' in parsed) return parsed.refusal;
-    const body = parsed.value;
-    const customer = body.customer;
-    const type: OrderType = customer.type ?? 'takeaway';
-
-    const known = itemsOf(db, storeId, body.items);
-    if ('refusal' in known) return known.refusal;
-
-    let table: ReturnType<typeof findTable>;
-    let area: AreaRecord | undefined;
-    if (type === 'dinein') {
-      if (!customer.tableId) return refuse('customer.tableId: a dine-in order needs its table');
-      table = findTable(db, storeId, customer.tableId);
-      area = table ? findArea(db, storeId, table.area) : undefined;
-      if (!table || !area || table.status !== 'active') return refuse('customer.tableId: table not found');
-    }
-
-    // An order settled at once is paid by a method of the store; an open dine-in order names none yet.
-    const settled = type !== 'dinein' || body.status === 'delivered';
-    const methodId = body.payMethod ?? '';
-    const method = methodId ? findPaymentMethod(db, storeId, methodId) : undefined;
-    if ((settled || methodId) && !method) return refuse('payMethod: payment method not found');
-
-    const lines: OrderLine[] = [];
-    for (const [index, line] of body.items.entries()) {
-      const item = known.items.get(line.itemId)!;
-      const areaPrice = areaPriceOf(item, area?._id);
-      if (areaPrice === null) return refuse(`items[${index}].itemId: item is not offered at this table`);
-      lines.push({
-        itemId: item._id,
-        product: { title: item.title },
+  // The kitchen bills too: an order's "Create Invoice" and the invoice view recalculate their bills.
+  operation({
+    path: '/app/paymentcalculation',
+    users: EVERYONE,
+    body: calculationBody,
+    writes: false,
+    handle: ({ db, storeId, setting, body }) => {
+      const known = itemsOf(db, storeId, body.items);
+      if ('refusal' in known) return known.refusal;
+      const lines: BillLine[] = body.items.map((line) => ({
         qty: line.qty,
-        rate: line.rate ?? areaPrice ?? item.rate,
-        status: line.status ?? body.status,
-      });
-    }
+        rate: line.rate ?? known.items.get(line.itemId)!.rate,
+      }));
+      const figures = computeBill(
+        lines,
+        setting,
+        billTaxPercent(db, storeId, setting),
+        billInputs(setting, body.type, body),
+      );
+      return ok(calculationReply(figures));
+    },
+  }),
 
-    const orderCustomer = {
-      avatar: '',
-      firstName: customer.firstName ?? '',
-      lastName: customer.lastName ?? '',
-      email: customer.email ?? '',
-      mobile: customer.mobile ?? '',
-      address: customer.address ?? '',
-    };
-    const at = now.toISOString();
-    const taxPercent = billTaxPercent(db, storeId, setting);
+  operation({
+    path: '/merchant/create-order',
+    users: COUNTER,
+    body: createOrderBody,
+    writes: true,
+    handle: ({ db, storeId, setting, body, now }) => {
+      const customer = body.customer;
+      const type: OrderType = customer.type ?? 'takeaway';
 
-    const orderId = db.transaction(() => {
+      const known = itemsOf(db, storeId, body.items);
+      if ('refusal' in known) return known.refusal;
+
+      let table: ReturnType<typeof findTable>;
+      let area: AreaRecord | undefined;
+      if (type === 'dinein') {
+        if (!customer.tableId) return refuse('A dine-in order needs its table');
+        table = findTable(db, storeId, customer.tableId);
+        area = table ? findArea(db, storeId, table.area) : undefined;
+        if (!table || !area || table.status !== 'active') return refuse('Table not found');
+      }
+
+      // An order settled at once is paid by a method of the store; an open dine-in order names none yet.
+      const settled = type !== 'dinein' || body.status === 'delivered';
+      const methodId = body.payMethod ?? '';
+      const method = methodId ? findPaymentMethod(db, storeId, methodId) : undefined;
+      if ((settled || methodId) && !method) return refuse('Payment method not found');
+
+      const lines: OrderLine[] = [];
+      for (const [index, line] of body.items.entries()) {
+        const item = known.items.get(line.itemId)!;
+        const areaPrice = areaPriceOf(item, area?._id);
+        if (areaPrice === null) return refuse(`Item on line ${index + 1} is not offered at this table`);
+        lines.push({
+          itemId: item._id,
+          product: { title: item.title },
+          qty: line.qty,
+          rate: line.rate ?? areaPrice ?? item.rate,
+          status: line.status ?? body.status,
+        });
+      }
+
+      const orderCustomer = {
+        avatar: '',
+        firstName: customer.firstName ?? '',
+        lastName: customer.lastName ?? '',
+        email: customer.email ?? '',
+        mobile: customer.mobile ?? '',
+        address: customer.address ?? '',
+      };
+      const at = now.toISOString();
+      const taxPercent = billTaxPercent(db, storeId, setting);
+
       const order: OrderRecord = {
         _id: newId(now),
         storeId,
@@ -318,9 +312,8 @@ export const orderCreationOperations = [
           ...figures,
         });
       }
-      return order._id;
-    })();
 
-    return { ...ok(null, 'Order created'), id: orderId };
+      return { ...ok(null, 'Order created'), id: order._id };
+    },
   }),
 ];

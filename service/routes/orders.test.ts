@@ -97,7 +97,7 @@ describe('status moves', () => {
     });
     expect(await call('/app/approved-order', { id: placed._id, currentStatus: 'served' })).toMatchObject({
       status: false,
-      msg: 'currentStatus must be one of pending, approved, delivered, cancel',
+      msg: 'Current status must be "pending", "approved", "delivered" or "cancel"',
     });
     expect(findOrder(db, DEMO_STORE_ID, placed._id)!.status).toBe('pending');
   });
@@ -150,11 +150,11 @@ describe('ids', () => {
     await start();
     const before = listOrders(db, OTHER_STORE_ID);
     const cases: [unknown, string][] = [
-      [undefined, 'id is required'],
-      [{}, 'id is required'],
-      [{ id: '' }, 'id is required'],
-      [{ id: 42 }, 'id must be a record id'],
-      [{ id: 'ORD-101' }, 'id must be a record id'],
+      [undefined, 'Request must be a record of fields'],
+      [{}, 'Order is required'],
+      [{ id: '' }, 'Order is required'],
+      [{ id: 42 }, 'Order must be a record id'],
+      [{ id: 'ORD-101' }, 'Order must be a record id'],
       [{ id: '66aaffffffffffffffffffff' }, 'Order not found'],
       [{ id: otherStoreOrder() }, 'Order not found'],
     ];
@@ -169,7 +169,7 @@ describe('ids', () => {
     const cancelled = orderIn('cancel');
     expect(await call('/app/delete-order', { id: cancelled._id, tableId: 7 })).toEqual({
       status: false,
-      msg: 'tableId must be a text',
+      msg: 'Table must be a text of at most 64 characters',
       data: null,
     });
     expect(findOrder(db, DEMO_STORE_ID, cancelled._id)!.deleted).toBeUndefined();

@@ -72,45 +72,49 @@ describe('price update', () => {
   });
 
   test.each<[string, () => unknown, string]>([
-    ['a body that is no list', () => ({ id: item('Paneer Tikka')._id, price: 1 }), 'the body must be a list of prices'],
-    ['an empty list', () => [], 'the list holds no prices'],
-    ['a row that is no record', () => [row('Paneer Tikka', 'Garden', 1), 'x'], '[1].id: item not found'],
+    ['a body that is no list', () => ({ id: item('Paneer Tikka')._id, price: 1 }), 'Price list must be a list'],
+    ['an empty list', () => [], 'Price list must hold at least 1 entry'],
+    [
+      'a row that is no record',
+      () => [row('Paneer Tikka', 'Garden', 1), 'x'],
+      'Price on row 2 must be a record of fields',
+    ],
     [
       'an unknown item',
       () => [row('Paneer Tikka', 'Garden', 1), { ...row('Dal Makhani', 'Hall', 2), id: 'ffffffffffffffffffffffff' }],
-      '[1].id: item not found',
+      'Item on row 2 not found',
     ],
     [
       'another store’s item',
       () => [{ ...row('Paneer Tikka', 'Garden', 1), id: listItems(db, OTHER_STORE_ID)[0]!._id }],
-      '[0].id: item not found',
+      'Item on row 1 not found',
     ],
     [
       'another store’s area',
       () => [{ ...row('Paneer Tikka', 'Garden', 1), areaId: listAreas(db, OTHER_STORE_ID)[0]!._id }],
-      '[0].areaId: area not found',
+      'Area on row 1 not found',
     ],
-    [
-      'a missing area',
-      () => [{ ...row('Paneer Tikka', 'Garden', 1), areaId: undefined }],
-      '[0].areaId: area not found',
-    ],
+    ['a missing area', () => [{ ...row('Paneer Tikka', 'Garden', 1), areaId: undefined }], 'Area on row 1 is required'],
     [
       'a negative price',
       () => [row('Paneer Tikka', 'Garden', 200), row('Chicken 65', 'Garden', -1)],
-      '[1].price: must be a number from 0 up',
+      'Price on row 2 must be a number from 0 to 10,000,000',
     ],
-    ['a price as text', () => [row('Paneer Tikka', 'Garden', '200')], '[0].price: must be a number from 0 up'],
-    ['no price', () => [row('Paneer Tikka', 'Garden', null)], '[0].price: must be a number from 0 up'],
+    [
+      'a price as text',
+      () => [row('Paneer Tikka', 'Garden', '200')],
+      'Price on row 1 must be a number from 0 to 10,000,000',
+    ],
+    ['no price', () => [row('Paneer Tikka', 'Garden', null)], 'Price on row 1 is required'],
     [
       'an edit mark that is no boolean',
       () => [row('Paneer Tikka', 'Garden', 1, { isEdit: 'yes' })],
-      '[0].isEdit: must be true or false',
+      'Edit mark on row 1 must be true or false',
     ],
     [
       'one price named twice',
       () => [row('Paneer Tikka', 'Garden', 1), row('Paneer Tikka', 'Garden', 2)],
-      "[1]: the list names this item's price in this area twice",
+      'Row 2 names a price that an earlier row sets',
     ],
   ])('%s refuses the whole list and changes no price', async (_case, body, msg) => {
     const before = allPrices();

@@ -181,11 +181,11 @@ describe('reports', () => {
   });
 
   test.each([
-    ['/app/sales-report', { sdate: 'yesterday' }, 'sdate must be a date'],
-    ['/app/tax-report', { edate: null }, 'edate must be a date'],
-    ['/app/tax-report', { ordType: 'drive-in' }, 'Unknown ordType'],
+    ['/app/sales-report', { sdate: 'yesterday' }, 'Start date must be a date'],
+    ['/app/tax-report', { edate: null }, 'End date is required'],
+    ['/app/tax-report', { ordType: 'drive-in' }, 'Order type must be "all", "dinein", "takeaway" or "delivery"'],
     ['/app/sales-report', { payMethod: '665000000000000000000999' }, 'Payment method not found'],
-    ['/app/salesbyItems-report', { category: 42 }, 'category must be "all" or an id'],
+    ['/app/salesbyItems-report', { category: 42 }, 'Category must be "all" or an id'],
   ])('%s refuses %p', async (path, body, msg) => {
     expect(await report(path, body)).toEqual({ status: false, msg, data: null });
   });

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import {
   findCategory,
   findPaymentMethod,
@@ -6,83 +8,79 @@ import {
   taxReportJson,
   type ReportPeriod,
 } from '../db';
-import { requireAdmin } from '../auth';
-import { JsonText, ok, refuse, type Envelope } from '../envelope';
-import type { BodyRecord } from '../body';
-import { sessionOperation } from '../operation';
-import type { OrderType } from '../types';
+import { JsonText, ok, refuse } from '../envelope';
+import { choiceField, record, refusalOf } from '../fields';
+import { ADMIN, operation } from '../operation';
 
-const ORDER_TYPES: readonly string[] = ['dinein', 'takeaway', 'delivery'];
-
-/** A date-time text of the body as the ISO text the invoices are dated with, or nothing when it is none. */
-function instant(body: BodyRecord, field: 'sdate' | 'edate'): string | undefined {
-  const value = body[field];
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
-}
-
-/** The period of a report body, or the refusal naming the field that is not a date. */
-function periodOf(body: BodyRecord, storeId: string): ReportPeriod | Envelope {
-  const from = instant(body, 'sdate');
-  if (!from) return refuse('sdate must be a date');
-  const to = instant(body, 'edate');
-  if (!to) return refuse('edate must be a date');
-  return { storeId, from, to };
-}
-
-/** "all" (or nothing) means every order type; otherwise one of the three. */
-function orderTypeOf(body: BodyRecord): OrderType | null | Envelope {
-  const value = body.ordType ?? 'all';
-  if (value === 'all') return null;
-  return typeof value === 'string' && ORDER_TYPES.includes(value) ? (value as OrderType) : refuse('Unknown ordType');
+/** A date-time text, read as the ISO text the invoices are dated with. */
+function instant(label: string) {
+  const error = refusalOf(label, 'must be a date');
+  return z
+    .string({ error })
+    .max(64, { error })
+    .refine((value) => value.trim() !== '' && !Number.isNaN(new Date(value).getTime()), { error })
+    .transform((value) => new Date(value).toISOString());
 }
 
 /** "all" (or nothing) means every one; otherwise a record id of the caller's store. */
-function idFilterOf(body: BodyRecord, field: 'payMethod' | 'category'): string | null | Envelope {
-  const value = body[field] ?? 'all';
-  if (value === 'all') return null;
-  return typeof value === 'string' && value !== '' ? value : refuse(`${field} must be "all" or an id`);
+function filterId(label: string) {
+  const error = refusalOf(label, 'must be "all" or an id');
+  return z
+    .string({ error })
+    .min(1, { error })
+    .max(64, { error })
+    .nullish()
+    .transform((value) => (value === 'all' || value === undefined || value === null ? null : value));
 }
 
-const isRefusal = (value: unknown): value is Envelope =>
-  typeof value === 'object' && value !== null && 'status' in value;
+const orderType = choiceField('Order type', ['all', 'dinein', 'takeaway', 'delivery'])
+  .nullish()
+  .transform((value) => (value === 'all' || !value ? null : value));
 
-const ADMIN_ONLY = 'Only an admin can see the reports';
+const period = { sdate: instant('Start date'), edate: instant('End date') };
+const salesBody = record({ ...period, ordType: orderType, payMethod: filterId('Payment method') });
+const itemsBody = record({ ...period, category: filterId('Category') });
+const taxBody = record({ ...period, ordType: orderType });
+
+const periodOf = (storeId: string, body: { sdate: string; edate: string }): ReportPeriod => ({
+  storeId,
+  from: body.sdate,
+  to: body.edate,
+});
+
+const admin = { users: ADMIN, refusal: 'Only an admin can see the reports', writes: false } as const;
 
 /**
  * The three reports, read from the store's invoices of the period (cancelled ones left out), each
  * in one SQL query over the invoices' date index. The store's sales figures are the admin's.
  */
 export const reportOperations = [
-  sessionOperation('/app/sales-report', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const period = periodOf(body, session.store._id);
-    if (isRefusal(period)) return period;
-    const ordType = orderTypeOf(body);
-    if (isRefusal(ordType)) return ordType;
-    const payMethod = idFilterOf(body, 'payMethod');
-    if (isRefusal(payMethod)) return payMethod;
-    if (payMethod && !findPaymentMethod(db, period.storeId, payMethod)) return refuse('Payment method not found');
-    return ok(new JsonText(salesRevenueJson(db, period, { ordType, payMethod })));
+  operation({
+    path: '/app/sales-report',
+    ...admin,
+    body: salesBody,
+    handle: ({ db, storeId, body }) => {
+      if (body.payMethod && !findPaymentMethod(db, storeId, body.payMethod)) return refuse('Payment method not found');
+      const filter = { ordType: body.ordType, payMethod: body.payMethod };
+      return ok(new JsonText(salesRevenueJson(db, periodOf(storeId, body), filter)));
+    },
   }),
 
-  sessionOperation('/app/salesbyItems-report', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const period = periodOf(body, session.store._id);
-    if (isRefusal(period)) return period;
-    const category = idFilterOf(body, 'category');
-    if (isRefusal(category)) return category;
-    if (category && !findCategory(db, period.storeId, category)) return refuse('Category not found');
-    return ok(itemSalesRows(db, period, { category }));
+  operation({
+    path: '/app/salesbyItems-report',
+    ...admin,
+    body: itemsBody,
+    handle: ({ db, storeId, body }) => {
+      if (body.category && !findCategory(db, storeId, body.category)) return refuse('Category not found');
+      return ok(itemSalesRows(db, periodOf(storeId, body), { category: body.category }));
+    },
   }),
 
-  sessionOperation('/app/tax-report', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const period = periodOf(body, session.store._id);
-    if (isRefusal(period)) return period;
-    const ordType = orderTypeOf(body);
-    if (isRefusal(ordType)) return ordType;
-    return ok(new JsonText(taxReportJson(db, period, { ordType })));
+  operation({
+    path: '/app/tax-report',
+    ...admin,
+    body: taxBody,
+    handle: ({ db, storeId, body }) =>
+      ok(new JsonText(taxReportJson(db, periodOf(storeId, body), { ordType: body.ordType }))),
   }),
 ];

@@ -1,188 +1,206 @@
-import { requireAdmin } from '../auth';
+import { z } from 'zod';
+
 import { findImage, findTax, saveStoreSetting, type Database } from '../db';
 import { ok, refuse } from '../envelope';
-import { asRecord, type BodyRecord } from '../body';
-import { sessionOperation } from '../operation';
+import {
+  BOUNDS,
+  booleanField,
+  choiceField,
+  idField,
+  numberField,
+  record,
+  refusalOf,
+  textField,
+  textListField,
+} from '../fields';
+import { ADMIN, EVERYONE, operation } from '../operation';
 import type { ChargeType, StoreSetting } from '../types';
 import { PICTURES_PATH } from './images';
 
-/** A field of the body that is not what it must be; the message names it. */
-class BadField extends Error {}
+const LOGO = 'Store picture must be the address of an uploaded picture';
+const MAX_LIST_ENTRIES = 50;
+const MAX_RUNNING_NUMBER = 999_999_999;
+const MAX_TERMS = 2000;
 
-function group(body: BodyRecord, name: string): BodyRecord {
-  const value = body[name];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadField(`${name} is missing`);
-  return asRecord(value);
-}
+/** A text of the settings; every one is sent, the empty text where there is none. */
+const text = (label: string, max: number) => textField(label, max);
 
-function text(record: BodyRecord, name: string, path: string): string {
-  const value = record[name];
-  if (typeof value !== 'string') throw new BadField(`${path} must be a text`);
-  return value;
-}
-
-function truth(record: BodyRecord, name: string, path: string): boolean {
-  const value = record[name];
-  if (typeof value !== 'boolean') throw new BadField(`${path} must be true or false`);
-  return value;
-}
-
-function texts(record: BodyRecord, name: string): string[] {
-  const value = record[name];
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
-    throw new BadField(`${name} must be a list of texts`);
-  return value;
-}
+/** A charge or discount of the store: a number from 0 to under 100 (the inputs take two digits); null counts as 0. */
+const storeCharge = (label: string) => {
+  const error = refusalOf(label, 'must be a number from 0 to under 100');
+  return z
+    .number({ error })
+    .min(0, { error })
+    .lt(100, { error })
+    .nullish()
+    .transform((value) => value ?? 0);
+};
 
 /** An order or invoice running number: a whole number from 0. */
-function runningNumber(record: BodyRecord, path: string): number {
-  const value = record.nxtNo;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw new BadField(`${path}.nxtNo must be a whole number from 0`);
-  }
-  return value;
+const runningNumber = (label: string) => numberField(label, 0, MAX_RUNNING_NUMBER, { whole: true });
+
+/** A charge rule's type: "flat" or "per"; the empty text only while the rule is off (it is then kept as "flat"). */
+const chargeType = (label: string) => choiceField(`${label} type`, ['flat', 'per', '']);
+
+function requireTypeWhenOn(label: string) {
+  return (group: { type: string; on: boolean }, context: z.RefinementCtx) => {
+    if (group.type === '' && group.on) {
+      context.addIssue({ code: 'custom', path: ['type'], message: `${label} type must be "flat" or "per"` });
+    }
+  };
 }
 
-/** A charge or discount: a number from 0 to under 100 (the inputs take two digits); none sent counts as 0. */
-function charge(record: BodyRecord, name: string, path: string): number {
-  const value = record[name];
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value >= 100) {
-    throw new BadField(`${path} must be a number from 0 to under 100`);
-  }
-  return value;
-}
+const keptType = (type: string): ChargeType => (type === 'per' ? 'per' : 'flat');
 
-/** "flat" or "per"; the empty text is taken only while the rule is off (it is then kept as "flat"). */
-function chargeType(record: BodyRecord, enabled: boolean, path: string): ChargeType {
-  const value = record.type;
-  if (value === 'flat' || value === 'per') return value;
-  if (value === '' && !enabled) return 'flat';
-  throw new BadField(`${path}.type must be "flat" or "per"`);
-}
+const numbering = (label: string) =>
+  record(
+    {
+      prefix: text(`${label} prefix`, BOUNDS.prefix),
+      nxtNo: runningNumber(`${label} last number`),
+      sufix: text(`${label} suffix`, BOUNDS.prefix),
+    },
+    `${label} numbering`,
+  );
 
-/** The store's picture: none, or the address of a picture this service keeps for the store. */
-function logoOf(db: Database, storeId: string, value: string): string {
-  if (value === '') return '';
+const textList = (label: string) => textListField(label, MAX_LIST_ENTRIES, BOUNDS.name);
+
+const settingUpdateBody = record({
+  storeDetails: record(
+    {
+      logo: text('Store picture', BOUNDS.url),
+      name: textField('Store name', BOUNDS.name, { required: true }),
+      address: record(
+        {
+          address: text('Address', BOUNDS.address),
+          apertment: text('Apartment', BOUNDS.address),
+          city: text('City', BOUNDS.name),
+          province: text('State', BOUNDS.name),
+          country: text('Country', BOUNDS.name),
+          pincode: text('PIN code', BOUNDS.code),
+        },
+        'Store address',
+      ),
+      details: record(
+        { storeContact: text('Store contact', BOUNDS.code), senderEmail: text('Sender e-mail', BOUNDS.email) },
+        'Store contact details',
+      ),
+    },
+    'Store details',
+  ),
+  order: numbering('Order'),
+  invoice: numbering('Invoice'),
+  tax: record(
+    { isIncl: booleanField('Tax included'), isGST: booleanField('GST'), gstin: text('GSTIN', BOUNDS.code) },
+    'Tax',
+  ),
+  serviceTax: record(
+    {
+      isService: booleanField('Service charge'),
+      type: chargeType('Service charge'),
+      tax: z.union([z.literal(''), idField('Service charge tax')], {
+        error: refusalOf('Service charge tax', 'must be a record id'),
+      }),
+      isEdit: booleanField('Service charge editable'),
+      charge: storeCharge('Service charge'),
+    },
+    'Service charge',
+  )
+    .superRefine((group, context) => requireTypeWhenOn('Service charge')({ ...group, on: group.isService }, context))
+    .transform((group) => ({ ...group, type: keptType(group.type) })),
+  discount: record(
+    {
+      isDiscount: booleanField('Discount'),
+      type: chargeType('Discount'),
+      value: storeCharge('Discount'),
+      isEdit: booleanField('Discount editable'),
+    },
+    'Discount',
+  )
+    .superRefine((group, context) => requireTypeWhenOn('Discount')({ ...group, on: group.isDiscount }, context))
+    .transform((group) => ({ ...group, type: keptType(group.type) })),
+  delivery: record(
+    {
+      isDelivery: booleanField('Delivery charge'),
+      isEdit: booleanField('Delivery charge editable'),
+      charge: storeCharge('Delivery charge'),
+    },
+    'Delivery charge',
+  ),
+  packaging: record(
+    {
+      isPackaging: booleanField('Packaging charge'),
+      isEdit: booleanField('Packaging charge editable'),
+      charge: storeCharge('Packaging charge'),
+    },
+    'Packaging charge',
+  ),
+  cuisines: textList('Cuisines'),
+  averageCost: textList('Average cost'),
+  knownFor: textList('Known for'),
+  moreInfo: textList('More info'),
+  fassaiNo: text('FSSAI number', BOUNDS.code),
+  website: text('Website', BOUNDS.url),
+  instruction: text('Instructions', BOUNDS.note),
+  terms: text('Terms', MAX_TERMS),
+});
+
+/** Whether a text is the address of a picture this service keeps for the store. */
+function isStorePicture(db: Database, storeId: string, value: string): boolean {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new BadField('storeDetails.logo must be the address of an uploaded picture');
+    return false;
   }
   const name = url.pathname.startsWith(PICTURES_PATH) ? url.pathname.slice(PICTURES_PATH.length) : '';
   const picture = /^[0-9a-f]{24}\.(jpg|png|webp)$/.test(name) ? findImage(db, name) : undefined;
-  if (!/^https?:$/.test(url.protocol) || url.search || url.hash || picture?.storeId !== storeId) {
-    throw new BadField('storeDetails.logo must be the address of an uploaded picture');
-  }
-  return value;
-}
-
-/** The store settings that a `StoreSettingUpdate` body describes; throws BadField naming the first wrong field. */
-export function settingFromUpdate(db: Database, storeId: string, raw: unknown): StoreSetting {
-  const body = asRecord(raw);
-  const storeDetails = group(body, 'storeDetails');
-  const address = group(storeDetails, 'address');
-  const details = group(storeDetails, 'details');
-  const order = group(body, 'order');
-  const invoice = group(body, 'invoice');
-  const tax = group(body, 'tax');
-  const serviceTax = group(body, 'serviceTax');
-  const discount = group(body, 'discount');
-  const delivery = group(body, 'delivery');
-  const packaging = group(body, 'packaging');
-
-  const name = text(storeDetails, 'name', 'storeDetails.name');
-  if (name === '') throw new BadField('storeDetails.name is required');
-  const isService = truth(serviceTax, 'isService', 'serviceTax.isService');
-  const serviceTaxId = text(serviceTax, 'tax', 'serviceTax.tax');
-  if (serviceTaxId !== '' && !findTax(db, storeId, serviceTaxId)) throw new BadField('serviceTax.tax: tax not found');
-  const isDiscount = truth(discount, 'isDiscount', 'discount.isDiscount');
-
-  return {
-    store: {
-      logo: logoOf(db, storeId, text(storeDetails, 'logo', 'storeDetails.logo')),
-      name,
-      address: {
-        address: text(address, 'address', 'storeDetails.address.address'),
-        apertment: text(address, 'apertment', 'storeDetails.address.apertment'),
-        city: text(address, 'city', 'storeDetails.address.city'),
-        province: text(address, 'province', 'storeDetails.address.province'),
-        country: text(address, 'country', 'storeDetails.address.country'),
-        pincode: text(address, 'pincode', 'storeDetails.address.pincode'),
-      },
-      details: {
-        storeContact: text(details, 'storeContact', 'storeDetails.details.storeContact'),
-        senderEmail: text(details, 'senderEmail', 'storeDetails.details.senderEmail'),
-      },
-    },
-    order: {
-      prefix: text(order, 'prefix', 'order.prefix'),
-      nxtNo: runningNumber(order, 'order'),
-      sufix: text(order, 'sufix', 'order.sufix'),
-    },
-    invoice: {
-      prefix: text(invoice, 'prefix', 'invoice.prefix'),
-      nxtNo: runningNumber(invoice, 'invoice'),
-      sufix: text(invoice, 'sufix', 'invoice.sufix'),
-    },
-    tax: {
-      isIncl: truth(tax, 'isIncl', 'tax.isIncl'),
-      isGST: truth(tax, 'isGST', 'tax.isGST'),
-      gstin: text(tax, 'gstin', 'tax.gstin'),
-    },
-    serviceTax: {
-      isService,
-      type: chargeType(serviceTax, isService, 'serviceTax'),
-      tax: serviceTaxId,
-      isEdit: truth(serviceTax, 'isEdit', 'serviceTax.isEdit'),
-      charge: charge(serviceTax, 'charge', 'serviceTax.charge'),
-    },
-    discount: {
-      isDiscount,
-      type: chargeType(discount, isDiscount, 'discount'),
-      value: charge(discount, 'value', 'discount.value'),
-      isEdit: truth(discount, 'isEdit', 'discount.isEdit'),
-    },
-    delivery: {
-      isDelivery: truth(delivery, 'isDelivery', 'delivery.isDelivery'),
-      isEdit: truth(delivery, 'isEdit', 'delivery.isEdit'),
-      charge: charge(delivery, 'charge', 'delivery.charge'),
-    },
-    packaging: {
-      isPackaging: truth(packaging, 'isPackaging', 'packaging.isPackaging'),
-      isEdit: truth(packaging, 'isEdit', 'packaging.isEdit'),
-      charge: charge(packaging, 'charge', 'packaging.charge'),
-    },
-    cuisines: texts(body, 'cuisines'),
-    averageCost: texts(body, 'averageCost'),
-    knownFor: texts(body, 'knownFor'),
-    moreInfo: texts(body, 'moreInfo'),
-    fassaiNo: text(body, 'fassaiNo', 'fassaiNo'),
-    website: text(body, 'website', 'website'),
-    instruction: text(body, 'instruction', 'instruction'),
-    terms: text(body, 'terms', 'terms'),
-  };
+  return /^https?:$/.test(url.protocol) && !url.search && !url.hash && picture?.storeId === storeId;
 }
 
 export const settingsOperations = [
-  sessionOperation('/app/store-setting', ({ session }) => ok(session.store.setting)),
+  operation({
+    path: '/app/store-setting',
+    users: EVERYONE,
+    writes: false,
+    handle: ({ setting }) => ok(setting),
+  }),
 
   /**
    * Replaces the store's settings with the body's, for an admin only. Every field is checked first,
    * so a refused update changes nothing.
    */
-  sessionOperation('/app/update-setting', ({ db, session, rawBody }) => {
-    requireAdmin(session, 'Only an admin can change the store settings');
-    const storeId = session.store._id;
-    let setting: StoreSetting;
-    try {
-      setting = settingFromUpdate(db, storeId, rawBody);
-    } catch (error) {
-      if (error instanceof BadField) return refuse(error.message);
-      throw error;
-    }
-    db.transaction(() => saveStoreSetting(db, storeId, setting))();
-    return ok(null, 'Store settings updated');
+  operation({
+    path: '/app/update-setting',
+    users: ADMIN,
+    refusal: 'Only an admin can change the store settings',
+    body: settingUpdateBody,
+    writes: true,
+    handle: ({ db, storeId, body }) => {
+      const { storeDetails, serviceTax } = body;
+      if (serviceTax.tax !== '' && !findTax(db, storeId, serviceTax.tax)) return refuse('Service charge tax not found');
+      if (storeDetails.logo !== '' && !isStorePicture(db, storeId, storeDetails.logo)) return refuse(LOGO);
+      const { order, invoice, tax, discount, delivery, packaging, cuisines, averageCost, knownFor, moreInfo } = body;
+      const { fassaiNo, website, instruction, terms } = body;
+      const setting: StoreSetting = {
+        store: storeDetails,
+        order,
+        invoice,
+        tax,
+        serviceTax,
+        discount,
+        delivery,
+        packaging,
+        cuisines,
+        averageCost,
+        knownFor,
+        moreInfo,
+        fassaiNo,
+        website,
+        instruction,
+        terms,
+      };
+      saveStoreSetting(db, storeId, setting);
+      return ok(null, 'Store settings updated');
+    },
   }),
 ];

@@ -96,8 +96,8 @@ describe('reading', () => {
   });
 
   test.each([
-    ['no id', {}, 'id is required'],
-    ['an id that is no record id', { id: 'counter' }, 'id is required'],
+    ['no id', {}, 'User is required'],
+    ['an id that is no record id', { id: 'counter' }, 'User must be a record id'],
     ['an unknown id', { id: 'ffffffffffffffffffffffff' }, 'User not found'],
     ['a user of another store', { id: OTHER_STORE_LOGIN.uid }, 'User not found'],
   ])('get-user with %s is refused', async (_case, body, msg) => {
@@ -137,21 +137,25 @@ describe('creating', () => {
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['no first name', { ...ravi, firstName: undefined }, 'firstName is required'],
-    ['a first name of blanks', { ...ravi, firstName: '   ' }, 'firstName is required'],
-    ['no last name', { ...ravi, lastName: '' }, 'lastName is required'],
-    ['a long last name', { ...ravi, lastName: 'x'.repeat(61) }, 'lastName is longer than 60 characters'],
-    ['no e-mail', { ...ravi, email: '' }, 'email is required'],
-    ['a malformed e-mail', { ...ravi, email: 'ravi@spice' }, 'email is not a valid e-mail address'],
-    ['a phone written as an exponent', { ...ravi, phone: '1e9' }, 'phone must be a number of 10 digits'],
-    ['a phone of nine digits', { ...ravi, phone: '987654321' }, 'phone must be a number of 10 digits'],
-    ['a phone starting with 0', { ...ravi, phone: '0987654321' }, 'phone must be a number of 10 digits'],
-    ['a phone sent as a number', { ...ravi, phone: 9876543210 }, 'phone must be a number of 10 digits'],
-    ['an admin account', { ...ravi, userType: 'admin' }, 'userType must be counter or kitchen'],
-    ['no user type', { ...ravi, userType: undefined }, 'userType must be counter or kitchen'],
-    ['an address that is no text', { ...ravi, city: { name: 'Pune' } }, 'city must be text'],
-    ['a short password', { ...ravi, password: 'short' }, 'password must have 8 to 128 characters'],
-    ['a password that is no text', { ...ravi, password: 12345678 }, 'password must have 8 to 128 characters'],
+    ['no first name', { ...ravi, firstName: undefined }, 'First name is required'],
+    ['a first name of blanks', { ...ravi, firstName: '   ' }, 'First name is required'],
+    ['no last name', { ...ravi, lastName: '' }, 'Last name is required'],
+    ['a long last name', { ...ravi, lastName: 'x'.repeat(61) }, 'Last name must be a text of at most 60 characters'],
+    ['no e-mail', { ...ravi, email: '' }, 'E-mail is required'],
+    ['a malformed e-mail', { ...ravi, email: 'ravi@spice' }, 'E-mail must be an e-mail address'],
+    ['a phone written as an exponent', { ...ravi, phone: '1e9' }, 'Phone must be a number of 10 digits'],
+    ['a phone of nine digits', { ...ravi, phone: '987654321' }, 'Phone must be a number of 10 digits'],
+    ['a phone starting with 0', { ...ravi, phone: '0987654321' }, 'Phone must be a number of 10 digits'],
+    ['a phone sent as a number', { ...ravi, phone: 9876543210 }, 'Phone must be a number of 10 digits'],
+    ['an admin account', { ...ravi, userType: 'admin' }, 'User type must be "counter" or "kitchen"'],
+    ['no user type', { ...ravi, userType: undefined }, 'User type must be "counter" or "kitchen"'],
+    [
+      'an address that is no text',
+      { ...ravi, city: { name: 'Pune' } },
+      'City must be a text of at most 200 characters',
+    ],
+    ['a short password', { ...ravi, password: 'short' }, 'Password must have 8 to 128 characters'],
+    ['a password that is no text', { ...ravi, password: 12345678 }, 'Password must have 8 to 128 characters'],
   ])('%s is refused, naming the field, and nothing is made', async (_case, body, msg) => {
     expect(await create(body)).toEqual({ status: false, msg, data: null });
     expect(userCount()).toBe(4);
@@ -161,12 +165,12 @@ describe('creating', () => {
     [
       'an e-mail of another store’s user, in other letters',
       { ...ravi, phone: '9111111111', email: 'ADMIN@Lakeside.example' },
-      'email is already in use',
+      'E-mail is already in use',
     ],
     [
       'a phone that is another user’s user name',
       { ...ravi, email: 'other@spiceroute.example' },
-      'phone is already the user name of another user',
+      'Phone is already the user name of another user',
     ],
   ])('%s is refused', async (_case, body, msg) => {
     await create();
@@ -198,9 +202,9 @@ describe('editing', () => {
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['another type', { userType: 'counter' }, 'userType cannot be changed'],
-    ['another user’s e-mail', { email: 'counter@spiceroute.example' }, 'email is already in use'],
-    ['a phone that is no number', { phone: '98765-4321' }, 'phone must be a number of 10 digits'],
+    ['another type', { userType: 'counter' }, 'User type cannot be changed'],
+    ['another user’s e-mail', { email: 'counter@spiceroute.example' }, 'E-mail is already in use'],
+    ['a phone that is no number', { phone: '98765-4321' }, 'Phone must be a number of 10 digits'],
     ['a user of another store', { id: OTHER_STORE_LOGIN.uid }, 'User not found'],
   ])('with %s is refused and changes nothing', async (_case, change, msg) => {
     const { id } = await create();

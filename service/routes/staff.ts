@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
-import { requireAdmin, type Session } from '../auth';
-import { textField, type BodyRecord } from '../body';
+import { z } from 'zod';
+
+import type { Session } from '../auth';
 import {
   deleteUser,
   deleteUserSessions,
@@ -16,7 +17,8 @@ import {
   type UserDetails,
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
-import { sessionOperation } from '../operation';
+import { BOUNDS, choiceField, idField, record, textField } from '../fields';
+import { ADMIN, operation } from '../operation';
 import { hashSecret, UNMATCHABLE_HASH } from '../secrets';
 import type { UserRecord, UserType } from '../types';
 
@@ -27,7 +29,6 @@ export const STAFF_USER_TYPES: readonly { _id: UserType; name: string }[] = [
 ];
 
 const MAX_NAME = 60;
-const MAX_EMAIL = 254;
 const MAX_ADDRESS = 200;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
@@ -35,11 +36,16 @@ const FIRST_PASSWORD_LENGTH = 10;
 // No letters or digits that are easily mistaken for one another when read out or copied by hand.
 const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 
-const ADDRESS_FIELDS = ['address1', 'address2', 'country', 'state', 'city', 'pincode'] as const;
-
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^[1-9]\d{9}$/;
-const ID_PATTERN = /^[0-9a-f]{24}$/;
+const PHONE = 'Phone must be a number of 10 digits';
+const PASSWORD = `Password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`;
+
+/** A part of the address: a text, kept without its outer blanks; none sent is the empty text. */
+const addressText = (label: string) =>
+  textField(label, MAX_ADDRESS, { trim: true })
+    .nullish()
+    .transform((value) => value ?? '');
 
 const ADMIN_ONLY = 'Only an admin can manage staff';
 
@@ -69,157 +75,148 @@ function staffEntryOf(user: UserRecord) {
   return { _id: user._id, uid: user._id, status: user.status, user: staffUserOf(user) };
 }
 
-function initials(firstName: string, lastName: string): string {
-  return `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase();
-}
-
 function firstPassword(): string {
   let password = '';
   for (let i = 0; i < FIRST_PASSWORD_LENGTH; i++) password += PASSWORD_ALPHABET[randomInt(PASSWORD_ALPHABET.length)];
   return password;
 }
 
-type Checked<T> = { value: T; msg?: undefined } | { value?: undefined; msg: string };
+const phone = z
+  .string({ error: PHONE })
+  .max(BOUNDS.code, { error: PHONE })
+  .transform((value) => value.replace(/\s/g, ''))
+  .refine((value) => PHONE_PATTERN.test(value), { error: PHONE });
 
-function requiredText(body: BodyRecord, field: string, max: number): Checked<string> {
-  const value = textField(body, field)?.trim() ?? '';
-  if (value === '') return { msg: `${field} is required` };
-  if (value.length > max) return { msg: `${field} is longer than ${max} characters` };
-  return { value };
-}
+const staffFields = {
+  firstName: textField('First name', MAX_NAME, { required: true, trim: true }),
+  lastName: textField('Last name', MAX_NAME, { required: true, trim: true }),
+  email: textField('E-mail', BOUNDS.email, { required: true, trim: true }).refine((v) => EMAIL_PATTERN.test(v), {
+    error: 'E-mail must be an e-mail address',
+  }),
+  phone,
+  address1: addressText('Address'),
+  address2: addressText('Address line 2'),
+  country: addressText('Country'),
+  state: addressText('State'),
+  city: addressText('City'),
+  pincode: addressText('PIN code'),
+};
 
-/** The body's staff details, each checked; the first field that is wrong is named. */
-function readDetails(body: BodyRecord): Checked<UserDetails> {
-  const firstName = requiredText(body, 'firstName', MAX_NAME);
-  if (firstName.msg !== undefined) return firstName;
-  const lastName = requiredText(body, 'lastName', MAX_NAME);
-  if (lastName.msg !== undefined) return lastName;
-  const email = requiredText(body, 'email', MAX_EMAIL);
-  if (email.msg !== undefined) return email;
-  if (!EMAIL_PATTERN.test(email.value)) return { msg: 'email is not a valid e-mail address' };
-  const phone = (textField(body, 'phone') ?? '').replace(/\s/g, '');
-  if (!PHONE_PATTERN.test(phone)) return { msg: 'phone must be a number of 10 digits' };
+const createBody = record({
+  ...staffFields,
+  userType: choiceField('User type', ['counter', 'kitchen']),
+  password: z
+    .string({ error: PASSWORD })
+    .min(MIN_PASSWORD, { error: PASSWORD })
+    .max(MAX_PASSWORD, { error: PASSWORD })
+    .nullish(),
+});
+// The user type stays as it is; a body naming another one is refused by the handler.
+const updateBody = record({
+  id: idField('User'),
+  ...staffFields,
+  userType: z.string({ error: 'User type cannot be changed' }).max(BOUNDS.name).nullish(),
+});
+const idBody = record({ id: idField('User') });
 
-  const address: Record<(typeof ADDRESS_FIELDS)[number], string> = {
-    address1: '',
-    address2: '',
-    country: '',
-    state: '',
-    city: '',
-    pincode: '',
-  };
-  for (const field of ADDRESS_FIELDS) {
-    const raw = body[field];
-    if (raw === undefined || raw === null) continue;
-    if (typeof raw !== 'string') return { msg: `${field} must be text` };
-    if (raw.length > MAX_ADDRESS) return { msg: `${field} is longer than ${MAX_ADDRESS} characters` };
-    address[field] = raw.trim();
-  }
-  return {
-    value: {
-      firstName: firstName.value,
-      lastName: lastName.value,
-      init: initials(firstName.value, lastName.value),
-      email: email.value,
-      phone,
-      ...address,
-    },
-  };
-}
+type StaffBody = z.output<typeof createBody> | z.output<typeof updateBody>;
 
-function readId(body: BodyRecord): string | undefined {
-  const id = textField(body, 'id');
-  return id !== undefined && ID_PATTERN.test(id) ? id : undefined;
+function detailsOf(body: StaffBody): UserDetails {
+  const { firstName, lastName, email, phone, address1, address2, country, state, city, pincode } = body;
+  const init = `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase();
+  return { firstName, lastName, init, email, phone, address1, address2, country, state, city, pincode };
 }
 
 /** The store's user that the body's `id` names, or the refusal to answer with. */
-function targetUser(db: Database, session: Session, body: BodyRecord): { user: UserRecord } | { refusal: Envelope } {
-  const id = readId(body);
-  if (id === undefined) return { refusal: refuse('id is required') };
+function targetUser(db: Database, session: Session, id: string): { user: UserRecord } | { refusal: Envelope } {
   const user = findStoreUser(db, session.store._id, id);
   return user ? { user } : { refusal: refuse('User not found') };
 }
 
+const admin = { users: ADMIN, refusal: ADMIN_ONLY } as const;
+
 export const staffOperations = [
-  sessionOperation('/app/users', ({ db, session }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return ok(listUsers(db, session.store._id).map(staffEntryOf));
+  operation({
+    path: '/app/users',
+    ...admin,
+    writes: false,
+    handle: ({ db, storeId }) => ok(listUsers(db, storeId).map(staffEntryOf)),
   }),
 
-  sessionOperation('/app/userType', ({ session }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return ok(STAFF_USER_TYPES);
+  operation({ path: '/app/userType', ...admin, writes: false, handle: () => ok(STAFF_USER_TYPES) }),
+
+  operation({
+    path: '/app/get-user',
+    ...admin,
+    body: idBody,
+    writes: false,
+    handle: ({ db, session, body }) => {
+      const target = targetUser(db, session, body.id);
+      if ('refusal' in target) return target.refusal;
+      return ok(staffUserOf(target.user, true));
+    },
   }),
 
-  sessionOperation('/app/get-user', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const target = targetUser(db, session, body);
-    if ('refusal' in target) return target.refusal;
-    return ok(staffUserOf(target.user, true));
-  }),
-
-  sessionOperation('/app/create-user', async ({ db, session, body, now }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const details = readDetails(body);
-    if (details.msg !== undefined) return refuse(details.msg);
-    const userType = textField(body, 'userType');
-    const type = STAFF_USER_TYPES.find((t) => t._id === userType);
-    if (!type) return refuse('userType must be counter or kitchen');
-    const sent = body.password;
-    if (sent !== undefined && sent !== null) {
-      if (typeof sent !== 'string' || sent.length < MIN_PASSWORD || sent.length > MAX_PASSWORD) {
-        return refuse(`password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
-      }
-    }
-    const generated = typeof sent === 'string' ? undefined : firstPassword();
-    const passwordHash = await hashSecret(typeof sent === 'string' ? sent : (generated as string));
-
-    const userName = details.value.phone;
-    const outcome = db.transaction((): Envelope | string => {
-      if (isLoginTaken(db, 'user_name', userName)) return refuse('phone is already the user name of another user');
-      if (isLoginTaken(db, 'email', details.value.email)) return refuse('email is already in use');
+  operation({
+    path: '/app/create-user',
+    ...admin,
+    body: createBody,
+    writes: true,
+    // Hashing waits, so it is done before the transaction.
+    prepare: async ({ body }) => {
+      const generated = typeof body.password === 'string' ? undefined : firstPassword();
+      return { generated, passwordHash: await hashSecret(body.password ?? (generated as string)) };
+    },
+    handle: ({ db, storeId, body, now, prepared }) => {
+      const details = detailsOf(body);
+      const userName = details.phone;
+      if (isLoginTaken(db, 'user_name', userName)) return refuse('Phone is already the user name of another user');
+      if (isLoginTaken(db, 'email', details.email)) return refuse('E-mail is already in use');
       const _id = newId(now);
       insertUser(db, {
         _id,
-        storeId: session.store._id,
-        userType: type._id,
-        ...details.value,
+        storeId,
+        userType: body.userType,
+        ...details,
         avatar: '',
         userName,
         status: 'active',
-        passwordHash,
+        passwordHash: prepared.passwordHash,
         otpHash: UNMATCHABLE_HASH,
         otpFailures: 0,
       });
-      return _id;
-    })();
-    if (typeof outcome !== 'string') return outcome;
-    // A first password set here is shown once, to the admin who made the account; only its hash is kept.
-    return { ...ok(generated ? { password: generated } : null, 'User created'), id: outcome };
+      // A first password set here is shown once, to the admin who made the account; only its hash is kept.
+      const generated = prepared.generated;
+      return { ...ok(generated ? { password: generated } : null, 'User created'), id: _id };
+    },
   }),
 
-  sessionOperation('/app/update-user', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const details = readDetails(body);
-    return db.transaction((): Envelope => {
-      const target = targetUser(db, session, body);
+  operation({
+    path: '/app/update-user',
+    ...admin,
+    body: updateBody,
+    writes: true,
+    handle: ({ db, session, body }) => {
+      const target = targetUser(db, session, body.id);
       if ('refusal' in target) return target.refusal;
       const user = target.user;
-      if (details.msg !== undefined) return refuse(details.msg);
-      const userType = body.userType;
-      if (userType !== undefined && userType !== null && userType !== user.userType) {
-        return refuse('userType cannot be changed');
+      if (body.userType !== undefined && body.userType !== null && body.userType !== user.userType) {
+        return refuse('User type cannot be changed');
       }
-      if (isLoginTaken(db, 'email', details.value.email, user._id)) return refuse('email is already in use');
-      updateUserDetails(db, session.store._id, user._id, details.value);
+      const details = detailsOf(body);
+      if (isLoginTaken(db, 'email', details.email, user._id)) return refuse('E-mail is already in use');
+      updateUserDetails(db, session.store._id, user._id, details);
       return ok(null, 'User updated');
-    })();
+    },
   }),
 
-  sessionOperation('/app/active-user', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return db.transaction((): Envelope => {
-      const target = targetUser(db, session, body);
+  operation({
+    path: '/app/active-user',
+    ...admin,
+    body: idBody,
+    writes: true,
+    handle: ({ db, session, body }) => {
+      const target = targetUser(db, session, body.id);
       if ('refusal' in target) return target.refusal;
       const user = target.user;
       if (user._id === session.user._id) return refuse('You cannot deactivate your own account');
@@ -227,19 +224,22 @@ export const staffOperations = [
       setUserStatus(db, user._id, status);
       if (status === 'inactive') deleteUserSessions(db, user._id);
       return ok(null, status === 'active' ? 'User activated' : 'User deactivated');
-    })();
+    },
   }),
 
-  sessionOperation('/app/delete-user', ({ db, session, body }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return db.transaction((): Envelope => {
-      const target = targetUser(db, session, body);
+  operation({
+    path: '/app/delete-user',
+    ...admin,
+    body: idBody,
+    writes: true,
+    handle: ({ db, session, body }) => {
+      const target = targetUser(db, session, body.id);
       if ('refusal' in target) return target.refusal;
       const user = target.user;
       if (user._id === session.user._id) return refuse('You cannot delete your own account');
       deleteUserSessions(db, user._id);
       deleteUser(db, session.store._id, user._id);
       return ok(null, 'User deleted');
-    })();
+    },
   }),
 ];

@@ -133,10 +133,10 @@ describe('starting a purchase', () => {
   });
 
   test.each([
-    ['no body', undefined, 'id is required'],
-    ['no id', {}, 'id is required'],
-    ['an id that is no record id', { id: 'gold' }, 'id must be a record id'],
-    ['an id of another kind', { id: 42 }, 'id must be a record id'],
+    ['no body', undefined, 'Request must be a record of fields'],
+    ['no id', {}, 'Package is required'],
+    ['an id that is no record id', { id: 'gold' }, 'Package must be a record id'],
+    ['an id of another kind', { id: 42 }, 'Package must be a record id'],
     ['an unknown package', { id: '665300000000000000000fff' }, 'Package not found'],
     ['a package no longer offered', { id: DEMO_PACKAGE_IDS.retired }, 'Package not found'],
   ])('refuses %s and records nothing', async (_case, body, msg) => {

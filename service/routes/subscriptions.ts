@@ -1,16 +1,15 @@
-import { requireAdmin } from '../auth';
 import {
   findServicePackage,
   insertServicePayment,
-  isRecordId,
   listActiveServicePackages,
   listServicePayments,
   newId,
   nextServicePaymentNumber,
   paymentAmount,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
-import { sessionOperation } from '../operation';
+import { ok, refuse } from '../envelope';
+import { idField, record } from '../fields';
+import { ADMIN, operation } from '../operation';
 import type { ServicePackageRecord, ServicePaymentRecord } from '../types';
 
 export const PACKAGE_NOT_FOUND = 'Package not found';
@@ -43,25 +42,30 @@ function packageForApp(pack: ServicePackageRecord) {
 
 // No money moves here: starting a purchase records a pending payment of the package's amounts, which
 // the payment history lists from then on. Settling it is the payment provider's part, outside the app.
+const admin = { users: ADMIN, refusal: ADMIN_ONLY } as const;
+
 export const subscriptionOperations = [
-  sessionOperation('/app/payments', ({ db, session }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return ok(listServicePayments(db, session.store._id).map(paymentForApp));
+  operation({
+    path: '/app/payments',
+    ...admin,
+    writes: false,
+    handle: ({ db, storeId }) => ok(listServicePayments(db, storeId).map(paymentForApp)),
   }),
 
-  sessionOperation('/app/payment/packages', ({ db, session }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    return ok(listActiveServicePackages(db).map(packageForApp));
+  operation({
+    path: '/app/payment/packages',
+    ...admin,
+    writes: false,
+    handle: ({ db }) => ok(listActiveServicePackages(db).map(packageForApp)),
   }),
 
-  sessionOperation('/app/payment/packages/initialize', ({ db, session, body, now }) => {
-    requireAdmin(session, ADMIN_ONLY);
-    const id = body.id;
-    if (id === undefined || id === null || id === '') return refuse('id is required');
-    if (!isRecordId(id)) return refuse('id must be a record id');
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      const pack = findServicePackage(db, id);
+  operation({
+    path: '/app/payment/packages/initialize',
+    ...admin,
+    body: record({ id: idField('Package') }),
+    writes: true,
+    handle: ({ db, storeId, body, now }) => {
+      const pack = findServicePackage(db, body.id);
       if (!pack || !pack.active) return refuse(PACKAGE_NOT_FOUND);
       const payment: ServicePaymentRecord = {
         _id: newId(now),
@@ -81,6 +85,6 @@ export const subscriptionOperations = [
         `Purchase of ${pack.sortDesc} started: payment ${payment.invNo} of ₹ ${paymentAmount(pack)} is pending`,
       );
       return { ...reply, id: payment._id };
-    })();
+    },
   }),
 ];

@@ -71,19 +71,19 @@ describe('creating and updating a table', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['no number', { tableNo: '  ' }, 'tableNo is required'],
-    ['a number too long', { tableNo: '1'.repeat(101) }, 'tableNo must be at most 100 characters'],
-    ['no type', { type: '' }, 'type is required'],
-    ['an unknown type', { type: '65f000000000000000000000' }, 'type not found'],
-    ['no seats', { seatingCapacity: null }, 'seatingCapacity must be a whole number from 1 to 999'],
-    ['part of a seat', { seatingCapacity: 2.5 }, 'seatingCapacity must be a whole number from 1 to 999'],
-    ['seats as text', { seatingCapacity: '4' }, 'seatingCapacity must be a whole number from 1 to 999'],
-    ['no QR code', { QR: '' }, 'QR is required'],
-    ['a code no link can carry', { QR: '..' }, 'QR must not be "." or ".."'],
-    ['no area', { area: null }, 'area is required'],
-    ['an area id that is not one', { area: '../areas' }, 'area not found'],
-    ['the code of another table', { QR: 'T1-GARDEN' }, 'QR: another table already has this code'],
-    ['a number the area has', { tableNo: 't1 ' }, 'tableNo: the area already has a table of this number'],
+    ['no number', { tableNo: '  ' }, 'Table number is required'],
+    ['a number too long', { tableNo: '1'.repeat(101) }, 'Table number must be a text of at most 100 characters'],
+    ['no type', { type: '' }, 'Table type is required'],
+    ['an unknown type', { type: '65f000000000000000000000' }, 'Table type not found'],
+    ['no seats', { seatingCapacity: null }, 'Number of seats is required'],
+    ['part of a seat', { seatingCapacity: 2.5 }, 'Number of seats must be a whole number from 1 to 999'],
+    ['seats as text', { seatingCapacity: '4' }, 'Number of seats must be a whole number from 1 to 999'],
+    ['no QR code', { QR: '' }, 'QR code is required'],
+    ['a code no link can carry', { QR: '..' }, 'QR code must not be "." or ".."'],
+    ['no area', { area: null }, 'Area is required'],
+    ['an area id that is not one', { area: '../areas' }, 'Area must be a record id'],
+    ['the code of another table', { QR: 'T1-GARDEN' }, 'QR code is taken: another table has this code'],
+    ['a number the area has', { tableNo: 't1 ' }, 'Table number is taken: the area already has a table of this number'],
   ])('refuses %s, naming the field, and stores nothing', async (_case, fields, msg) => {
     const before = listTables(db, DEMO_STORE_ID);
     expect(await call('/app/create-table', newTable(fields))).toEqual({ status: false, msg, data: null });
@@ -96,7 +96,7 @@ describe('creating and updating a table', () => {
     expect(
       await call('/app/create-table', newTable({ QR: 'T1-GARDEN', tableNo: 'T1', area: otherArea._id }), other),
     ).toMatchObject({ status: true });
-    expect(await call('/app/create-table', newTable(), other)).toMatchObject({ status: false, msg: 'area not found' });
+    expect(await call('/app/create-table', newTable(), other)).toMatchObject({ status: false, msg: 'Area not found' });
   });
 
   it('updates a table in place; its own code and number are no conflict', async () => {
@@ -114,7 +114,7 @@ describe('creating and updating a table', () => {
 
     expect(await call('/app/update-table', { ...newTable({ QR: 'H1-HALL' }), id: t2._id })).toMatchObject({
       status: false,
-      msg: 'QR: another table already has this code',
+      msg: 'QR code is taken: another table has this code',
     });
   });
 });
@@ -155,14 +155,13 @@ describe('switching and deleting', () => {
   });
 
   it.each(['/app/create-table', '/app/update-table', '/app/active-table', '/app/delete-table'])(
-    '%s is the admin’s only',
+    '%s is the admin’s only: anyone else is answered 403',
     async (path) => {
       const theirs = await loginAs(app, counter);
       const t1 = demoTable('T1');
-      expect(await call(path, { ...newTable(), id: t1._id }, theirs)).toMatchObject({
-        status: false,
-        msg: TABLES_ADMIN_ONLY,
-      });
+      const reply = await post(app, path, { ...newTable(), id: t1._id }, theirs);
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json()).toMatchObject({ status: false, msg: TABLES_ADMIN_ONLY });
       expect(findTable(db, DEMO_STORE_ID, t1._id)).toEqual(t1);
     },
   );

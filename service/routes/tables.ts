@@ -1,5 +1,3 @@
-import type { Session } from '../auth';
-import type { BodyRecord } from '../body';
 import {
   countRunningOrdersOfTable,
   deleteTable,
@@ -7,7 +5,6 @@ import {
   findTable,
   findTableType,
   insertTable,
-  isRecordId,
   isTableNoTaken,
   isTableQrTaken,
   listAreas,
@@ -20,14 +17,14 @@ import {
   type TableChanges,
 } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
-import { sessionOperation } from '../operation';
+import { BOUNDS, idField, numberField, record, textField } from '../fields';
+import { ADMIN, operation } from '../operation';
 import type { AreaRecord, TableRecord, TableTypeRecord } from '../types';
 
 export const TABLE_NOT_FOUND = 'Table not found';
 export const TABLES_ADMIN_ONLY = 'Only an admin can change the tables';
 export const TABLE_IS_RUNNING = 'The table has running orders: bill or cancel them first';
 
-const MAX_TABLE_NO = 100;
 const MAX_QR = 500;
 const MAX_SEATS = 999;
 
@@ -50,119 +47,104 @@ function tableForApp(
   };
 }
 
-/** The `id` of a body: a record id, or the refusal that names the field. */
-function idOf(body: BodyRecord): string | Envelope {
-  const id = body.id;
-  if (id === undefined || id === null || id === '') return refuse('id is required');
-  if (!isRecordId(id)) return refuse('id must be a record id');
-  return id;
-}
-
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
-
-/**
- * Reads and checks a table body against the store's records. Answers the changes, or the refusal that
- * names the first field at fault.
- */
-export function readTableBody(db: Database, storeId: string, body: BodyRecord, tableId = ''): TableChanges | Envelope {
-  const { tableNo, type, seatingCapacity, QR, area } = body;
-  if (typeof tableNo !== 'string' || tableNo.trim() === '') return refuse('tableNo is required');
-  if (tableNo.length > MAX_TABLE_NO) return refuse(`tableNo must be at most ${MAX_TABLE_NO} characters`);
-
-  if (isMissing(type)) return refuse('type is required');
-  if (!isRecordId(type) || !findTableType(db, type)) return refuse('type not found');
-
-  if (
-    typeof seatingCapacity !== 'number' ||
-    !Number.isInteger(seatingCapacity) ||
-    seatingCapacity < 1 ||
-    seatingCapacity > MAX_SEATS
-  ) {
-    return refuse(`seatingCapacity must be a whole number from 1 to ${MAX_SEATS}`);
-  }
-
-  if (typeof QR !== 'string' || QR.trim() === '') return refuse('QR is required');
-  if (QR.length > MAX_QR) return refuse(`QR must be at most ${MAX_QR} characters`);
+const tableFields = {
+  tableNo: textField('Table number', BOUNDS.name, { required: true }),
+  type: idField('Table type'),
+  seatingCapacity: numberField('Number of seats', 1, MAX_SEATS, { whole: true }),
   // The code is one segment of the table's link, which "." and ".." cannot be.
-  if (QR === '.' || QR === '..') return refuse('QR must not be "." or ".."');
+  QR: textField('QR code', MAX_QR, { required: true }).refine((code) => code !== '.' && code !== '..', {
+    error: 'QR code must not be "." or ".."',
+  }),
+  area: idField('Area'),
+};
+const tableBody = record(tableFields);
+const tableUpdateBody = record({ id: idField('Table'), ...tableFields });
+const idBody = record({ id: idField('Table') });
 
-  if (isMissing(area)) return refuse('area is required');
-  if (!isRecordId(area) || !findArea(db, storeId, area)) return refuse('area not found');
-
-  if (isTableQrTaken(db, storeId, QR, tableId)) return refuse('QR: another table already has this code');
-  if (isTableNoTaken(db, storeId, area, tableNo, tableId)) {
-    return refuse('tableNo: the area already has a table of this number');
+/** The changes of a table body, checked against the store's records; or the refusal naming the field. */
+function tableChanges(db: Database, storeId: string, body: TableChanges, tableId = ''): TableChanges | Envelope {
+  if (!findTableType(db, body.type)) return refuse('Table type not found');
+  if (!findArea(db, storeId, body.area)) return refuse('Area not found');
+  if (isTableQrTaken(db, storeId, body.QR, tableId)) return refuse('QR code is taken: another table has this code');
+  if (isTableNoTaken(db, storeId, body.area, body.tableNo, tableId)) {
+    return refuse('Table number is taken: the area already has a table of this number');
   }
+  const { tableNo, type, seatingCapacity, QR, area } = body;
   return { tableNo, type, seatingCapacity, QR, area };
 }
 
-function isAdmin(session: Session): boolean {
-  return session.user.userType === 'admin';
-}
+const changes = { users: ADMIN, refusal: TABLES_ADMIN_ONLY, writes: true } as const;
 
 export const tableOperations = [
-  sessionOperation('/app/getall-tables', ({ db, session }) => {
-    const storeId = session.store._id;
-    const types = new Map(listTableTypes(db).map((t) => [t._id, t]));
-    const areas = new Map(listAreas(db, storeId).map((a) => [a._id, a]));
-    return ok(listTables(db, storeId).map((table) => tableForApp(table, types, areas)));
+  operation({
+    path: '/app/getall-tables',
+    users: ADMIN,
+    refusal: TABLES_ADMIN_ONLY,
+    writes: false,
+    handle: ({ db, storeId }) => {
+      const types = new Map(listTableTypes(db).map((t) => [t._id, t]));
+      const areas = new Map(listAreas(db, storeId).map((a) => [a._id, a]));
+      return ok(listTables(db, storeId).map((table) => tableForApp(table, types, areas)));
+    },
   }),
 
-  sessionOperation('/app/tabletypes', ({ db }) => ok(listTableTypes(db))),
+  operation({
+    path: '/app/tabletypes',
+    users: ADMIN,
+    refusal: TABLES_ADMIN_ONLY,
+    writes: false,
+    handle: ({ db }) => ok(listTableTypes(db)),
+  }),
 
-  sessionOperation('/app/create-table', ({ db, session, body, now }) => {
-    if (!isAdmin(session)) return refuse(TABLES_ADMIN_ONLY);
-    const storeId = session.store._id;
-    const result = db.transaction(() => {
-      const changes = readTableBody(db, storeId, body);
-      if ('status' in changes) return changes;
+  operation({
+    path: '/app/create-table',
+    ...changes,
+    body: tableBody,
+    handle: ({ db, storeId, body, now }) => {
+      const checked = tableChanges(db, storeId, body);
+      if ('status' in checked) return checked;
       const _id = newId(now);
-      insertTable(db, { _id, storeId, ...changes, status: 'active', ordStatus: 'available' });
-      return _id;
-    })();
-    if (typeof result !== 'string') return result;
-    return { ...ok(null, 'Table created'), id: result };
+      insertTable(db, { _id, storeId, ...checked, status: 'active', ordStatus: 'available' });
+      return { ...ok(null, 'Table created'), id: _id };
+    },
   }),
 
-  sessionOperation('/app/update-table', ({ db, session, body }) => {
-    if (!isAdmin(session)) return refuse(TABLES_ADMIN_ONLY);
-    const id = idOf(body);
-    if (typeof id !== 'string') return id;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      if (!findTable(db, storeId, id)) return refuse(TABLE_NOT_FOUND);
-      const changes = readTableBody(db, storeId, body, id);
-      if ('status' in changes) return changes;
-      updateTable(db, storeId, id, changes);
+  operation({
+    path: '/app/update-table',
+    ...changes,
+    body: tableUpdateBody,
+    handle: ({ db, storeId, body }) => {
+      if (!findTable(db, storeId, body.id)) return refuse(TABLE_NOT_FOUND);
+      const checked = tableChanges(db, storeId, body, body.id);
+      if ('status' in checked) return checked;
+      updateTable(db, storeId, body.id, checked);
       return ok(null, 'Table updated');
-    })();
+    },
   }),
 
-  sessionOperation('/app/active-table', ({ db, session, body }) => {
-    if (!isAdmin(session)) return refuse(TABLES_ADMIN_ONLY);
-    const id = idOf(body);
-    if (typeof id !== 'string') return id;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      const table = findTable(db, storeId, id);
+  operation({
+    path: '/app/active-table',
+    ...changes,
+    body: idBody,
+    handle: ({ db, storeId, body }) => {
+      const table = findTable(db, storeId, body.id);
       if (!table) return refuse(TABLE_NOT_FOUND);
       const active = table.status === 'active';
-      setTableStatus(db, storeId, id, active ? 'inactive' : 'active');
+      setTableStatus(db, storeId, body.id, active ? 'inactive' : 'active');
       return ok(null, active ? 'Table deactivated' : 'Table activated');
-    })();
+    },
   }),
 
   // A table with orders still to bill keeps them reachable: it is not deleted until they are settled.
-  sessionOperation('/app/delete-table', ({ db, session, body }) => {
-    if (!isAdmin(session)) return refuse(TABLES_ADMIN_ONLY);
-    const id = idOf(body);
-    if (typeof id !== 'string') return id;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
-      if (!findTable(db, storeId, id)) return refuse(TABLE_NOT_FOUND);
-      if (countRunningOrdersOfTable(db, storeId, id) > 0) return refuse(TABLE_IS_RUNNING);
-      deleteTable(db, storeId, id);
+  operation({
+    path: '/app/delete-table',
+    ...changes,
+    body: idBody,
+    handle: ({ db, storeId, body }) => {
+      if (!findTable(db, storeId, body.id)) return refuse(TABLE_NOT_FOUND);
+      if (countRunningOrdersOfTable(db, storeId, body.id) > 0) return refuse(TABLE_IS_RUNNING);
+      deleteTable(db, storeId, body.id);
       return ok(null, 'Table deleted');
-    })();
+    },
   }),
 ];

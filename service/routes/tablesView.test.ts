@@ -131,13 +131,13 @@ describe('/app/update/table-ordstatus', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['no body', () => null, 'body must be a record'],
-    ['no id', () => ({ status: 'booked' }), 'id is required'],
-    ['an id that is no id', () => ({ id: 'T2', status: 'booked' }), 'id must be a record id'],
+    ['no body', () => null, 'Request must be a record of fields'],
+    ['no id', () => ({ status: 'booked' }), 'Table is required'],
+    ['an id that is no id', () => ({ id: 'T2', status: 'booked' }), 'Table must be a record id'],
     [
       'a state that is no state',
       () => ({ id: tableNamed('T2')._id, status: 'reserved' }),
-      'status must be one of running, available, booked, cleaning, hold',
+      'Table status must be "running", "available", "booked", "cleaning" or "hold"',
     ],
     [
       'another store’s table',

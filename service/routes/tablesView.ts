@@ -1,24 +1,22 @@
-import { z } from 'zod';
-
 import {
   findStore,
   findTable,
-  isRecordId,
   listAreas,
   listRunningTableOrders,
   listTables,
   moveTableOrderStatus,
   type Database,
 } from '../db';
-import { ok, refuse, type Envelope } from '../envelope';
-import { sessionOperation } from '../operation';
+import { ok, refuse } from '../envelope';
+import { choiceField, idField, record } from '../fields';
+import { COUNTER, operation } from '../operation';
 import type { OrderRecord, TableOrderStatus, TableRecord } from '../types';
 import { tableBillOf } from '../tableBill';
 
 // The running-table view: every area with its tables and their running orders, and a table's order
 // state set by hand.
 
-const STATES: readonly TableOrderStatus[] = ['running', 'available', 'booked', 'cleaning', 'hold'];
+const STATES = ['running', 'available', 'booked', 'cleaning', 'hold'] as const satisfies readonly TableOrderStatus[];
 
 const LABELS: Record<TableOrderStatus, string> = {
   running: 'Running',
@@ -37,13 +35,7 @@ const MOVES: Record<TableOrderStatus, readonly TableOrderStatus[]> = {
   hold: ['cleaning'],
 };
 
-const statusBody = z.object(
-  {
-    id: z.string({ error: 'is required' }).refine(isRecordId, { error: 'must be a record id' }),
-    status: z.enum(STATES, { error: `must be one of ${STATES.join(', ')}` }),
-  },
-  { error: 'must be a record' },
-);
+const statusBody = record({ id: idField('Table'), status: choiceField('Table status', STATES) });
 
 /** A table's running order as the view shows it: what the bill comes to now, and how many orders went to the kitchen. */
 function runningOrder(orders: OrderRecord[], amountOf: (orders: OrderRecord[]) => number) {
@@ -87,17 +79,20 @@ function tablesView(db: Database, storeId: string) {
 }
 
 export const tablesViewOperations = [
-  sessionOperation('/app/tables-view', ({ db, session }) => ok(tablesView(db, session.store._id))),
+  operation({
+    path: '/app/tables-view',
+    users: COUNTER,
+    writes: false,
+    handle: ({ db, storeId }) => ok(tablesView(db, storeId)),
+  }),
 
-  sessionOperation('/app/update/table-ordstatus', ({ db, session, rawBody }) => {
-    const parsed = statusBody.safeParse(rawBody);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      return refuse(`${issue?.path.join('.') || 'body'} ${issue?.message ?? 'is not valid'}`);
-    }
-    const { id, status } = parsed.data;
-    const storeId = session.store._id;
-    return db.transaction((): Envelope => {
+  operation({
+    path: '/app/update/table-ordstatus',
+    users: COUNTER,
+    body: statusBody,
+    writes: true,
+    handle: ({ db, storeId, body }) => {
+      const { id, status } = body;
       const table = findTable(db, storeId, id);
       if (!table) return refuse('Table not found');
       if (table.status !== 'active') return refuse('The table is inactive');
@@ -107,6 +102,6 @@ export const tablesViewOperations = [
       if (!MOVES[from].includes(status)) return refuse(`A table cannot go from ${LABELS[from]} to ${LABELS[status]}`);
       if (!moveTableOrderStatus(db, storeId, id, from, status)) return refuse('Table not found');
       return ok(null, 'Table status updated');
-    })();
+    },
   }),
 ];

@@ -149,7 +149,7 @@ describe('category forms', () => {
     await settle();
     fireEvent.changeText(field(), ' starters ');
     await press('Save');
-    expect(screen.getByText('name: the store already has a category of this name')).toBeTruthy();
+    expect(screen.getByText('Name is taken: the store already has a category of this name')).toBeTruthy();
     expect(field().props.value).toBe(' starters ');
     expect(stackRouteNames()).toEqual(['Dashboard', 'categoryList', 'createCategory']);
   });
