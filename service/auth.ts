@@ -13,8 +13,8 @@ import {
   touchSession,
   type Database,
 } from './db';
-import { HttpError } from './envelope';
-import { unmatchableHash, verifySecret } from './secrets';
+import { HttpError } from './http/envelope';
+import { unmatchableHash, verifySecret } from './http/secrets';
 import type { StoreRecord, UserRecord } from './types';
 
 /** Who is calling: one user of one store. */

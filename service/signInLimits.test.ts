@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { countSessions, findUser, IN_MEMORY, openDatabase, setUserStatus, type Database } from './db';
-import { DEMO_LOGINS } from './demoLogins';
+import { DEMO_LOGINS } from './demo/demoLogins';
 import { OTP_LOCK_MS } from './guessLimits';
-import * as secrets from './secrets';
-import { createServer } from './server';
+import * as secrets from './http/secrets';
+import { createServer } from './http/server';
 import { loginAs, post } from './testSupport';
 
 const [admin, counter, kitchen] = DEMO_LOGINS as [

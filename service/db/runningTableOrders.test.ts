@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createFixture, DEMO_STORE_ID } from '../fixture';
+import { createFixture, DEMO_STORE_ID } from '../demo/fixture';
 import { IN_MEMORY, openDatabase } from './database';
 import { listRunningTableOrders, RUNNING_TABLE_ORDERS_SQL } from './orders';
 import { seedIfEmpty } from './seed';

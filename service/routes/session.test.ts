@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { OTP_TRIES_PER_PERIOD } from '../guessLimits';
-import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
+import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { findUser, IN_MEMORY, openDatabase, setUserStatus } from '../db';
-import { createServer } from '../server';
+import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 
 const [admin, counter] = DEMO_LOGINS as [(typeof DEMO_LOGINS)[0], (typeof DEMO_LOGINS)[0]];

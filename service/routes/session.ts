@@ -1,5 +1,5 @@
 import { checkPassword, findLoginUser, issueToken, loginName } from '../auth';
-import { asRecord, textField, type BodyRecord } from '../body';
+import { asRecord, textField, type BodyRecord } from '../http/body';
 import {
   clearOtpTries,
   findUser,
@@ -15,7 +15,7 @@ import {
   type PasswordTryKeys,
   type PasswordWaits,
 } from '../db';
-import { HttpError, ok, refuse } from '../envelope';
+import { HttpError, ok, refuse } from '../http/envelope';
 import {
   FORGET_FAILURES_MS,
   FREE_ADDRESS_FAILURES,
@@ -26,9 +26,9 @@ import {
   tryAgainIn,
   waitAfterFailures,
 } from '../guessLimits';
-import { publicOperation, sessionOperation } from '../operation';
-import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../secrets';
-import { TriesInFlight, type Decision } from '../triesInFlight';
+import { publicOperation, sessionOperation } from '../operations/operation';
+import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../http/secrets';
+import { TriesInFlight, type Decision } from '../http/triesInFlight';
 import type { DeviceInfo, UserRecord } from '../types';
 
 const MAX_DEVICE_TEXT = 512;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listTables } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
