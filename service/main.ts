@@ -5,7 +5,7 @@ import { isSeedName, SEEDS } from './demo/bigFixture';
 import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
 import { DEMO_LOGINS } from './demo/demoLogins';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './documents/pdfDocument';
-import { parseServiceHosts } from './hosts';
+import { parseServiceHosts } from './http/hosts';
 import { createServer } from './http/server';
 import { tlsFromEnv } from './http/tls';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isBelow, SERVICE_ROOTS } from './catalogue';
 import { failure, HttpError } from './envelope';
-import { isAllowedHost } from '../hosts';
+import { isAllowedHost } from './hosts';
 import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
 import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import { UPLOAD_LIMITS } from './uploads';

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { removeExpiredSessions } from '../auth';
+import { removeExpiredSessions } from './auth';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from '../db';
 import { DEFAULT_TIME_ZONE } from '../documents/pdfDocument';

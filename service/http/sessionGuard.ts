@@ -1,6 +1,6 @@
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { authenticate, type Session } from '../auth';
+import { authenticate, type Session } from './auth';
 import type { Database } from '../db';
 import { failure, HttpError } from './envelope';
 

@@ -10,7 +10,7 @@ import { orderCreationOperations } from './orderCreation';
 import { orderOperations } from './orders';
 import { priceOperations } from './prices';
 import { reportOperations } from './reports';
-import { sessionOperations } from '../routes/session';
+import { sessionOperations } from './session';
 import { settingsOperations } from './settings';
 import { staffOperations } from './staff';
 import { tableOperations } from './tables';

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import type { Session } from '../auth';
+import type { Session } from '../http/auth';
 import { asRecord, type BodyRecord } from '../http/body';
 import type { Database } from '../db';
 import type { Envelope } from '../http/envelope';

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { z } from 'zod';
 
-import type { Session } from '../auth';
+import type { Session } from '../http/auth';
 import {
   deleteUser,
   deleteUserSessions,

@@ -1,4 +1,4 @@
-import { checkPassword, findLoginUser, issueToken, loginName } from '../auth';
+import { checkPassword, findLoginUser, issueToken, loginName } from '../http/auth';
 import { asRecord, textField, type BodyRecord } from '../http/body';
 import {
   clearOtpTries,
@@ -25,8 +25,8 @@ import {
   secondsUntil,
   tryAgainIn,
   waitAfterFailures,
-} from '../guessLimits';
-import { publicOperation, sessionOperation } from '../operations/operation';
+} from '../http/guessLimits';
+import { publicOperation, sessionOperation } from './operation';
 import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../http/secrets';
 import { TriesInFlight, type Decision } from '../http/triesInFlight';
 import type { DeviceInfo, UserRecord } from '../types';

@@ -12,10 +12,10 @@ import {
   keepNewestSessions,
   touchSession,
   type Database,
-} from './db';
-import { HttpError } from './http/envelope';
-import { unmatchableHash, verifySecret } from './http/secrets';
-import type { StoreRecord, UserRecord } from './types';
+} from '../db';
+import { HttpError } from './envelope';
+import { unmatchableHash, verifySecret } from './secrets';
+import type { StoreRecord, UserRecord } from '../types';
 
 /** Who is calling: one user of one store. */
 export interface Session {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { OTP_TRIES_PER_PERIOD } from '../guessLimits';
+import { OTP_TRIES_PER_PERIOD } from '../http/guessLimits';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { findUser, IN_MEMORY, openDatabase, setUserStatus } from '../db';
 import { createServer } from '../http/server';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { countSessions, findUser, IN_MEMORY, openDatabase, setUserStatus, type Database } from './db';
-import { DEMO_LOGINS } from './demo/demoLogins';
+import { countSessions, findUser, IN_MEMORY, openDatabase, setUserStatus, type Database } from '../db';
+import { DEMO_LOGINS } from '../demo/demoLogins';
 import { OTP_LOCK_MS } from './guessLimits';
-import * as secrets from './http/secrets';
-import { createServer } from './http/server';
-import { loginAs, post } from './testSupport';
+import * as secrets from './secrets';
+import { createServer } from './server';
+import { loginAs, post } from '../testSupport';
 
 const [admin, counter, kitchen] = DEMO_LOGINS as [
   (typeof DEMO_LOGINS)[0],
