@@ -26,7 +26,7 @@ const serviceItems = async (request: APIRequestContext, token: string): Promise<
 
 /**
  * What the admin would do on the table form and the item form for a new area: a table in it, and the
- * category's items priced there (at 0, as the item form leaves a new area's price).
+ * category's items priced there (at 0, a price still to be set on the price screen).
  */
 async function furnishArea(request: APIRequestContext, token: string, area: ServiceArea, category: string) {
   const [type] = (await serviceCall(request, 'app/tabletypes', token)).data;

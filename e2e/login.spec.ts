@@ -72,8 +72,16 @@ for (const { login, typed, menu } of USERS) {
     const lines = (await sideMenu.innerText()).split('\n').map((line) => line.trim());
     expect(lines.filter((line) => MENU_LINES.has(line))).toEqual(menu);
 
+    const endSession = page.waitForRequest((r) => r.url().endsWith('/app/logout'));
     await sideMenu.getByRole('button', { name: 'Log-Out', exact: true }).click();
     await expectScreen(page, loginScreen(page));
+    // The service ended the session too: a copy of the token no longer works.
+    expect((await endSession).headers().authorization).toBe(`Bearer ${token}`);
+    await expect
+      .poll(async () =>
+        (await request.post('app/dashboard', { headers: { authorization: `Bearer ${token}` } })).status(),
+      )
+      .toBe(401);
     await expect(dashboard(page)).toHaveCount(0);
     expect(await storedSessionKey(page, 'token')).toBe('');
     expect(await storedSessionKey(page, 'uid')).toBe('');

@@ -6,7 +6,7 @@ import { resetService, serviceCall, serviceLogin } from './support/service';
 
 const counter = DEMO_LOGINS[1] as DemoLogin;
 
-type OrderEntry = { _id: string; ordNo: string; status: string; tableId?: string };
+type OrderEntry = { _id: string; ordNo: string; status: string; tableId?: string; ordType?: string; invNo?: string };
 
 async function serviceOrders(request: APIRequestContext, token: string): Promise<OrderEntry[]> {
   return (await serviceCall(request, 'app/orders', token)).data;
@@ -69,6 +69,26 @@ test('the counter approves a placed order, then delivers it, and the list shows 
 
   await card(page, placed).click();
   await expect(page.getByRole('button', { name: 'Create Invoice', exact: true })).toBeVisible();
+});
+
+test('a take-away order\'s "Create Invoice" opens the invoice it was billed with when placed', async ({
+  page,
+  request,
+}) => {
+  const token = await openOrders(page);
+  const takeAway = (await serviceOrders(request, token)).find((o) => o.ordType === 'takeaway' && !o.tableId)!;
+  expect(takeAway.invNo).not.toBe('');
+
+  await card(page, takeAway).click();
+  await expect(page.getByTestId('order-page').getByText(`# ${takeAway.ordNo}`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Create Invoice', exact: true }).click();
+
+  const invoice = page.getByTestId('invoice-page');
+  await expect(invoice.getByText(`Bill no. : ${takeAway.invNo}`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('table-bill')).toHaveCount(0);
+  const billed = (await serviceCall(request, 'app/get-invoice', token, { id: takeAway._id })).data;
+  expect(billed.invNo).toBe(takeAway.invNo);
+  await expect(invoice.getByTestId('invoice-line')).toHaveCount(billed.items.length);
 });
 
 test('the counter cancels a placed order and deletes it from the list', async ({ page, request }) => {

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import type { OrderRecord } from '../types';
 import { IN_MEMORY, openDatabase } from './database';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { createFixture, DEMO_STORE_ID } from '../demo/fixture';
 import { IN_MEMORY, openDatabase } from './database';
 import { listRunningTableOrders, RUNNING_TABLE_ORDERS_SQL } from './orders';

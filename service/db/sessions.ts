@@ -55,9 +55,9 @@ export function deleteUserSessions(db: Database, userId: string): number {
   return statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
 }
 
-/** Removes the sessions last used at or before `usedBy` (an ISO time). */
-export function deleteSessionsUnusedSince(db: Database, usedBy: string): number {
-  return statement(db, 'DELETE FROM sessions WHERE last_used_at <= ?').run(usedBy).changes;
+/** Removes the sessions last used at or before `usedBy`, or opened at or before `openedBy` (ISO times). */
+export function deleteExpiredSessions(db: Database, usedBy: string, openedBy: string): number {
+  return statement(db, 'DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?').run(usedBy, openedBy).changes;
 }
 
 /** Ends a user's oldest sessions so that at most `keep` remain. */

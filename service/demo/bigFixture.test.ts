@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { createHash } from 'node:crypto';
 
 import { BIG_RESTAURANT, createBigFixture } from './bigFixture';

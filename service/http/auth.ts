@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import {
+  deleteExpiredSessions,
   deleteSession,
-  deleteSessionsUnusedSince,
   deleteUserSessions,
   findActiveUserByLogin,
   findSession,
@@ -17,10 +17,12 @@ import { HttpError } from './envelope';
 import { unmatchableHash, verifySecret } from './secrets';
 import type { StoreRecord, UserRecord } from '../types';
 
-/** Who is calling: one user of one store. */
+/** Who is calling: one user of one store, through one session. */
 export interface Session {
   user: UserRecord;
   store: StoreRecord;
+  /** The key of the session's record (its token's hash), by which it is ended. */
+  tokenHash: string;
 }
 
 /**
@@ -31,8 +33,11 @@ export function requireAdmin(session: Session, message: string): void {
   if (session.user.userType !== 'admin') throw new HttpError(403, message);
 }
 
+const DAY_MS = 24 * 60 * 60_000;
 /** A session ends after this long without use. */
-export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60_000;
+export const SESSION_IDLE_LIMIT_MS = 30 * DAY_MS;
+/** A session ends this long after its login, however much it is used. */
+export const SESSION_LIFETIME_MS = 90 * DAY_MS;
 /** Live sessions a user may hold; a new login ends the oldest beyond these. */
 export const MAX_SESSIONS_PER_USER = 20;
 
@@ -52,8 +57,14 @@ function endSessions(remove: () => void): void {
   }
 }
 
+/** Sessions last used at or before this time have ended. */
 function idleSince(now: Date): string {
   return new Date(now.getTime() - SESSION_IDLE_LIMIT_MS).toISOString();
+}
+
+/** Sessions opened at or before this time have ended. */
+function openedBy(now: Date): string {
+  return new Date(now.getTime() - SESSION_LIFETIME_MS).toISOString();
 }
 
 /** The login name as it is counted and looked up: trimmed, in lower case. */
@@ -74,9 +85,14 @@ export async function checkPassword(user: UserRecord | undefined, password: stri
   return matches && user !== undefined;
 }
 
-/** Removes every session unused for the idle limit or longer; returns how many. */
+/** Removes every session unused for the idle limit or opened the lifetime ago or longer; returns how many. */
 export function removeExpiredSessions(db: Database, now: Date): number {
-  return deleteSessionsUnusedSince(db, idleSince(now));
+  return deleteExpiredSessions(db, idleSince(now), openedBy(now));
+}
+
+/** Ends the caller's session: its token is refused from then on. The user's other sessions live on. */
+export function endSession(db: Database, session: Session): void {
+  deleteSession(db, session.tokenHash);
 }
 
 /**
@@ -102,8 +118,9 @@ export function issueToken(db: Database, user: UserRecord, now: Date): string {
 
 /**
  * The session of an "Authorization: Bearer <token>" header (the scheme in any case), or null when it
- * is missing or not valid. A session unused for the idle limit is removed; so are all sessions of a
- * user who is no longer active. A valid session's last use is recorded (to the minute).
+ * is missing or not valid. A session unused for the idle limit, or opened the lifetime ago, is removed;
+ * so are all sessions of a user who is no longer active. A valid session's last use is recorded (to
+ * the minute).
  */
 export function authenticate(db: Database, authorization: string | undefined, now: Date): Session | null {
   const match = /^bearer +([A-Za-z0-9_-]{16,256})$/i.exec(authorization?.trim() ?? '');
@@ -111,7 +128,7 @@ export function authenticate(db: Database, authorization: string | undefined, no
   const key = tokenKey(match[1]);
   const record = findSession(db, key);
   if (!record) return null;
-  if (record.lastUsedAt <= idleSince(now)) {
+  if (record.lastUsedAt <= idleSince(now) || record.createdAt <= openedBy(now)) {
     endSessions(() => deleteSession(db, key));
     return null;
   }
@@ -128,5 +145,5 @@ export function authenticate(db: Database, authorization: string | undefined, no
       // Only bookkeeping: a write that fails here (a full disk) must not refuse a request that reads.
     }
   }
-  return { user, store };
+  return { user, store, tokenHash: key };
 }

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { DEMO_LOGINS } from '../demo/demoLogins';
 import { createServer } from './server';
 import { loginAs, post } from '../testSupport';

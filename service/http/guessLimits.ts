@@ -5,15 +5,23 @@ export const OTP_TRIES_PER_PERIOD = 5;
 /** How long the one-time codes of a user stay locked once the tries are used up. */
 export const OTP_LOCK_MS = 15 * 60_000;
 
-/** Failed passwords in a row for one login name (or user) before each further failure costs a wait. */
+/**
+ * Failed passwords for one user (or login name) from one client address before each further failure
+ * from there costs a wait. Another address is not held up by them.
+ */
 export const FREE_PASSWORD_FAILURES = 5;
+/**
+ * Failed passwords for one user (or login name) from every address together before each further
+ * failure costs everyone a wait: guessing from many addresses at once stays limited.
+ */
+export const FREE_USER_FAILURES = 25;
 /** Failed passwords from one client address, across every login name, before the same waits begin. */
 export const FREE_ADDRESS_FAILURES = 20;
 /** The first wait; each further failure doubles it. */
 export const FIRST_WAIT_MS = 2_000;
 /** The longest wait. */
 export const MAX_WAIT_MS = 15 * 60_000;
-/** A name's or address's failures are forgotten this long after the last one. */
+/** The failures counted for a login name, an address or an unknown id are forgotten this long after the last one. */
 export const FORGET_FAILURES_MS = 24 * 60 * 60_000;
 
 /**

@@ -3,14 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isBelow, SERVICE_ROOTS } from './catalogue';
 import { failure, HttpError } from './envelope';
-import { isAllowedHost } from './hosts';
+import { originForm, refusedTarget } from './hosts';
 import { installBodyParsers, isAcceptedBody, refuseUnsupportedBody } from './requestBodies';
 import { COMMON_SECURITY_HEADERS, SERVICE_REPLY_POLICY } from './securityHeaders';
 import { UPLOAD_LIMITS } from './uploads';
 
 /** The request path without its query, percent-decoding undone where possible. */
 export function requestPath(request: FastifyRequest): string {
-  const path = request.url.split('?')[0] ?? '/';
+  const path = originForm(request.url).split('?')[0] ?? '/';
   try {
     return decodeURIComponent(path);
   } catch {
@@ -26,8 +26,8 @@ export interface Hardening {
 }
 
 /**
- * What every request meets before its route: the security headers, then the Host check (421), then
- * the body's type (415); JSON bodies only, except the picture upload's form. Errors answer in the
+ * What every request meets before its route: the security headers, then the Host check (400, 421),
+ * then the body's type (415); JSON bodies only, except the picture upload's form. Errors answer in the
  * envelope, and a failure of the service itself never shows its cause.
  */
 export function registerHardening(app: FastifyInstance, options: { hosts: readonly string[] }): Hardening {
@@ -53,9 +53,8 @@ export function registerHardening(app: FastifyInstance, options: { hosts: readon
   app.addHook('onRequest', async (request, reply) => {
     const path = requestPath(request);
     reply.headers(hardening.securityHeaders(isBelow(path.toLowerCase(), SERVICE_ROOTS)));
-    if (!isAllowedHost(request.headers.host, request.socket?.localAddress, options.hosts)) {
-      return reply.code(421).send(failure(421));
-    }
+    const refused = refusedTarget(request.raw, request.socket?.localAddress, options.hosts);
+    if (refused) return reply.code(refused).send(failure(refused));
     if (!isAcceptedBody(request)) return refuseUnsupportedBody(reply);
   });
 

@@ -52,3 +52,50 @@ export function isAllowedHost(
   const own = plainAddress(localAddress);
   return own !== '' && plainAddress(name) === own;
 }
+
+/** A request line's target in absolute form ("http://host/path"), as a client speaking to a proxy sends it. */
+const ABSOLUTE_FORM = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** The authority of an absolute-form target, '' when it has none or cannot be read; undefined for any other form. */
+function targetAuthority(target: string): string | undefined {
+  if (!ABSOLUTE_FORM.test(target)) return undefined;
+  try {
+    return new URL(target).host;
+  } catch {
+    return '';
+  }
+}
+
+/** The path and query of a request target: an absolute-form target without its scheme and authority. */
+export function originForm(target: string): string {
+  if (!ABSOLUTE_FORM.test(target)) return target;
+  const rest = target.replace(ABSOLUTE_FORM, '').replace(/^[^/?#]*/, '');
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** What the Host check reads of a request: its raw header list (names and values in turn) and its target. */
+export interface RequestTarget {
+  rawHeaders: readonly string[];
+  url?: string;
+}
+
+/**
+ * Why a request is turned away before anything else, or null when it may be answered: 400 when it
+ * carries more than one Host header (which would leave open which one it addresses), 421 when its
+ * Host, or the host an absolute-form request line names, is not one this service answers for.
+ */
+export function refusedTarget(
+  request: RequestTarget,
+  localAddress: string | undefined,
+  configured: readonly string[],
+): 400 | 421 | null {
+  const hosts = request.rawHeaders.filter((value, i) => i % 2 === 0 && value.toLowerCase() === 'host').length;
+  if (hosts > 1) return 400;
+  const host = request.rawHeaders.find(
+    (value, i) => i % 2 === 1 && request.rawHeaders[i - 1]?.toLowerCase() === 'host',
+  );
+  if (!isAllowedHost(host, localAddress, configured)) return 421;
+  const authority = targetAuthority(request.url ?? '');
+  if (authority !== undefined && !isAllowedHost(authority, localAddress, configured)) return 421;
+  return null;
+}

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -105,6 +104,60 @@ describe('Host check', () => {
         expect(reply.json()).toEqual({ status: false, msg: 'Misdirected Request', data: null });
       }
     }
+  });
+});
+
+describe('Host check on the wire', () => {
+  const app = createServer();
+  let port = 0;
+  beforeAll(async () => {
+    port = Number(new URL(await app.listen({ host: '127.0.0.1', port: 0 })).port);
+  });
+  afterAll(() => app.close());
+
+  /** Sends a login with the request target and Host headers given; the reply's status, head and body. */
+  async function loginRequest(target: string, hosts: string[]) {
+    const body = JSON.stringify(loginBody);
+    const request = [
+      `POST ${target} HTTP/1.1`,
+      ...hosts.map((host) => `Host: ${host}`),
+      'Content-Type: application/json',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+    ];
+    const raw = await new Promise<string>((resolve, reject) => {
+      let received = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(`${request.join('\r\n')}\r\n\r\n${body}`));
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+    const [head = '', text = ''] = raw.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), head: head.toLowerCase(), body: JSON.parse(text) };
+  }
+
+  test.each([
+    ['two Host headers, the first one allowed', '/public/login', ['127.0.0.1', 'evil.example'], 400, 'Bad Request'],
+    ['two Host headers, both allowed', '/public/login', ['127.0.0.1', 'localhost'], 400, 'Bad Request'],
+    [
+      'an absolute request line naming another host',
+      'http://evil.example/public/login',
+      ['127.0.0.1'],
+      421,
+      'Misdirected Request',
+    ],
+  ])('%s is refused before the operation runs', async (_name, target, hosts, status, msg) => {
+    const reply = await loginRequest(target, hosts);
+    expect({ status: reply.status, body: reply.body }).toEqual({ status, body: { status: false, msg, data: null } });
+  });
+
+  test('an absolute request line naming this service is answered as usual', async () => {
+    const reply = await loginRequest(`http://127.0.0.1:${port}/public/login`, [`127.0.0.1:${port}`]);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: true, token: expect.any(String) });
+    // The reply of an operation, whatever form its request line took: never stored by a cache.
+    expect(reply.head).toContain('cache-control: no-store');
+    expect(reply.head).toContain("content-security-policy: default-src 'none'");
   });
 });
 

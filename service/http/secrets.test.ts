@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { demoSecretHashes } from '../demo/demoSecrets';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { DEFAULT_SCRYPT_COST, hashCost, hashSecret, needsRehash, scryptCost, verifySecret } from './secrets';

@@ -15,7 +15,6 @@ export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
     'payment=()',
     'usb=()',
     'serial=()',
-    'bluetooth=()',
     'hid=()',
     'midi=()',
     'magnetometer=()',

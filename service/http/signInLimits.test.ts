@@ -1,7 +1,6 @@
-/** @jest-environment node */
 import { countSessions, findUser, IN_MEMORY, openDatabase, setUserStatus, type Database } from '../db';
 import { DEMO_LOGINS } from '../demo/demoLogins';
-import { OTP_LOCK_MS } from './guessLimits';
+import { FREE_PASSWORD_FAILURES, FREE_USER_FAILURES, OTP_LOCK_MS, OTP_TRIES_PER_PERIOD } from './guessLimits';
 import * as secrets from './secrets';
 import { createServer } from './server';
 import { loginAs, post } from '../testSupport';
@@ -43,7 +42,8 @@ describe('one-time codes', () => {
   });
   afterEach(() => server.app.close());
 
-  const verify = (otp: string) => post(server.app, '/public/verify-otp', { uid: admin.uid, otp });
+  const verifyFor = (uid: string, otp: string) => post(server.app, '/public/verify-otp', { uid, otp });
+  const verify = (otp: string) => verifyFor(admin.uid, otp);
 
   test('200 codes sent at once: at most 5 are checked and none is accepted, the right one included', async () => {
     const checks = jest.spyOn(secrets, 'verifySecret');
@@ -58,6 +58,46 @@ describe('one-time codes', () => {
       msg: 'Too many wrong codes. Try again in 15 minutes.',
       data: null,
     });
+  });
+
+  /** The answers to a run of codes for `uid` on a fresh service: wrong ones up to the lock, the admin's right one, and one after the lock. */
+  async function answersFor(uid: string | null, prepare: (db: Database) => unknown = () => undefined) {
+    const fresh = serverOnClock();
+    prepare(fresh.db);
+    const send = async (otp: string) => (await post(fresh.app, '/public/verify-otp', { uid, otp })).json();
+    const replies = [];
+    for (let i = 0; i < OTP_TRIES_PER_PERIOD + 1; i++) replies.push(await send('0000'));
+    replies.push(await send(admin.otp));
+    fresh.advance(OTP_LOCK_MS);
+    replies.push(await send('0000'));
+    await fresh.app.close();
+    return replies;
+  }
+
+  test.each([
+    ['an unknown id', '665100000000000000000999', undefined],
+    ['no id', null, undefined],
+    ["a deactivated user's id", admin.uid, (db: Database) => setUserStatus(db, admin.uid, 'inactive')],
+  ])('%s is answered as a locked user is, wrong code by wrong code', async (_name, uid, prepare) => {
+    const asUser = await answersFor(admin.uid);
+    expect(asUser.map((r) => r.msg)).toEqual([
+      ...Array(OTP_TRIES_PER_PERIOD).fill('Wrong OTP'),
+      'Too many wrong codes. Try again in 15 minutes.',
+      'Too many wrong codes. Try again in 15 minutes.',
+      'Wrong OTP',
+    ]);
+    expect(await answersFor(uid, prepare)).toEqual(asUser);
+  });
+
+  test('codes for an unknown id sent at once are checked no more often than a user’s', async () => {
+    const checks = jest.spyOn(secrets, 'verifySecret');
+    const replies = (
+      await Promise.all(Array.from({ length: 50 }, (_, i) => verifyFor('665100000000000000000999', String(5000 + i))))
+    ).map((r) => r.json().msg);
+    expect(checks.mock.calls.length).toBeLessThanOrEqual(OTP_TRIES_PER_PERIOD);
+    checks.mockRestore();
+    expect(replies.filter((msg) => msg === 'Wrong OTP')).toHaveLength(OTP_TRIES_PER_PERIOD);
+    expect(replies.filter((msg) => msg.startsWith('Too many wrong codes'))).toHaveLength(50 - OTP_TRIES_PER_PERIOD);
   });
 
   test('the lock lasts 15 minutes, then the right code is accepted and the allowance is whole again', async () => {
@@ -136,6 +176,34 @@ describe('password guessing', () => {
     expect((await loginFrom(server.app, counter.userName, counter.password, '10.0.0.10')).json().status).toBe(true);
   });
 
+  test('wrong passwords from one address leave the right one working from another, and give that address no fresh tries', async () => {
+    for (let i = 0; i < FREE_PASSWORD_FAILURES + 3; i++)
+      await loginFrom(server.app, admin.userName, `wrong-${i}`, '10.0.0.9');
+    expectWait(await loginFrom(server.app, admin.userName, admin.password, '10.0.0.9'));
+
+    const elsewhere = await loginFrom(server.app, admin.email, admin.password, '10.0.0.10');
+    expect(elsewhere.json()).toMatchObject({ status: true, token: expect.any(String) });
+    expectWait(await loginFrom(server.app, admin.userName, 'wrong-again', '10.0.0.9'));
+  });
+
+  test('a name that matches nobody is slowed at the guessing address only, like a real one', async () => {
+    for (let i = 0; i <= FREE_PASSWORD_FAILURES; i++) await loginFrom(server.app, 'nobody', 'x', '10.0.0.9');
+    expectWait(await loginFrom(server.app, 'nobody', 'x', '10.0.0.9'));
+    expect((await loginFrom(server.app, 'nobody', 'x', '10.0.0.10')).statusCode).toBe(200);
+  });
+
+  test('guessing one user from many addresses at once stops at the user-wide limit, for every address', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => loginFrom(server.app, kitchen.email, 'nope', `10.1.0.${i}`)),
+    );
+    const checked = replies.filter((r) => r.statusCode === 200);
+    expect(checked.length).toBeGreaterThan(FREE_PASSWORD_FAILURES + 1);
+    expect(checked.length).toBeLessThanOrEqual(FREE_USER_FAILURES + 1);
+    expect(replies.filter((r) => r.statusCode === 429)).toHaveLength(100 - checked.length);
+    // The limit holds for an address that has not failed yet, the right password included.
+    expectWait(await loginFrom(server.app, kitchen.userName, kitchen.password, '10.2.0.1'));
+  });
+
   test('logins of its own do not wipe an address’s failures on other users', async () => {
     for (let i = 0; i < 20; i++) await loginFrom(server.app, `guess${i}`, 'x', '10.0.0.9');
     expect((await loginFrom(server.app, counter.userName, counter.password, '10.0.0.9')).json().status).toBe(true);
@@ -158,6 +226,8 @@ describe('sessions', () => {
     ['unused for a minute less lives', [30 * DAY - 60_000], 200],
     ['used every 29 days lives on', [29 * DAY, 29 * DAY, 29 * DAY], 200],
     ['used, then unused for 30 days ends', [29 * DAY, 30 * DAY], 401],
+    ['used every 29 days, 90 days after its login ends', [29 * DAY, 29 * DAY, 29 * DAY, 3 * DAY], 401],
+    ['used every 29 days, a minute before 90 days lives', [29 * DAY, 29 * DAY, 29 * DAY, 3 * DAY - 60_000], 200],
   ])('a session %s', async (_name, gaps, status) => {
     const token = await loginAs(server.app, admin);
     for (const gap of gaps.slice(0, -1)) {
@@ -183,6 +253,19 @@ describe('sessions', () => {
     const later = createServer({ database: db, now: () => new Date(clock.getTime() + 31 * DAY) });
     expect(countSessions(db)).toBe(0);
     await later.close();
+  });
+
+  test('a session in daily use is removed from the database at the first login 90 days after its own', async () => {
+    const token = await loginAs(server.app, admin);
+    for (let day = 1; day < 90; day++) {
+      server.advance(DAY);
+      if (day % 10 === 0) expect(await profileStatus(token)).toBe(200);
+    }
+    await loginAs(server.app, counter);
+    expect(countSessions(server.db, admin.uid)).toBe(1);
+    server.advance(DAY);
+    await loginAs(server.app, counter);
+    expect(countSessions(server.db, admin.uid)).toBe(0);
   });
 
   test('a user keeps at most 20 live sessions; the oldest ends first', async () => {

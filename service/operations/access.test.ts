@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { CATALOGUE_PATHS } from '../http/catalogue';
@@ -6,6 +5,7 @@ import { IN_MEMORY, listInvoices, listOrders, listTables, openDatabase, type Dat
 import { DEMO_LOGINS } from '../demo/demoLogins';
 import { CASH_METHOD_ID, DEMO_STORE_ID } from '../demo/fixture';
 import { createServer } from '../http/server';
+import { OPERATIONS } from './index';
 import { loginAs, post } from '../testSupport';
 import type { UserType } from '../types';
 
@@ -18,8 +18,9 @@ const KITCHEN = ['admin', 'kitchen'] as const;
 const ADMIN = ['admin'] as const;
 
 const ACCESS: Record<string, readonly UserType[]> = {
-  // Start-up, the dashboard and the profile.
+  // Start-up, the dashboard, the profile and the log-out.
   '/app/get-profile': ALL,
+  '/app/logout': ALL,
   '/app/store-setting': ALL,
   '/app/dashboard': ALL,
   '/app/dashboard-averagesales': ALL,
@@ -108,9 +109,15 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-test('the table names every operation of the catalogue that needs a session', () => {
-  const sessionPaths = CATALOGUE_PATHS.filter((path) => !path.startsWith('/public/'));
-  expect(Object.keys(ACCESS).sort()).toEqual([...sessionPaths].sort());
+/** The log-out ends the token that calls it: each call of it is made with a session of its own. */
+const ENDS_SESSION = new Set(['/app/logout']);
+const tokenFor = async (path: string, type: UserType) =>
+  ENDS_SESSION.has(path) ? loginAs(app, login(type)) : tokens[type];
+
+test('the table names every operation that needs a session, of the catalogue and of the service’s own', () => {
+  const catalogue = CATALOGUE_PATHS.filter((path) => !path.startsWith('/public/'));
+  const declared = OPERATIONS.filter((operation) => operation.access === 'session').map((operation) => operation.path);
+  expect(Object.keys(ACCESS).sort()).toEqual([...new Set([...catalogue, ...declared])].sort());
 });
 
 const cases = Object.entries(ACCESS).flatMap(([path, users]) =>
@@ -120,7 +127,7 @@ const cases = Object.entries(ACCESS).flatMap(([path, users]) =>
 describe.each(cases)('%s for a %s user', (path, type, allowed) => {
   if (allowed) {
     it('is answered', async () => {
-      const reply = await post(app, path, null, tokens[type]);
+      const reply = await post(app, path, null, await tokenFor(path, type));
       expect(reply.statusCode).not.toBe(403);
       expect(reply.statusCode).toBeLessThan(500);
     });
@@ -137,7 +144,7 @@ describe.each(cases)('%s for a %s user', (path, type, allowed) => {
 
 test('an admin is answered by every operation', async () => {
   for (const path of Object.keys(ACCESS)) {
-    const reply = await post(app, path, null, tokens.admin);
+    const reply = await post(app, path, null, await tokenFor(path, 'admin'));
     expect({ path, status: reply.statusCode }).toEqual({ path, status: 200 });
   }
 });

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { calculationReply, computeBill } from './bill';
 import { createFixture, DEMO_STORE_ID } from '../demo/fixture';
 import type { StoreSetting } from '../types';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -268,7 +267,9 @@ test('no body of any operation answers 5xx', async () => {
   ];
   for (const { path } of OPERATIONS) {
     for (const body of bodies) {
-      const reply = await call(path, body);
+      // The log-out ends the token that calls it, so each of its calls brings a session of its own.
+      const caller = path === '/app/logout' ? await loginAs(app, admin) : token;
+      const reply = await post(app, path, body, caller);
       expect({ path, body, status: reply.statusCode < 500 }).toEqual({ path, body, status: true });
     }
   }

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { IN_MEMORY, listCustomers, listInvoices, listItems, openDatabase, type Database } from '../db';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { CASH_METHOD_ID, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { CASH_METHOD_ID, createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import { SALES_PERIODS, startOfDay } from './periods';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_LOGINS } from '../demo/demoLogins';

@@ -3,6 +3,7 @@ import { areaOperations, categoryOperations } from './masters';
 import { customerOperations } from './customers';
 import { dashboardOperations } from './dashboard';
 import { kitchenOperations } from './kitchen';
+import { logoutOperations } from './logout';
 import { imageOperations } from './images';
 import { invoiceOperations } from './invoices';
 import { itemOperations } from './items';
@@ -20,6 +21,7 @@ import { tablesViewOperations } from './tablesView';
 /** The operations this service carries out; the other catalogue paths answer 501. */
 export const OPERATIONS: readonly Operation[] = [
   ...sessionOperations,
+  ...logoutOperations,
   ...settingsOperations,
   ...dashboardOperations,
   ...areaOperations,

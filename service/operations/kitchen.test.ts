@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { findOrder, IN_MEMORY, listOrders, openDatabase, type Database } from '../db';

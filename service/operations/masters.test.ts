@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { IN_MEMORY, listAreas, listCategories, openDatabase, type Database } from '../db';

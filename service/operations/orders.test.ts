@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { findInvoice, findOrder, findTable, listOrders, openDatabase, IN_MEMORY, type Database } from '../db';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { findItem, IN_MEMORY, listAreas, listItems, openDatabase, type Database } from '../db';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { IN_MEMORY, openDatabase } from '../db';
 import { DEMO_LOGINS } from '../demo/demoLogins';
 import { CASH_METHOD_ID, DEMO_STORE_ID } from '../demo/fixture';

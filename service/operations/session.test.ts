@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { OTP_TRIES_PER_PERIOD } from '../http/guessLimits';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { findUser, IN_MEMORY, openDatabase, setUserStatus } from '../db';

@@ -3,32 +3,18 @@ import { asRecord, textField, type BodyRecord } from '../http/body';
 import {
   clearOtpTries,
   findUser,
-  otpState,
-  passwordState,
   passwordSucceeded,
   recordOtpFailure,
   recordPasswordFailure,
   setUserDevice,
-  throttleKey,
   upgradeSecretHash,
   type Database,
-  type PasswordTryKeys,
-  type PasswordWaits,
 } from '../db';
 import { HttpError, ok, refuse } from '../http/envelope';
-import {
-  FORGET_FAILURES_MS,
-  FREE_ADDRESS_FAILURES,
-  FREE_PASSWORD_FAILURES,
-  OTP_LOCK_MS,
-  OTP_TRIES_PER_PERIOD,
-  secondsUntil,
-  tryAgainIn,
-  waitAfterFailures,
-} from '../http/guessLimits';
+import { secondsUntil, tryAgainIn } from '../http/guessLimits';
 import { publicOperation, sessionOperation } from './operation';
 import { hashSecret, needsRehash, unmatchableHash, verifySecret } from '../http/secrets';
-import { TriesInFlight, type Decision } from '../http/triesInFlight';
+import { enterOtpTry, enterPasswordTry, OTP_LIMITS, otpSubject, PASSWORD_WAITS } from '../http/signInTries';
 import type { DeviceInfo, UserRecord } from '../types';
 
 const MAX_DEVICE_TEXT = 512;
@@ -76,62 +62,12 @@ export function profileOf(user: UserRecord) {
   };
 }
 
-const PASSWORD_WAITS: PasswordWaits = {
-  freeForName: FREE_PASSWORD_FAILURES,
-  freeForAddress: FREE_ADDRESS_FAILURES,
-  waitAfter: waitAfterFailures,
-  forgetAfterMs: FORGET_FAILURES_MS,
-};
-
-/** The tries being checked right now, per database (so per server). */
-const inFlightByDatabase = new WeakMap<Database, TriesInFlight>();
-
-function triesInFlight(db: Database): TriesInFlight {
-  let inFlight = inFlightByDatabase.get(db);
-  if (!inFlight) {
-    inFlight = new TriesInFlight();
-    inFlightByDatabase.set(db, inFlight);
-  }
-  return inFlight;
-}
-
 /** After a right secret: a hash made at an older, weaker cost is replaced by one at the current cost. */
 async function upgradeWeakHash(db: Database, user: UserRecord, secret: 'password' | 'otp', value: string) {
   const stored = secret === 'password' ? user.passwordHash : user.otpHash;
   if (!needsRehash(stored)) return;
   const stronger = await hashSecret(value);
   db.transaction(() => upgradeSecretHash(db, user._id, secret, stored, stronger))();
-}
-
-/**
- * Lets a password try in unless its user (or login name) or its address must wait. While its free
- * failures last, a key takes as many tries at once as could all fail within them; beyond, one at a time.
- */
-function enterPasswordTry(db: Database, keys: PasswordTryKeys, now: Date) {
-  const inFlight = triesInFlight(db);
-  const nameKey = keys.userId ? `user:${keys.userId}` : throttleKey.name(keys.name);
-  const addressKey = keys.address ? throttleKey.address(keys.address) : undefined;
-  const hasRoom = (key: string | undefined, failures: number, free: number) =>
-    key === undefined || inFlight.count(key) === 0 || failures + inFlight.count(key) <= free;
-  return inFlight.enter(addressKey ? [nameKey, addressKey] : [nameKey], (): Decision<Date> => {
-    const state = passwordState(db, keys, PASSWORD_WAITS, now);
-    if (state.until) return { admit: false, result: state.until };
-    const room =
-      hasRoom(nameKey, state.nameFailures, FREE_PASSWORD_FAILURES) &&
-      hasRoom(addressKey, state.addressFailures, FREE_ADDRESS_FAILURES);
-    return room ? { admit: true } : 'wait';
-  });
-}
-
-/** Lets a one-time-code try in while the user's allowance, less the tries being checked, has room. */
-function enterOtpTry(db: Database, userId: string, now: Date) {
-  const inFlight = triesInFlight(db);
-  const key = `otp:${userId}`;
-  return inFlight.enter([key], (): Decision<Date> => {
-    const state = otpState(db, userId, now, OTP_TRIES_PER_PERIOD);
-    if (state.until) return { admit: false, result: state.until };
-    return state.failures + inFlight.count(key) < OTP_TRIES_PER_PERIOD ? { admit: true } : 'wait';
-  });
 }
 
 export const sessionOperations = [
@@ -154,7 +90,7 @@ export const sessionOperations = [
       }
       await upgradeWeakHash(db, user, 'password', password);
       const token = db.transaction(() => {
-        passwordSucceeded(db, user._id);
+        passwordSucceeded(db, { ...keys, userId: user._id });
         return issueToken(db, user, now);
       })();
       return {
@@ -172,20 +108,19 @@ export const sessionOperations = [
   }),
 
   publicOperation('/public/verify-otp', async ({ db, now, body }) => {
-    const uid = textField(body, 'uid');
-    const otp = textField(body, 'otp');
+    const uid = textField(body, 'uid') ?? '';
+    const otp = textField(body, 'otp') ?? '';
     const found = uid ? findUser(db, uid) : undefined;
     const user = found?.status === 'active' ? found : undefined;
-    if (!user) {
-      await verifySecret(otp ?? '', unmatchableHash());
-      return refuse('Wrong OTP');
-    }
-    // At most OTP_TRIES_PER_PERIOD codes are checked per lock period, however many arrive at once.
-    const entry = await enterOtpTry(db, user._id, now);
+    // At most OTP_LIMITS.tries codes are checked per lock period, however many arrive at once. An id
+    // that names no active user is counted and locked the same way, so the answers tell nothing.
+    const subject = otpSubject(uid, user);
+    const entry = await enterOtpTry(db, subject, now);
     if (!entry.admitted) return refuse(`Too many wrong codes. ${tryAgainIn(secondsUntil(entry.result, now))}`);
     try {
-      if (!otp || !(await verifySecret(otp, user.otpHash))) {
-        recordOtpFailure(db, user._id, now, OTP_TRIES_PER_PERIOD, OTP_LOCK_MS);
+      const matches = await verifySecret(otp, user?.otpHash ?? unmatchableHash());
+      if (!user || !otp || !matches) {
+        recordOtpFailure(db, subject, now, OTP_LIMITS);
         return refuse('Wrong OTP');
       }
       await upgradeWeakHash(db, user, 'otp', otp);

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { IN_MEMORY, insertImage, openDatabase } from '../db';
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';

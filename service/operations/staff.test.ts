@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { countSessions, findUser, IN_MEMORY, openDatabase, type Database } from '../db';

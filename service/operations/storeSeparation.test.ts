@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { createFixture, DEMO_STORE_ID } from '../demo/fixture';
 import { OPERATIONS } from './index';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { findTable, IN_MEMORY, listAreas, listTables, listTableTypes, openDatabase, type Database } from '../db';

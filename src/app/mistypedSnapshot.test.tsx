@@ -13,6 +13,7 @@ jest.mock('./navigation/routeTable', () => {
   const { ProfileView } = jest.requireActual('./profile/ProfileView');
   const { useAppSelector } = jest.requireActual('../store/hooks');
   const { Text: T } = jest.requireActual('react-native');
+  const SplashStandIn = () => <T>splash stand-in</T>;
   // Stands for any screen with a drawing fault: it fails on a profile that holds "crash".
   function Fragile() {
     const name = useAppSelector((s: { profile: { profile: { firstName?: unknown } } }) => s.profile.profile.firstName);
@@ -21,7 +22,7 @@ jest.mock('./navigation/routeTable', () => {
   }
   return {
     routeTable: [
-      { name: 'Splash', component: () => <T>splash stand-in</T>, headerShown: false },
+      { name: 'Splash', component: SplashStandIn, headerShown: false },
       { name: 'Dashboard', component: Dashboard, headerShown: true, logo: true },
       { name: 'Profile', component: ProfileView, headerShown: true },
       { name: 'Fragile', component: Fragile, headerShown: true },

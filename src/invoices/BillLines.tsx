@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, commonStyles } from '../theme';
 
 export type ChargeInput = {
   value: string;
@@ -20,36 +20,55 @@ export type BillLineProps = {
   color?: string;
   bold?: boolean;
   input?: ChargeInput;
+  /** A field message under the line, for a charge that cannot be sent as typed. */
+  message?: string;
   testID?: string;
 };
 
 /** One line of a bill: its label at the left, an input for its charge where it has one, its figure at the right. */
-export const BillLine = memo(function BillLine({ label, figure, busy, color, bold, input, testID }: BillLineProps) {
+export const BillLine = memo(function BillLine({
+  label,
+  figure,
+  busy,
+  color,
+  bold,
+  input,
+  message,
+  testID,
+}: BillLineProps) {
   const tint = color ? { color } : null;
+  // The message goes below the line, never around it: the input stays the same input while it comes and goes.
   return (
-    <View style={styles.line} testID={testID ?? `bill-${label}`}>
-      <Text style={[styles.label, tint, bold && styles.bold]}>{label}</Text>
-      {input ? (
-        <TextInput
-          mode="outlined"
-          dense
-          value={input.value}
-          onChangeText={input.onChange}
-          editable={input.editable}
-          disabled={!input.editable}
-          maxLength={input.maxLength}
-          keyboardType="number-pad"
-          outlineColor={colors.btnColor}
-          activeOutlineColor={colors.btnColor}
-          style={styles.input}
-          accessibilityLabel={`${label} input`}
-        />
+    <View testID={testID ?? `bill-${label}`}>
+      <View style={styles.line}>
+        <Text style={[styles.label, tint, bold && styles.bold]}>{label}</Text>
+        {input ? (
+          <TextInput
+            mode="outlined"
+            dense
+            value={input.value}
+            onChangeText={input.onChange}
+            editable={input.editable}
+            disabled={!input.editable}
+            maxLength={input.maxLength}
+            keyboardType="number-pad"
+            outlineColor={colors.btnColor}
+            activeOutlineColor={colors.btnColor}
+            style={styles.input}
+            accessibilityLabel={`${label} input`}
+          />
+        ) : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.btnColor} />
+        ) : (
+          <Text style={[styles.figure, tint, bold && styles.bold]}>{figure}</Text>
+        )}
+      </View>
+      {message ? (
+        <Text style={[commonStyles.errorText, styles.message]} accessibilityRole="alert">
+          {message}
+        </Text>
       ) : null}
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.btnColor} />
-      ) : (
-        <Text style={[styles.figure, tint, bold && styles.bold]}>{figure}</Text>
-      )}
     </View>
   );
 });
@@ -64,5 +83,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   figure: { color: colors.black, fontSize: 15, minWidth: 80, textAlign: 'right' },
   input: { width: 72, height: 36, backgroundColor: colors.white },
+  message: { textAlign: 'right' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGray, marginVertical: 8 },
 });

@@ -16,6 +16,7 @@ import { fakeDisk, fakeNetwork } from '../test/fakeFileSystem';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { EachInvoice } from './EachInvoice';
+import { InvoicesList } from './InvoicesList';
 import { setEachInvoiceData, setInvoiceData } from './InvoiceStateReducer';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
@@ -340,5 +341,111 @@ describe('the route’s own invoice', () => {
     await waitFor(() => bill().getByText(`Bill no. : ${second.invNo}`));
     expect(sent['/app/get-invoice']).toEqual([{ id: first._id }, { id: second._id }]);
     expect(screen.getByRole('button', { name: 'Download Invoice' })).toBeTruthy();
+  });
+});
+
+describe('a discount over 100 % held by an open invoice', () => {
+  const message = 'Discount cannot be more than 100 %';
+
+  it.each([
+    [150, false],
+    [101, false],
+    [100, true],
+  ])('of %s is updated only when it is at most 100', async (disVal, sendable) => {
+    const invoice = invoiceIn('unpaid');
+    // An invoice made before the bound held.
+    svc.db
+      .prepare("UPDATE invoices SET discount_type = 'per', discount_value = ? WHERE id = ?")
+      .run(disVal, invoice._id);
+    await openInvoice(invoice._id);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => undefined);
+
+    if (sendable) {
+      expect(await screen.findByText('Invoices stand-in')).toBeTruthy();
+      expect(sent['/app/update-invoice']).toEqual([expect.objectContaining({ discount: 100 })]);
+    } else {
+      charge('discount').getByText(message);
+      expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Cancle' })).toBeEnabled();
+      expect(sent['/app/update-invoice']).toBeUndefined();
+    }
+  });
+
+  it('asks for no calculation until the discount is mended, then updates', async () => {
+    const invoice = invoiceIn('unpaid');
+    svc.db.prepare("UPDATE invoices SET discount_type = 'per', discount_value = 150 WHERE id = ?").run(invoice._id);
+    await openInvoice(invoice._id);
+    charge('discount').getByText(message);
+
+    fireEvent.changeText(charge('discount').getByDisplayValue('150'), '1500');
+    await act(async () => undefined);
+    expect(calculations()).toHaveLength(0);
+    expect(charge('finalTotal').queryByText(/^₹ /)).toBeNull();
+
+    fireEvent.changeText(charge('discount').getByDisplayValue('1500'), '15');
+    await waitFor(() => expect(calculations()).toHaveLength(1));
+    expect(calculations()[0]).toMatchObject({ discount: 15 });
+    await waitFor(() => charge('finalTotal').getByText(/^₹ /));
+    expect(charge('discount').queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    await screen.findByText('Invoices stand-in');
+    expect(sent['/app/update-invoice']).toEqual([expect.objectContaining({ discount: 15 })]);
+  });
+});
+
+describe('"Update" and "Cancle"', () => {
+  it('take their presses each on its own: "Cancle" goes while "Update" waits for its answer', async () => {
+    const invoice = invoiceIn('unpaid');
+    const { store } = await openInvoice(invoice._id, [
+      setInvoiceData([{ _id: invoice._id, invNo: invoice.invNo, payStatus: 'unpaid', status: 'active' }]),
+    ]);
+    await post(svc.app, '/__test/faults', { path: '/app/update-invoice', kind: 'delay', ms: 5000 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(sent['/app/update-invoice']).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancle' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancle' }));
+
+    expect(await screen.findByText('Invoices stand-in')).toBeTruthy();
+    expect(sent['/app/cancel-invoice']).toEqual([{ id: invoice._id }]);
+    expect(findInvoice(svc.db, DEMO_STORE_ID, invoice._id)!.status).toBe('cancelled');
+    expect(store.getState().invoice.invoicesList[0]).toMatchObject({ status: 'cancelled' });
+
+    // The update answers last: the service refuses it for the cancelled invoice, and says so.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(await screen.findByText('A cancelled invoice cannot be updated')).toBeTruthy();
+    expect(sent['/app/update-invoice']).toHaveLength(1);
+  });
+});
+
+describe('the invoice list after an update', () => {
+  const withList: RouteEntry[] = [
+    { name: 'Invoices', component: InvoicesList, headerShown: true },
+    { name: 'EachInvoice', component: EachInvoice, headerShown: true },
+  ];
+
+  it('shows the updated invoice’s new amount on its card without a reload', async () => {
+    const invoice = invoiceIn('unpaid');
+    renderApp({ routes: withList, actions: [setProfileData({ userType: 'counter' })] });
+    const card = () => within(screen.getByTestId(`invoice-${invoice._id}`));
+    await waitFor(() => card().getByText(`₹ ${invoice.finalTotal.toFixed(2)}`));
+
+    fireEvent.press(screen.getByTestId(`invoice-${invoice._id}`));
+    await screen.findByTestId('invoice-page');
+    fireEvent.changeText(charge('discount').getByDisplayValue(String(invoice.discount.disVal)), '50');
+    await waitFor(() => expect(calculations()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Invoices']));
+    const updated = findInvoice(svc.db, DEMO_STORE_ID, invoice._id)!;
+    expect(updated.finalTotal).not.toBe(invoice.finalTotal);
+    await waitFor(() => card().getByText(`₹ ${updated.finalTotal.toFixed(2)}`));
+    expect(sent['/app/invoices']).toHaveLength(1);
   });
 });

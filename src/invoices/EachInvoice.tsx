@@ -20,6 +20,7 @@ import { isPlainRecord, recordOr } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillLine, BillRule } from './BillLines';
+import { discountMessage } from './discountBound';
 import {
   chargeRows,
   chargesOf,
@@ -32,7 +33,13 @@ import {
   type InvoiceChargeName,
   type InvoiceCharges,
 } from './invoiceBill';
-import { setCancleInvoice, setEachInvoiceData, setLoading, setUpdateInvoiceData } from './InvoiceStateReducer';
+import {
+  setCancleInvoice,
+  setEachInvoiceData,
+  setLoading,
+  setUpdatedInvoice,
+  setUpdateInvoiceData,
+} from './InvoiceStateReducer';
 import type { InvoiceRecord } from './types';
 
 const auth = new Auth();
@@ -50,8 +57,6 @@ function routeInvoiceId(params: unknown): string | undefined {
   const id = (params as { id?: unknown } | undefined)?.id;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
-
-type Busy = 'update' | 'cancel';
 
 /**
  * One invoice as a bill. An open one can be recalculated with other charges and saved ("Update") or
@@ -82,7 +87,8 @@ export function EachInvoice() {
   const [working, setWorking] = useState<BillCalculation>({});
   const [pickedMethod, setPickedMethod] = useState<string | undefined>(undefined);
   const [calculating, setCalculating] = useState(false);
-  const [busy, setBusy] = useState<Busy | null>(null);
+  const [updating, setUpdating] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
   const [downloading, setDownloading] = useState(false);
 
   // The working bill and the texts start again from every invoice that is shown.
@@ -99,8 +105,10 @@ export function EachInvoice() {
 
   const latestLoad = useRef(0);
   const latestCalculation = useRef(0);
-  // Set before a request goes, so a second press before its answer sends nothing.
-  const acting = useRef(false);
+  // Set before a request goes, so a second press before its answer sends nothing. "Update" and
+  // "Cancle" each have their own: a press on one is taken while the other runs.
+  const updatingNow = useRef(false);
+  const cancellingNow = useRef(false);
   const downloadingNow = useRef(false);
   const chargesNow = useRef(charges);
   useEffect(() => {
@@ -145,9 +153,22 @@ export function EachInvoice() {
     void paymentMethod(dispatch);
   }, [dispatch]);
 
+  // Why the discount typed cannot be sent, as the settings and the working bill drawn now say.
+  const discountRefusal = discountMessage(charges.discount, storeData, working);
+  const refusalOf = useRef((forCharges: InvoiceCharges) => discountMessage(forCharges.discount, storeData, working));
+  useEffect(() => {
+    refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, working);
+  });
+
   const paymentCalculation = useCallback(async (forInvoice: InvoiceRecord, forCharges: InvoiceCharges) => {
     // Only the answer for the charges as they stand now may become the working bill.
     const asked = ++latestCalculation.current;
+    if (refusalOf.current(forCharges) !== undefined) {
+      // Nothing is asked for a discount that cannot be sent; the working bill is not that of the
+      // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
+      setCalculating(true);
+      return;
+    }
     const body = invoiceCalculationBody(forInvoice, forCharges);
     try {
       const token = await readSessionToken();
@@ -183,29 +204,52 @@ export function EachInvoice() {
     pickedMethod ??
     (typeof ownMethod?._id === 'string' && ownMethod._id !== '' ? ownMethod._id : DEFAULT_PAYMENT_METHOD_ID);
 
-  const act = async (action: Busy) => {
-    if (acting.current || !invoice) return;
-    acting.current = true;
-    setBusy(action);
-    const invoiceId = invoice._id;
-    const body = action === 'update' ? invoiceUpdateBody(invoice, charges, payMethod) : undefined;
+  const updateInvoice = async () => {
+    if (updatingNow.current || !invoice || discountRefusal !== undefined) return;
+    updatingNow.current = true;
+    setUpdating(true);
+    const body = invoiceUpdateBody(invoice, charges, payMethod);
     try {
       const token = await readSessionToken();
-      const reply = body
-        ? await auth.GetUpdateInvoice(body, token)
-        : await auth.GetCancelInvoice({ id: invoiceId }, token);
+      const reply = await auth.GetUpdateInvoice(body, token);
       if (reply.data.status !== true) {
         showRefusal(reply.data.msg);
         return;
       }
-      dispatch(body ? setUpdateInvoiceData(body) : setCancleInvoice(invoiceId));
+      dispatch(setUpdateInvoiceData(body));
+      // The service answers the invoice as updated: its card in the list takes the new figures.
+      const updated = reply.data.data;
+      if (isPlainRecord(updated) && updated._id === body.id) dispatch(setUpdatedInvoice(updated as InvoiceRecord));
       if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
       openRoute('Invoices');
     } catch (error) {
       showFailure(error);
     } finally {
-      acting.current = false;
-      setBusy(null);
+      updatingNow.current = false;
+      setUpdating(false);
+    }
+  };
+
+  const cancleInvoice = async () => {
+    if (cancellingNow.current || !invoice) return;
+    cancellingNow.current = true;
+    setCancelling(true);
+    const invoiceId = invoice._id;
+    try {
+      const token = await readSessionToken();
+      const reply = await auth.GetCancelInvoice({ id: invoiceId }, token);
+      if (reply.data.status !== true) {
+        showRefusal(reply.data.msg);
+        return;
+      }
+      dispatch(setCancleInvoice(invoiceId));
+      if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
+      openRoute('Invoices');
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      cancellingNow.current = false;
+      setCancelling(false);
     }
   };
 
@@ -254,6 +298,7 @@ export function EachInvoice() {
                   label={row.label}
                   figure={row.figure}
                   color={row.color}
+                  message={row.key === 'discount' ? discountRefusal : undefined}
                   testID={`charge-${row.key}`}
                   input={
                     row.input
@@ -319,12 +364,13 @@ export function EachInvoice() {
         </View>
       ) : !cancelled ? (
         <View style={styles.buttons}>
-          <ActionButton label="Cancle" color="red" busy={busy === 'cancel'} onPress={() => void act('cancel')} />
+          <ActionButton label="Cancle" color="red" busy={cancelling} onPress={() => void cancleInvoice()} />
           <ActionButton
             label="Update"
             color={colors.btnColor}
-            busy={busy === 'update'}
-            onPress={() => void act('update')}
+            busy={updating}
+            disabled={discountRefusal !== undefined}
+            onPress={() => void updateInvoice()}
           />
         </View>
       ) : null}
@@ -396,15 +442,26 @@ function BillCard({ invoice, storeName, gstin, fassaiNo }: BillCardProps) {
   );
 }
 
-function ActionButton(props: { label: string; color: string; busy: boolean; onPress: () => void; wide?: boolean }) {
+type ActionButtonProps = {
+  label: string;
+  color: string;
+  busy: boolean;
+  /** Not to be pressed now, for a reason shown elsewhere on the screen. */
+  disabled?: boolean;
+  onPress: () => void;
+  wide?: boolean;
+};
+
+function ActionButton(props: ActionButtonProps) {
+  const disabled = props.busy || props.disabled === true;
   return (
     <Pressable
-      style={[styles.button, props.wide && styles.wide, { backgroundColor: props.color }, props.busy && styles.dimmed]}
+      style={[styles.button, props.wide && styles.wide, { backgroundColor: props.color }, disabled && styles.dimmed]}
       onPress={props.onPress}
-      disabled={props.busy}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.busy, busy: props.busy }}
+      accessibilityState={{ disabled, busy: props.busy }}
     >
       {props.busy ? (
         <ActivityIndicator size="small" color={colors.white} />

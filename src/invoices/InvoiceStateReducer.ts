@@ -18,10 +18,12 @@ export const setInvoiceData = creator<InvoiceRecord[]>('INVOICES_DATA');
 export const setEachInvoiceData = creator<InvoiceRecord>('EACH_INVOICE_DATA');
 export const setCreateInvoice = creator<CreateInvoiceRequest>('INVOICE_CREATE');
 /**
- * An update changes none of the list's fields but the total, which the update does not carry: the
- * slice keeps what it has, and the list shows the new total once it is loaded again.
+ * The body of an update: it carries none of the list's fields (not the new total either), so the list
+ * stays as it is; the total comes with the invoice that the update answers (`setUpdatedInvoice`).
  */
 export const setUpdateInvoiceData = creator<InvoiceUpdateRequest>('UPDATE_INVOICE');
+/** The invoice as its update answered it: its entry in the list takes the new total. */
+export const setUpdatedInvoice = creator<InvoiceRecord>('INVOICE_UPDATED');
 export const setCancleInvoice = creator<string>('CANCEL_INVOICE');
 export const setMarkAsPaid = creator<string>('INVOICE_MARK_PAID');
 
@@ -41,5 +43,11 @@ export const InvoiceStateReducer = createSliceReducer(invoiceInitialState, {
     createInvoice: isPlainRecord(payload) ? (payload as CreateInvoiceRequest) : s.createInvoice,
   }),
   CANCEL_INVOICE: (s, payload) => ({ invoicesList: changeEntries(s.invoicesList, payload, { status: 'cancelled' }) }),
+  INVOICE_UPDATED: (s, payload) => {
+    if (!isPlainRecord(payload)) return {};
+    const { _id, finalTotal } = payload;
+    if (typeof finalTotal !== 'number' || !Number.isFinite(finalTotal)) return {};
+    return { invoicesList: changeEntries(s.invoicesList, _id, { finalTotal }) };
+  },
   INVOICE_MARK_PAID: (s, payload) => ({ invoicesList: changeEntries(s.invoicesList, payload, { payStatus: 'paid' }) }),
 });

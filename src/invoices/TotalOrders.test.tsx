@@ -239,3 +239,68 @@ describe('the table bill', () => {
     expect(figure('discount').getByText(/^- ₹ /).props.children).toBe(latest);
   });
 });
+
+describe('a discount over 100 %', () => {
+  const message = 'Discount cannot be more than 100 %';
+
+  it.each([
+    ['150', false],
+    ['101', false],
+    ['1000', false],
+    ['100', true],
+  ])('typed as %s is sent only when it is at most 100', async (text, sendable) => {
+    const order = kitchenOrder();
+    await deliverAll(order.tableId!);
+    await openBill(order);
+    await waitFor(() => expect(calculations()).toHaveLength(1));
+    await waitFor(() => figure('total').getByText(/^₹ /));
+
+    fireEvent.changeText(figure('discount').getByDisplayValue('10'), text);
+    fireEvent.press(proceed());
+    await act(async () => undefined);
+
+    if (sendable) {
+      await waitFor(() => expect(calculations()).toHaveLength(2));
+      expect(calculations()[1]).toMatchObject({ discount: 100 });
+      expect(figure('discount').queryByText(message)).toBeNull();
+      expect(await screen.findByText('EachInvoice stand-in')).toBeTruthy();
+      expect(sent['/app/craete-invoice']).toEqual([expect.objectContaining({ discount: 100 })]);
+    } else {
+      expect(calculations()).toHaveLength(1);
+      figure('discount').getByText(message);
+      // The totals drawn are not those of the discount typed.
+      expect(figure('total').queryByText(/^₹ /)).toBeNull();
+      expect(proceed()).toBeDisabled();
+      expect(sent['/app/craete-invoice']).toBeUndefined();
+    }
+  });
+
+  it('drops the answer for the text before it, and goes again once the discount is mended', async () => {
+    const order = kitchenOrder();
+    await deliverAll(order.tableId!);
+    await openBill(order);
+    await waitFor(() => expect(calculations()).toHaveLength(1));
+    await waitFor(() => figure('total').getByText(/^₹ /));
+
+    await post(svc.app, '/__test/faults', { path: '/app/paymentcalculation', kind: 'delay', ms: 5000 });
+    fireEvent.changeText(figure('discount').getByDisplayValue('10'), '15');
+    await waitFor(() => expect(calculations()).toHaveLength(2));
+    await svc.fault('/app/paymentcalculation', 'none');
+    fireEvent.changeText(figure('discount').getByDisplayValue('15'), '150');
+    // The answer for "15" arrives while "150" stands, and is not drawn as its figures.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(async () => undefined);
+    figure('discount').getByText(message);
+    expect(figure('total').queryByText(/^₹ /)).toBeNull();
+    expect(calculations()).toHaveLength(2);
+
+    fireEvent.changeText(figure('discount').getByDisplayValue('150'), '50');
+    await waitFor(() => expect(calculations()).toHaveLength(3));
+    expect(calculations()[2]).toMatchObject({ discount: 50 });
+    await waitFor(() => figure('total').getByText(/^₹ /));
+    expect(figure('discount').queryByText(message)).toBeNull();
+    expect(proceed()).toBeEnabled();
+  });
+});

@@ -20,6 +20,7 @@ import { isPlainRecord, recordOr } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, dotStyle, images, NoData, orderStatusDot } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillLine, BillRule } from './BillLines';
+import { discountMessage } from './discountBound';
 import { capitalized } from './invoiceText';
 import { setCreateInvoice, setLoading as setInvoiceLoading } from './InvoiceStateReducer';
 import {
@@ -74,10 +75,23 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   // Only the bill that this visit loaded is shown: never one kept from another table or visit.
   const bill: TableBill | undefined = billLoad === 'loaded' && isPlainRecord(storedBill) ? storedBill : undefined;
 
+  // Why the discount typed cannot be sent, as the settings and figures drawn now say.
+  const discountRefusal = discountMessage(charges.discount, storeData, figures);
+  const refusalOf = useRef((forCharges: TableCharges) => discountMessage(forCharges.discount, storeData, figures));
+  useEffect(() => {
+    refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, figures);
+  });
+
   const paymentCalculation = useCallback(
     async (forBill: TableBill, forCharges: TableCharges) => {
       // Only the answer for the charges as they stand now may become the figures.
       const asked = ++latestCalculation.current;
+      if (refusalOf.current(forCharges) !== undefined) {
+        // Nothing is asked for a discount that cannot be sent; the figures drawn are not those of the
+        // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
+        setCalculating(true);
+        return;
+      }
       const body = tableCalculationBody(forBill, forCharges);
       try {
         const token = await readSessionToken();
@@ -155,7 +169,7 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   );
 
   const createInvoice = async () => {
-    if (sending.current || !tableId || !bill || !mayInvoice(bill)) return;
+    if (sending.current || !tableId || !bill || !mayInvoice(bill) || discountRefusal !== undefined) return;
     sending.current = true;
     setCreating(true);
     const body = createInvoiceBody(tableId, charges, payMethod, payStatus);
@@ -199,7 +213,7 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   if (isLoading) return <BusyPanel />;
 
   const orders = billOrders(bill);
-  const canProceed = bill !== undefined && mayInvoice(bill);
+  const canProceed = bill !== undefined && mayInvoice(bill) && discountRefusal === undefined;
 
   return (
     <View style={commonStyles.safeArea} testID="table-bill">
@@ -218,6 +232,7 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
                   label={row.label}
                   figure={row.figure}
                   color={row.color}
+                  message={row.key === 'discount' ? discountRefusal : undefined}
                   testID={`bill-${row.key}`}
                   input={
                     row.input

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Picker from 'expo-image-picker';
 
-import { listAreas, listItems } from '../../service/db';
+import { listAreas, listItems, setAreaStatus } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/demo/fixture';
+import { post } from '../../service/testSupport';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
+import { Auth } from '../services/catalogue/Auth';
 import { setProfileData } from '../store/ProfileStateReducer';
 import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
@@ -15,6 +17,9 @@ import { renderApp, stackRouteNames } from '../test/renderApp';
 import { CreateItem } from './CreateItem';
 import { setItemsData, setTaxData } from './ItemStateReducer';
 import type { ItemRecord } from './types';
+
+// The category list opens where its field was measured to be.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -149,13 +154,13 @@ afterEach(() => {
 });
 
 describe('item form, creating', () => {
-  it('opens empty with one ticked row at 0 per active area, and checks the required fields', async () => {
+  it('opens empty with one ticked row per active area following "Price *", and checks the required fields', async () => {
     await openForm(undefined);
 
     expect(screen.getAllByText('Create Item').length).toBeGreaterThan(0);
     expect(Object.keys(LOADS).map((path) => svc.sentTo(path).length)).toEqual([1, 1, 1, 1, 1]);
     expect(screen.getByRole('checkbox', { name: 'Taxable' }).props.accessibilityState?.checked).toBe(true);
-    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['0', '0']);
+    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['', '']);
     expect([rowTicked('Garden'), rowTicked('Hall')]).toEqual([true, true]);
     expect(screen.queryByLabelText('Price in Rooftop')).toBeNull();
 
@@ -164,6 +169,15 @@ describe('item form, creating', () => {
     expect(screen.getByText('Price is required*')).toBeTruthy();
     expect(screen.getByText('Category is required*')).toBeTruthy();
     expect(svc.sentTo('/app/create-item')).toEqual([]);
+
+    // A row keeps following "Price *" until its own price is typed, 0 included.
+    fireEvent.changeText(field('Price *'), '120');
+    await settle();
+    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['120', '120']);
+    fireEvent.changeText(field('Price in Hall'), '0');
+    fireEvent.changeText(field('Price *'), '125');
+    await settle();
+    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['125', '0']);
   });
 
   it('fills itself from a suggestion, sends the picked picture’s address, and stores the new item once', async () => {
@@ -262,7 +276,7 @@ describe('item form, creating', () => {
 });
 
 describe('item form, editing', () => {
-  it('starts from the item, sends only active areas, keeps its state and shows it in the list', async () => {
+  it('starts from the item, sends its prices in inactive areas back unchanged, keeps its state and shows it in the list', async () => {
     const { store } = await openForm(
       { name: paneer.title, dataItem: paneer },
       { '/app/update-item': { body: { status: true, msg: 'Item updated' } } },
@@ -273,8 +287,8 @@ describe('item form, editing', () => {
     expect(screen.getByRole('checkbox', { name: 'Taxable' }).props.accessibilityState?.checked).toBe(false);
     expect(field('Price *').props.value).toBe('180');
     expect(screen.getByTestId('picture-preview').props.source).toEqual({ uri: 'https://cdn.example/paneer.jpg' });
-    // Hall keeps its entry; Garden had none; Rooftop is inactive and has no row.
-    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['0', '210']);
+    // Hall keeps its entry; Garden had none and follows "Price *"; Rooftop is inactive and has no row.
+    expect([rowPrice('Garden'), rowPrice('Hall')]).toEqual(['180', '210']);
     expect([rowTicked('Garden'), rowTicked('Hall')]).toEqual([true, false]);
 
     fireEvent.changeText(field('Price *'), '12.50');
@@ -292,14 +306,16 @@ describe('item form, editing', () => {
         image: { url: 'https://cdn.example/paneer.jpg' },
         taxable: false,
         price: [
-          { id: GARDEN, status: true, price: 0 },
+          { id: GARDEN, status: true, price: 12 },
           { id: HALL, status: false, price: 210 },
+          { id: ROOF, status: true, price: 260 },
         ],
         id: paneer._id,
       },
     ]);
     const [stored] = store.getState().item.items;
     expect(stored).toMatchObject({ _id: paneer._id, rate: 12, status: false, category: starters });
+    expect(stored?.price).toContainEqual({ id: ROOF, status: true, price: 260 });
     expect(stored).not.toHaveProperty('id');
     expect(stackRouteNames()).toEqual(['Item List']);
   });
@@ -322,11 +338,66 @@ describe('item form, against the local service', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(nativeMethods, 'measureInWindow').mockImplementation((...args: unknown[]) => {
+      (args[0] as (x: number, y: number, w: number, h: number) => void)(0, 0, 300, 50);
+    });
     local = await localService('admin');
   });
 
   afterEach(async () => {
+    jest.restoreAllMocks();
     await local.close();
+  });
+
+  const areaId = (title: string) => listAreas(local.db, DEMO_STORE_ID).find((area) => area.title === title)!._id;
+
+  /** What an item costs at a table of the area, as order taking charges it: its rate, or its area price when that is 0. */
+  async function tablePrice(area: string, title: string) {
+    const reply = await new Auth().GetTableItems({ area: areaId(area) }, local.token);
+    const products = (reply.data.data ?? []).flatMap((category) => category.products ?? []);
+    const product = products.find((entry) => entry.title === title);
+    return product?.rate || product?.price?.price;
+  }
+
+  function openOnService(params?: Record<string, unknown>) {
+    const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
+    act(() => void openRoute('Create Item', params));
+    return rendered;
+  }
+
+  it('an item saved with only "Price *" typed is sold at that price at every table', async () => {
+    openOnService();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Items Name *'), 'Rose Sharbat');
+    fireEvent.changeText(field('Price *'), '120');
+    fireEvent.press(screen.getByTestId('category-list'));
+    fireEvent.press(screen.getByTestId('Beverages'));
+    await press('Save');
+
+    expect(screen.getByText('Item created')).toBeTruthy();
+    expect([await tablePrice('Garden', 'Rose Sharbat'), await tablePrice('Hall', 'Rose Sharbat')]).toEqual([120, 120]);
+  });
+
+  it('an update keeps the price of an area that is now inactive, and prices a newly active area at the item’s price', async () => {
+    setAreaStatus(local.db, DEMO_STORE_ID, areaId('Hall'), 'inactive');
+    setAreaStatus(local.db, DEMO_STORE_ID, areaId('Rooftop'), 'active');
+    const listed = (await post(local.app, '/app/getall-items', undefined, local.token)).json().data as ItemRecord[];
+    const paneerTikka = listed.find((entry) => entry.title === 'Paneer Tikka')!;
+    openOnService({ name: paneerTikka.title, dataItem: paneerTikka });
+    await settle();
+
+    expect(screen.queryByLabelText('Price in Hall')).toBeNull();
+    fireEvent.changeText(field('Price *'), '185');
+    await press('Update');
+
+    expect(screen.getByText('Item updated')).toBeTruthy();
+    const saved = listItems(local.db, DEMO_STORE_ID).find((entry) => entry._id === paneerTikka._id);
+    expect(saved?.price).toEqual([
+      { id: areaId('Garden'), status: true, price: 200 },
+      { id: areaId('Rooftop'), status: true, price: 185 },
+      { id: areaId('Hall'), status: true, price: 190 },
+    ]);
+    expect(await tablePrice('Rooftop', 'Paneer Tikka')).toBe(185);
   });
 
   it('creates an item from a suggestion that the service then lists with its area prices', async () => {

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useController, useForm } from 'react-hook-form';
+import { Controller, useController, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -26,6 +26,7 @@ import {
   itemRequest,
   itemSchema,
   itemTags,
+  keptPrices,
   pickSuggestion,
   savedCategory,
   startValues,
@@ -68,6 +69,7 @@ export function CreateItem() {
   });
 
   const classField = useController({ control, name: 'class' });
+  const itemPrice = useWatch({ control, name: 'rate' });
   const categoryField = useController({ control, name: 'category' });
 
   const [suggestions, setSuggestions] = useState<GlobalItemRecord[]>([]);
@@ -75,6 +77,8 @@ export function CreateItem() {
   const [taxable, setTaxable] = useState(item?.taxable !== false);
   const [chosenTags, setChosenTags] = useState<string[]>(() => itemTags(item));
   const [rows, setRows] = useState<PriceRow[]>([]);
+  // Every area the service listed, active or not; unknown until the areas have loaded.
+  const [knownAreas, setKnownAreas] = useState<ReadonlySet<string> | undefined>(undefined);
   const [activeCategories, setActiveCategories] = useState<CategoryRecord[]>([]);
   const [chosenCategory, setChosenCategory] = useState<CategoryRecord | undefined>(item?.category);
   const [saving, setSaving] = useState(false);
@@ -120,6 +124,7 @@ export function CreateItem() {
       (data) => {
         const areas = listWithIds<AreaRecord>(data);
         dispatch(setAreaData(areas));
+        setKnownAreas(new Set(areas.map((area) => area._id)));
         // The rows are built anew whenever the areas arrive.
         setRows(buildPriceRows(activeOnly(areas), item?.price));
       },
@@ -190,7 +195,10 @@ export function CreateItem() {
     savingRef.current = true;
     try {
       const token = await readSessionToken();
-      const body = itemRequest(values, { tags: chosenTags, taxable, rows, id: item?._id });
+      // The item's prices in areas that have no row here (inactive ones) go back unchanged, so
+      // that the update, which replaces the item's area prices, keeps them.
+      const kept = item ? keptPrices(item.price, rows, knownAreas) : [];
+      const body = itemRequest(values, { tags: chosenTags, taxable, rows, kept, id: item?._id });
       setSaving(true);
       const category = savedCategory(values.category, activeCategories, chosenCategory, item?.category);
       if (item) {
@@ -329,7 +337,7 @@ export function CreateItem() {
           onTagsChange={setChosenTags}
         />
 
-        <AreaPricesCard rows={rows} onChange={handlePriceChange} />
+        <AreaPricesCard rows={rows} itemPrice={itemPrice} onChange={handlePriceChange} />
       </ScrollView>
 
       <FormButtons

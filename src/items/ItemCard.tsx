@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, safeText } from '../theme';
+import { CardSwitch, colors, commonStyles, safeText } from '../theme';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
 import type { ItemRecord } from './types';
 
@@ -43,7 +43,7 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
           <FontAwesome name="star-half-o" size={14} color={colors.blue} />
           <Text style={commonStyles.titleText}>{` ${safeText(item.rating)}`}</Text>
         </Pressable>
-        <Switch
+        <CardSwitch
           value={item.status === true}
           onValueChange={toggle}
           accessibilityLabel={`Active ${title}`}

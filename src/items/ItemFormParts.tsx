@@ -6,7 +6,7 @@ import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 import type { TagRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
 import { colors, commonStyles, safeText } from '../theme';
-import type { PriceRow } from './itemForm';
+import { rowPriceText, type PriceRow } from './itemForm';
 import type { TaxRecord } from './types';
 
 type Choice = { label: string; value: string };
@@ -169,12 +169,15 @@ export const ClassificationCard = memo(function ClassificationCard({
   );
 });
 
-/** One line per price row: its box with the area's title, and its price field. */
+/** One line per price row: its box with the area's title, and its price field (the item's price until typed in). */
 export const AreaPricesCard = memo(function AreaPricesCard({
   rows,
+  itemPrice,
   onChange,
 }: {
   rows: readonly PriceRow[];
+  /** What "Price *" holds, shown by the rows that follow it. */
+  itemPrice: string;
   onChange: (areaId: string, change: { status?: boolean; price?: string }) => void;
 }) {
   return (
@@ -195,7 +198,7 @@ export const AreaPricesCard = memo(function AreaPricesCard({
           <TextInput
             mode="outlined"
             dense
-            value={row.price}
+            value={rowPriceText(row, itemPrice)}
             onChangeText={(price) => onChange(row._id, { price })}
             placeholder="Enter Price"
             keyboardType="numeric"

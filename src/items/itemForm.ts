@@ -19,8 +19,12 @@ export const itemSchema = z.object({
 
 export type ItemFormValues = z.infer<typeof itemSchema>;
 
-/** One line of the "Area Prices" card: an active area, whether the item is offered there, and its price as typed. */
-export type PriceRow = { _id: string; title: string; status: boolean; price: string };
+/**
+ * One line of the "Area Prices" card: an active area, whether the item is offered there, and its
+ * price as typed. A row without a price of its own (one the user has not typed in, and every row
+ * after a suggestion is picked) follows "Price *": it shows and sends the item's price.
+ */
+export type PriceRow = { _id: string; title: string; status: boolean; price?: string };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,18 +60,51 @@ export function activeOnly<T extends { status?: unknown }>(list: readonly T[]): 
   return list.filter((entry) => entry.status === 'active');
 }
 
+/** The price entries of an item, records only. */
+function priceEntries(prices: unknown): AreaPrice[] {
+  return Array.isArray(prices) ? (prices.filter(isRecord) as AreaPrice[]) : [];
+}
+
 /**
  * One row per active area, in the areas' order: the item's first price entry for the area gives the
- * row's box and price; an area the item has no entry for starts ticked at 0.
+ * row's box and price; an area the item has no entry for starts ticked, following "Price *".
  */
 export function buildPriceRows(areas: readonly AreaRecord[], prices: unknown): PriceRow[] {
-  const entries = Array.isArray(prices) ? prices.filter(isRecord) : [];
+  const entries = priceEntries(prices);
   return areas.map((area) => {
-    const entry = entries.find((price) => price.id === area._id) as AreaPrice | undefined;
+    const entry = entries.find((price) => price.id === area._id);
     const title = safeText(area.title);
-    if (!entry) return { _id: area._id, title, status: true, price: '0' };
+    if (!entry) return { _id: area._id, title, status: true };
     return { _id: area._id, title, status: entry.status === true, price: safeText(entry.price) };
   });
+}
+
+/** What a row's price field shows: its own price, or the item's price that it follows. */
+export function rowPriceText(row: PriceRow, itemPrice: string): string {
+  return row.price ?? itemPrice;
+}
+
+/**
+ * The item's price entries that the form has no row for (areas that are not active), kept as they
+ * are so that saving the form leaves them in place; the first entry per area, and, once the areas
+ * are known, only entries of areas that still exist.
+ */
+export function keptPrices(
+  prices: unknown,
+  rows: readonly PriceRow[],
+  knownAreas: ReadonlySet<string> | undefined,
+): ItemRequest['price'] {
+  const taken = new Set(rows.map((row) => row._id));
+  const kept: ItemRequest['price'] = [];
+  for (const entry of priceEntries(prices)) {
+    const id = entry.id;
+    if (typeof id !== 'string' || id === '' || taken.has(id)) continue;
+    if (knownAreas && !knownAreas.has(id)) continue;
+    taken.add(id);
+    const price = typeof entry.price === 'number' && Number.isFinite(entry.price) ? entry.price : null;
+    kept.push({ id, status: entry.status === true, price });
+  }
+  return kept;
 }
 
 /** The global items whose title holds the typed text, ignoring case; all of them for the empty text. */
@@ -83,7 +120,7 @@ export type SuggestionPick = {
   rows: PriceRow[];
 };
 
-/** What picking a suggestion does to the form: its fields, tags and taxability, and its rate in every price row. */
+/** What picking a suggestion does to the form: its fields, tags and taxability, and every price row following its rate. */
 export function pickSuggestion(suggestion: GlobalItemRecord, rows: readonly PriceRow[]): SuggestionPick {
   const rate = safeText(suggestion.rate);
   const tags = Array.isArray(suggestion.tags)
@@ -100,14 +137,24 @@ export function pickSuggestion(suggestion: GlobalItemRecord, rows: readonly Pric
     },
     tags,
     taxable: suggestion.taxable === true,
-    rows: rows.map((row) => ({ ...row, price: rate })),
+    rows: rows.map((row) => ({ _id: row._id, title: row.title, status: row.status })),
   };
 }
 
-export type ItemChoices = { tags: string[]; taxable: boolean; rows: readonly PriceRow[]; id?: string };
+export type ItemChoices = {
+  tags: string[];
+  taxable: boolean;
+  rows: readonly PriceRow[];
+  /** The item's entries for areas without a row, sent unchanged after the rows'. */
+  kept?: ItemRequest['price'];
+  id?: string;
+};
 
-/** The body of the create or update operation, its fields in the service's order. */
-export function itemRequest(values: ItemFormValues, { tags, taxable, rows, id }: ItemChoices): ItemRequest {
+/**
+ * The body of the create or update operation, its fields in the service's order. A row that follows
+ * "Price *" is sent at the item's price.
+ */
+export function itemRequest(values: ItemFormValues, { tags, taxable, rows, kept = [], id }: ItemChoices): ItemRequest {
   const request: ItemRequest = {
     title: values.title,
     rate: readWholeNumber(values.rate),
@@ -118,7 +165,14 @@ export function itemRequest(values: ItemFormValues, { tags, taxable, rows, id }:
     ...(values.tax === undefined ? {} : { tax: values.tax }),
     image: values.image,
     taxable,
-    price: rows.map((row) => ({ id: row._id, status: row.status, price: readWholeNumber(row.price) })),
+    price: [
+      ...rows.map((row) => ({
+        id: row._id,
+        status: row.status,
+        price: readWholeNumber(rowPriceText(row, values.rate)),
+      })),
+      ...kept,
+    ],
   };
   if (id !== undefined) request.id = id;
   return request;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, recordStatusDot, safeText, StatusChip } from '../theme';
+import { CardSwitch, colors, commonStyles, recordStatusDot, safeText, StatusChip } from '../theme';
 import type { MasterRecord } from './masterFilter';
 
 export type MasterIcon = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -32,7 +32,7 @@ function MasterCardView<R extends MasterRecord>({ record, name, icon, onOpen, on
       <Pressable style={styles.side} onPress={open} accessibilityLabel={`${name} status`}>
         <StatusChip dot={recordStatusDot(record.status)} label={capitalizeFirst(safeText(record.status))} />
       </Pressable>
-      <Switch
+      <CardSwitch
         value={record.status === 'active'}
         onValueChange={() => onToggle(record._id)}
         accessibilityLabel={`Active: ${name}`}

@@ -5,6 +5,7 @@ import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
+import type { StoreSetting } from '../app/session/types';
 import { setStoreSetting } from '../store/SettingStateReducer';
 import { billFor, orderHandlers, orderRoutes, SETTING } from './test/orderService';
 import type { CreateOrderRequest, PaymentCalculationRequest } from './types';
@@ -12,17 +13,24 @@ import type { CreateOrderRequest, PaymentCalculationRequest } from './types';
 let svc: ReturnType<typeof fakeService>;
 
 /** Opens order creation as the dashboard tile does (or for a table, as a table card does). */
-async function openOrderCreate(overrides: Record<string, FakeHandler | FakeReply> = {}, ordTableId?: string) {
-  svc = fakeService(orderHandlers(overrides));
+async function openOrderCreate(
+  overrides: Record<string, FakeHandler | FakeReply> = {},
+  ordTableId?: string,
+  setting: StoreSetting = SETTING,
+  discountHeld = false,
+) {
+  svc = fakeService(orderHandlers({ '/app/store-setting': { body: { status: true, data: setting } }, ...overrides }));
   // The splash screen has loaded the store's settings before any order is taken.
-  const app = renderApp({ routes: orderRoutes('Dashboard'), actions: [setStoreSetting(SETTING)] });
+  const app = renderApp({ routes: orderRoutes('Dashboard'), actions: [setStoreSetting(setting)] });
   await screen.findByText('Dashboard stand-in');
   act(() => {
     if (ordTableId) resetStack([{ name: 'Dashboard' }, { name: 'orderCreate', params: { ordTableId } }]);
     else openRoute('orderCreate', { name: 'Create Order' });
   });
   await screen.findByText('Tap for Add Items to Continue');
-  await waitFor(() => expect(svc.sentTo('/app/paymentcalculation')).toHaveLength(1));
+  // Every opening loads the settings; it asks for the bill too, unless its discount may not be sent.
+  await waitFor(() => expect(svc.sentTo('/app/store-setting')).toHaveLength(1));
+  if (!discountHeld) await waitFor(() => expect(svc.sentTo('/app/paymentcalculation')).toHaveLength(1));
   return app;
 }
 
@@ -316,6 +324,105 @@ describe('order creation: placing the order', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
     expect(screen.getByTestId('cart-line-p-paneer')).toBeTruthy();
   });
+});
+
+describe('order creation: the bill of the cart and charges as they stand', () => {
+  /** The texts of the order modal that show an amount. */
+  const figuresIn = (details: ReturnType<typeof screen.getByTestId>) =>
+    within(details)
+      .queryAllByText(/₹ \d/)
+      .map((t) => t.props.children);
+
+  it('a percentage discount over 100 shows its message and sends neither a calculation nor the order', async () => {
+    await openOrderCreate();
+    await pickItems('Paneer Tikka');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    const details = await screen.findByTestId('order-details');
+    await waitFor(() => expect(within(details).getByRole('button', { name: 'Create Invoice' })).toBeEnabled());
+    const asked = calculations().length;
+
+    fireEvent.changeText(within(details).getByTestId('charge-discount'), '150');
+    expect(within(details).getByText('Discount (%)')).toBeTruthy();
+    expect(within(details).getByTestId('charge-discount-message')).toHaveTextContent(
+      'Discount cannot be more than 100 %',
+    );
+    const create = within(details).getByRole('button', { name: 'Create Invoice' });
+    expect(create).toBeDisabled();
+    fireEvent.press(create);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(calculations()).toHaveLength(asked);
+    expect(orders()).toEqual([]);
+    // The figures of the discount typed before are not shown beside it.
+    expect(figuresIn(details)).toEqual([]);
+
+    fireEvent.changeText(within(details).getByTestId('charge-discount'), '100');
+    expect(within(details).queryByTestId('charge-discount-message')).toBeNull();
+    await waitFor(() => expect(calculations().at(-1)?.discount).toBe(100));
+    await waitFor(() => expect(within(details).getByRole('button', { name: 'Create Invoice' })).toBeEnabled());
+  });
+
+  it("a store's discount over 100 is shown to be put right even on an open dine-in order", async () => {
+    const setting = { ...SETTING, discount: { ...SETTING.discount, value: 150 } };
+    await openOrderCreate({}, 't-occupied', setting, true);
+    expect(await screen.findByText('Dine-In : T1')).toBeTruthy();
+    await pickItems('Paneer Tikka');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    const details = await screen.findByTestId('order-details');
+
+    expect(within(details).getByText('Order Placed')).toBeTruthy();
+    expect(within(details).getByTestId('charge-discount')).toHaveDisplayValue('150');
+    expect(within(details).getByTestId('charge-discount-message')).toHaveTextContent(
+      'Discount cannot be more than 100 %',
+    );
+    expect(within(details).getByRole('button', { name: 'Placed Order' })).toBeDisabled();
+    expect(calculations()).toEqual([]);
+
+    fireEvent.changeText(within(details).getByTestId('charge-discount'), '15');
+    await waitFor(() => expect(within(details).getByRole('button', { name: 'Placed Order' })).toBeEnabled());
+    expect(calculations().map((c) => c.discount)).toEqual([15]);
+    // Put right, the charge goes back to being billed with the table.
+    expect(within(details).queryByTestId('charge-discount')).toBeNull();
+    fireEvent.press(within(details).getByRole('button', { name: 'Placed Order' }));
+    await screen.findByTestId('payment-details');
+    expect(orders()[0]).toMatchObject({ status: 'pending', discount: 15 });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { status: false, msg: 'Item unavailable' } }, 'Item unavailable'],
+    ['failed', { status: 500, body: {} }, 'Request Failed'],
+  ])(
+    'a calculation %s for a changed cart shows its message and no figure of the cart before',
+    async (_name, reply, message) => {
+      let next: FakeReply | undefined;
+      const { store } = await openOrderCreate({ '/app/paymentcalculation': (request) => next ?? billFor(request) });
+      await pickItems('Paneer Tikka');
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      let details = await screen.findByTestId('order-details');
+      await waitFor(() => expect(within(details).getByTestId('bill-SubTotal')).toHaveTextContent(/₹ 180$/));
+      fireEvent.press(within(details).getByRole('button', { name: 'Cancle' }));
+
+      next = reply;
+      fireEvent.press(screen.getByRole('button', { name: 'One more Paneer Tikka' }));
+      await waitFor(() => expect(calculations()).toHaveLength(3));
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      details = await screen.findByTestId('order-details');
+
+      expect(await within(details).findByTestId('bill-message')).toHaveTextContent(message);
+      expect(figuresIn(details)).toEqual([]);
+      expect(within(details).getByRole('button', { name: 'Create Invoice' })).toBeDisabled();
+      // The slice keeps the last bill that came; the sheet does not show it for this cart.
+      expect(store.getState().orders.payment.subTotal).toBe(180);
+
+      // The next change asks again, and its bill shows.
+      next = undefined;
+      fireEvent.changeText(within(details).getByTestId('charge-packaging'), '12');
+      await waitFor(() => expect(within(details).getByTestId('bill-SubTotal')).toHaveTextContent(/₹ 360$/));
+      expect(within(details).queryByTestId('bill-message')).toBeNull();
+      expect(within(details).getByRole('button', { name: 'Create Invoice' })).toBeEnabled();
+    },
+  );
 });
 
 describe('order creation for a table', () => {

@@ -9,8 +9,11 @@ import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { storeSetting } from '../app/splash/storeSetting';
 import { REQUEST_FAILED, showToast } from '../platform/toast';
 import { Auth } from '../services/catalogue/Auth';
+import { failureMessage, showFailure, showRefusal } from '../services/failureMessage';
+import { refusalText } from '../services/replyText';
 import { readSessionToken } from '../services/session';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { recordOr } from '../store/looseRecords';
 import { colors, commonStyles, HeaderButtons, HeaderIconButton, images } from '../theme';
 import { editableBillRows, placedBillRows, rupees } from './billRows';
 import { cartSum, decrementLine, incrementLine, removeLine } from './cart';
@@ -18,13 +21,14 @@ import { CartLineCard } from './CartLineCard';
 import { chargeTextOf, type ChargeName, type ChargeTexts } from './chargeText';
 import { customerForTable } from './customerForm';
 import { CustomerCard } from './CustomerCard';
+import { discountMessage } from './discountBound';
 import { DropDownSeachModal } from './DropDownSeachModal';
 import { OrderDetailsModal } from './OrderDetailsModal';
 import { createOrderBody, isOpenDineIn, paymentCalculationBody } from './orderRequests';
 import { setCreateOrder, setLoading, setOrderTable, setPaymentCalculation } from './OrderStateReducer';
 import { PaymentDetailsModal } from './PaymentDetailsModal';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from './paymentMethod';
-import type { CartLine, OrderCustomer, OrderStatus } from './types';
+import type { BillCalculation, CartLine, OrderCustomer, OrderStatus } from './types';
 
 const auth = new Auth();
 
@@ -37,6 +41,14 @@ export type OrderCreateParams = {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The service's answer to one bill question: the cart and charge texts it was asked for, with the
+ * figures, or the message of its refusal or failure.
+ */
+type BillAnswer = { cart: CartLine[]; charges: ChargeTexts } & (
+  { figures: BillCalculation; message?: undefined } | { figures?: undefined; message: string }
+);
 
 function initialCharges(setting: StoreSetting): ChargeTexts {
   return {
@@ -56,7 +68,6 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 
   const storeData = useAppSelector((s) => s.setting.storeData);
-  const bill = useAppSelector((s) => s.orders.payment);
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);
   const isLoading = useAppSelector((s) => s.orders.isLoading);
 
@@ -65,7 +76,8 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   // Taken from the settings held when the screen first shows; later reloads leave them alone.
   const [charges, setCharges] = useState<ChargeTexts>(() => initialCharges(storeData));
   const [cookingInstruction, setCookingInstruction] = useState('');
-  const [calculating, setCalculating] = useState(false);
+  const [answer, setAnswer] = useState<BillAnswer | undefined>(undefined);
+  const [placedBill, setPlacedBill] = useState<BillCalculation>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [orderModal, setOrderModal] = useState(false);
   const [resultModal, setResultModal] = useState(false);
@@ -122,26 +134,39 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     if (ordTableId !== undefined) void OrderTableList(ordTableId);
   }, [ordTableId, OrderTableList]);
 
+  // The bill shown is the answer for the cart and charges as they stand, never one for another cart.
+  const current = answer && answer.cart === cart && answer.charges === charges ? answer : undefined;
+  // A percentage discount over 100 is not sent: no calculation, no order, until it is put right.
+  const discountProblem = discountMessage(charges.discount, storeData, answer?.figures);
+  const held = discountProblem !== undefined;
+  const figures = held ? undefined : current?.figures;
+  const billMessage = held ? undefined : current?.message;
+  const calculating = cart !== undefined && !held && current === undefined;
+
   const paymentCalculation = useCallback(
-    async (forCart: CartLine[] | undefined, forCharges: ChargeTexts) => {
+    async (forCart: CartLine[] | undefined, forCharges: ChargeTexts, discountHeld: boolean) => {
       // Only the answer for the cart and charges as they stand now may become the bill.
       const asked = ++lastCalculation.current;
-      if (!forCart) return;
+      if (!forCart || discountHeld) return;
       const body = paymentCalculationBody(forCart, forCharges, latest.current.customer);
+      const isLatest = () => asked === lastCalculation.current;
       try {
         const token = await readSessionToken();
-        if (asked !== lastCalculation.current) return;
-        setCalculating(true);
+        if (!isLatest()) return;
         const reply = await auth.PaymentCalulation(body, token);
-        if (asked !== lastCalculation.current) return;
-        if (reply.data.status) {
-          dispatch(setPaymentCalculation(reply.data.data ?? {}));
-          setCalculating(false);
+        if (!isLatest()) return;
+        if (reply.data.status === true) {
+          const calculated = recordOr<BillCalculation>(reply.data.data, {});
+          dispatch(setPaymentCalculation(calculated));
+          setAnswer({ cart: forCart, charges: forCharges, figures: calculated });
         } else {
-          showToast(reply.data.msg || REQUEST_FAILED, 'short');
+          showRefusal(reply.data.msg);
+          setAnswer({ cart: forCart, charges: forCharges, message: refusalText(reply.data.msg) });
         }
-      } catch {
-        if (asked === lastCalculation.current) showToast(REQUEST_FAILED, 'short');
+      } catch (error) {
+        if (!isLatest()) return;
+        showFailure(error);
+        setAnswer({ cart: forCart, charges: forCharges, message: failureMessage(error) });
       }
     },
     [dispatch],
@@ -158,13 +183,15 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     </HeaderButtons>,
   );
 
-  // Every new cart and every typed charge asks for the bill again, with the payment methods and settings.
+  // Every new cart and every typed charge asks for the bill again, with the payment methods and settings;
+  // a discount that may not be sent asks for nothing, and once put right asks for the bill.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the calculation's state changes wait for the reply
-    void paymentCalculation(cart, charges);
+    void paymentCalculation(cart, charges, held);
+  }, [cart, charges, held, paymentCalculation]);
+  useEffect(() => {
     void paymentMethod(dispatch);
     void storeSetting(dispatch);
-  }, [cart, charges, paymentCalculation, dispatch]);
+  }, [cart, charges, dispatch]);
 
   const handleIncrement = useCallback((id: string) => setCart((c) => incrementLine(c ?? [], id)), []);
   const handleDecrement = useCallback((id: string) => setCart((c) => decrementLine(c ?? [], id)), []);
@@ -205,7 +232,9 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   };
 
   const createOrder = async (forCustomer: OrderCustomer | undefined, forCart: CartLine[]) => {
-    if (sending.current) return;
+    // The order goes only with the bill of its own cart and charges, as the user saw it.
+    const placedWith = figures;
+    if (sending.current || !placedWith) return;
     sending.current = true;
     setOrderModal(false);
     try {
@@ -225,6 +254,7 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
       }
       dispatch(setCreateOrder({ customerData: forCustomer, item: body.items }));
       placedCart.current = forCart;
+      setPlacedBill(placedWith);
       setNewOrderId(typeof reply.data.id === 'string' ? reply.data.id : '');
       if (reply.data.msg) showToast(reply.data.msg, 'short');
       setResultModal(true);
@@ -262,8 +292,9 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
 
   const openDineIn = isOpenDineIn(customer, status);
   const type = customer?.type;
-  const editableRows = useMemo(() => editableBillRows(storeData, bill, type), [storeData, bill, type]);
-  const placedRows = useMemo(() => placedBillRows(storeData, bill, type), [storeData, bill, type]);
+  const editableRows = useMemo(() => editableBillRows(storeData, figures, type), [storeData, figures, type]);
+  const placedRows = useMemo(() => placedBillRows(storeData, placedBill, type), [storeData, placedBill, type]);
+  const chargeMessages = useMemo(() => (discountProblem ? { discount: discountProblem } : {}), [discountProblem]);
   const lines = cart ?? [];
   const hasLines = lines.length > 0;
 
@@ -360,10 +391,12 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
         status={status}
         onStatus={setStatus}
         openDineIn={openDineIn}
-        bill={bill}
+        bill={figures}
+        billMessage={billMessage}
         rows={editableRows}
         charges={charges}
         onCharge={onCharge}
+        chargeMessages={chargeMessages}
         paymentMethods={paymentMethods}
         paymentMethod={payMethod}
         onPaymentMethod={setPayMethod}
@@ -375,10 +408,9 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
       />
       <PaymentDetailsModal
         visible={resultModal}
-        bill={bill}
+        bill={placedBill}
         rows={placedRows}
         openDineIn={openDineIn}
-        calculating={calculating}
         viewLabel={customer?.type === 'dinein' ? 'Order View' : 'Invoice View'}
         onNewOrder={newOrder}
         onView={viewOrder}

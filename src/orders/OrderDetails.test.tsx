@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findOrder, listOrders } from '../../service/db';
+import { findInvoiceOfOrder, findOrder, insertOrder, listOrders, newId } from '../../service/db';
 import { DEMO_STORE_ID, OTHER_STORE_ID } from '../../service/demo/fixture';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
@@ -21,6 +21,7 @@ const routes: RouteEntry[] = [
   { name: 'Orders', component: OrdersList, headerShown: true },
   { name: 'Order', component: OrderDetails, headerShown: true },
   { name: 'totalOrders', component: StandIn, headerShown: true, title: 'Total Orders' },
+  { name: 'EachInvoice', component: StandIn, headerShown: true },
 ];
 
 let svc: LocalService;
@@ -43,7 +44,10 @@ const button = (label: string) => screen.queryByRole('button', { name: label });
 
 /** Opens the order's page from the orders list, as a user does. */
 async function openOrder(status: string, dineIn = false) {
-  const order = demoOrder(status, dineIn);
+  return openOrderOf(demoOrder(status, dineIn));
+}
+
+async function openOrderOf<T extends { _id: string }>(order: T): Promise<T> {
   renderApp({ routes, actions: [setProfileData({ userType: 'kitchen' })] });
   fireEvent.press(await screen.findByTestId(`order-${order._id}`));
   await screen.findByTestId('order-page');
@@ -88,6 +92,34 @@ describe('order page', () => {
     fireEvent.press(button('Create Invoice')!);
     await screen.findByText('totalOrders stand-in');
     expect(topParams()).toEqual({ customer: expect.objectContaining({ _id: order._id, tableId: order.tableId }) });
+  });
+
+  it.each(['takeaway', 'delivery'])(
+    'a %s order goes from "Create Invoice" to the invoice made when it was placed',
+    async (type) => {
+      const placed = listOrders(svc.db, DEMO_STORE_ID).find((o) => o.ordType === type && !o.tableId)!;
+      const order = await openOrderOf(placed);
+      expect(findInvoiceOfOrder(svc.db, DEMO_STORE_ID, order._id)).toBeDefined();
+
+      fireEvent.press(button('Create Invoice')!);
+
+      await screen.findByText('EachInvoice stand-in');
+      expect(stackRouteNames()).toEqual(['Orders', 'Order', 'EachInvoice']);
+      // The invoice view finds an order's invoice by the order's id.
+      expect(topParams()).toEqual({ name: 'Invoice', id: order._id });
+    },
+  );
+
+  it('an order without a table that no invoice has billed offers no way to an empty table bill', async () => {
+    const template = listOrders(svc.db, DEMO_STORE_ID).find((o) => o.ordType === 'takeaway')!;
+    const unbilled = { ...template, _id: newId(), ordNo: 'ORD-UNBILLED', cdate: new Date().toISOString() };
+    delete unbilled.invoiceId;
+    insertOrder(svc.db, unbilled);
+
+    await openOrderOf(unbilled);
+
+    page().getByText('# ORD-UNBILLED');
+    expect(screen.queryAllByRole('button', { name: /Create Invoice|Approved|Delivered|Cancel/ })).toEqual([]);
   });
 
   it('approves, returns to the list, and delivers from the page opened again', async () => {

@@ -200,16 +200,29 @@ function OrderActions({ status, sending, onAct, order }: ActionsProps) {
       </View>
     );
   }
+  const next = invoiceRoad(order);
+  if (!next) return null;
   return (
     <View style={styles.actions}>
-      <ActionButton
-        label="Create Invoice"
-        color={colors.btnColor}
-        disabled={false}
-        onPress={() => openRoute('totalOrders', { customer: order })}
-      />
+      <ActionButton label="Create Invoice" color={colors.btnColor} disabled={false} onPress={next} />
     </View>
   );
+}
+
+/**
+ * Where "Create Invoice" leads: an order at a table to the table's bill, which makes one invoice of all
+ * its orders. An order without a table (take-away, delivery) is billed by itself when it is placed, so
+ * it leads to that invoice, which the invoice view finds by the order's id; an order without a table
+ * that no invoice has billed has nowhere to go and offers no button.
+ */
+function invoiceRoad(order: OrderRecord): (() => void) | undefined {
+  if (typeof order.tableId === 'string' && order.tableId !== '') {
+    return () => openRoute('totalOrders', { customer: order });
+  }
+  if (typeof order.invNo === 'string' && order.invNo !== '') {
+    return () => openRoute('EachInvoice', { name: 'Invoice', id: order._id });
+  }
+  return undefined;
 }
 
 function ActionButton(props: { label: string; color: string; disabled: boolean; onPress: () => void }) {

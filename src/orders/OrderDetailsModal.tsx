@@ -21,10 +21,15 @@ export type OrderDetailsModalProps = {
   onStatus: (status: string) => void;
   /** An open dine-in order shows only its subtotal: it is billed later with its table. */
   openDineIn: boolean;
-  bill: BillCalculation;
+  /** The bill of the cart and charges as they stand; none while it has not come or cannot be had. */
+  bill: BillCalculation | undefined;
+  /** Why there is no bill: the calculation's refusal or failure. */
+  billMessage?: string;
   rows: BillRow[];
   charges: ChargeTexts;
   onCharge: (name: ChargeName, text: string) => void;
+  /** Why a charge text may not be sent, shown under its input. */
+  chargeMessages: Partial<Record<ChargeName, string>>;
   paymentMethods: readonly PaymentMethodRecord[];
   paymentMethod: string;
   onPaymentMethod: (id: string) => void;
@@ -37,8 +42,9 @@ export type OrderDetailsModalProps = {
 
 /** "Order Details": the status, the bill with its charges and the payment, and the button that places the order. */
 export function OrderDetailsModal(props: OrderDetailsModalProps) {
-  const { openDineIn, bill, calculating, isLoading } = props;
-  const busy = calculating || isLoading;
+  const { openDineIn, bill, calculating, isLoading, chargeMessages } = props;
+  // An order goes only with the bill of its own cart and charges.
+  const busy = !bill || isLoading;
   const spinning = openDineIn ? calculating : isLoading;
   const methodChoices = props.paymentMethods.map((m) => ({
     value: m._id,
@@ -58,11 +64,33 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             onChange={props.onStatus}
             testID="order-status"
           />
-          <FigureLine label="SubTotal" figure={rupees(bill.subTotal)} />
-          {!openDineIn ? (
+          <FigureLine label="SubTotal" figure={bill ? rupees(bill.subTotal) : ''} />
+          {openDineIn ? (
             <>
-              <ChargeRows rows={props.rows} charges={props.charges} onCharge={props.onCharge} />
-              <BillTotals bill={bill} calculating={calculating} />
+              {/* The charges are billed later with the table, but a discount that may not be sent is shown to be put right. */}
+              {chargeMessages.discount !== undefined ? (
+                <ChargeRows
+                  rows={props.rows.filter((row) => row.key === 'discount')}
+                  charges={props.charges}
+                  onCharge={props.onCharge}
+                  messages={chargeMessages}
+                />
+              ) : null}
+              {props.billMessage !== undefined ? (
+                <Text style={styles.message} accessibilityRole="alert" testID="bill-message">
+                  {props.billMessage}
+                </Text>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <ChargeRows
+                rows={props.rows}
+                charges={props.charges}
+                onCharge={props.onCharge}
+                messages={chargeMessages}
+              />
+              <BillTotals bill={bill} calculating={calculating} message={props.billMessage} />
               <Text style={styles.section}>Payment Method</Text>
               <View style={styles.payment}>
                 <Pressable
@@ -91,7 +119,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
                 </View>
               </View>
             </>
-          ) : null}
+          )}
           <View style={styles.buttons}>
             <Pressable style={[styles.button, styles.cancel]} onPress={props.onDismiss} accessibilityRole="button">
               <Text style={styles.buttonText}>Cancle</Text>
@@ -121,6 +149,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: 'red', fontSize: 15, textAlign: 'center', marginVertical: 8 },
   section: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   payment: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   payStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },

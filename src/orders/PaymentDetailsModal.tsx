@@ -8,10 +8,10 @@ import type { BillCalculation } from './types';
 
 export type PaymentDetailsModalProps = {
   visible: boolean;
+  /** The bill the order was placed with. */
   bill: BillCalculation;
   rows: BillRow[];
   openDineIn: boolean;
-  calculating: boolean;
   /** "Order View" for a dine-in order, "Invoice View" for one settled at once. */
   viewLabel: 'Order View' | 'Invoice View';
   onNewOrder: () => void;
@@ -30,7 +30,7 @@ export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
           {!props.openDineIn ? (
             <>
               <ChargeRows rows={props.rows} />
-              <BillTotals bill={bill} calculating={props.calculating} />
+              <BillTotals bill={bill} calculating={false} />
             </>
           ) : null}
           <View style={styles.buttons}>

@@ -42,6 +42,21 @@ describe('bill rows of the order being placed', () => {
     ]);
   });
 
+  it('without a bill for the cart shows no figures, marking the charges by the store’s own types', () => {
+    const rows = editableBillRows(
+      { ...setting, serviceTax: { ...setting.serviceTax, type: 'flat' } },
+      undefined,
+      'delivery',
+    );
+    expect(rows.map((r) => [r.label, r.figure])).toEqual([
+      ['Discount (%)', ''],
+      ['Service Charge (₹)', ''],
+      ['Tax', ''],
+      ['Delivery Charge', ''],
+      ['Packaging Charge', ''],
+    ]);
+  });
+
   it('a store without the groups shows no charge rows, and the tax row only with GST', () => {
     expect(editableBillRows({}, bill, 'delivery')).toEqual([]);
     expect(placedBillRows({}, bill, 'delivery').map((r) => r.key)).toEqual(['tax']);

@@ -21,6 +21,10 @@ export type BillRow = {
 
 const typeMark = (type: unknown): string => (type === 'flat' ? ' (₹)' : type === 'per' ? ' (%)' : '');
 
+/** A figure of the bill after "₹ "; nothing at all while there is no bill for the cart as it stands. */
+const figureOf = (bill: BillCalculation | undefined, value: unknown, prefix = ''): string =>
+  bill ? `${prefix}${rupees(value)}` : '';
+
 /** Whether the bill charges delivery and packaging for this order type (no type counts as take-away). */
 function chargesFor(setting: StoreSetting, type: OrderType | undefined) {
   return {
@@ -29,34 +33,46 @@ function chargesFor(setting: StoreSetting, type: OrderType | undefined) {
   };
 }
 
-/** The charge rows of the order being placed, with the inputs that the store lets the user edit. */
-export function editableBillRows(setting: StoreSetting, bill: BillCalculation, type: OrderType | undefined): BillRow[] {
+/**
+ * The charge rows of the order being placed, with the inputs that the store lets the user edit. Without
+ * a bill (none has come for the cart and charges as they stand) the rows show no figures, and the
+ * discount and service charge are marked by the store's own charge types.
+ */
+export function editableBillRows(
+  setting: StoreSetting,
+  bill: BillCalculation | undefined,
+  type: OrderType | undefined,
+): BillRow[] {
   const rows: BillRow[] = [];
   const shows = chargesFor(setting, type);
   if (setting.discount?.isDiscount) {
     rows.push({
       key: 'discount',
-      label: `Discount${typeMark(bill.discount?.disType)}`,
-      figure: `- ${rupees(bill.discount?.disAmt)}`,
+      label: `Discount${typeMark(bill?.discount?.disType ?? setting.discount.type)}`,
+      figure: figureOf(bill, bill?.discount?.disAmt, '- '),
       input: { name: 'discount', editable: setting.discount.isEdit === true },
     });
   }
   if (setting.serviceTax?.isService) {
     rows.push({
       key: 'serviceTax',
-      label: `Service Charge${typeMark(bill.serviceTax?.type)}`,
-      figure: rupees(bill.serviceTax?.charge),
+      label: `Service Charge${typeMark(bill?.serviceTax?.type ?? setting.serviceTax.type)}`,
+      figure: figureOf(bill, bill?.serviceTax?.charge),
       input: { name: 'serviceTax', editable: setting.serviceTax.isEdit === true },
     });
   }
   if (setting.tax?.isGST) {
-    rows.push({ key: 'tax', label: `Tax (${amountText(bill.tax?.taxType)})`, figure: rupees(bill.tax?.taxAmt) });
+    rows.push({
+      key: 'tax',
+      label: bill ? `Tax (${amountText(bill.tax?.taxType)})` : 'Tax',
+      figure: figureOf(bill, bill?.tax?.taxAmt),
+    });
   }
   if (shows.delivery) {
     rows.push({
       key: 'delivery',
       label: 'Delivery Charge',
-      figure: rupees(bill.delivery),
+      figure: figureOf(bill, bill?.delivery),
       input: { name: 'delivery', editable: setting.delivery?.isEdit === true },
     });
   }
@@ -64,7 +80,7 @@ export function editableBillRows(setting: StoreSetting, bill: BillCalculation, t
     rows.push({
       key: 'packaging',
       label: 'Packaging Charge',
-      figure: rupees(bill.packaging),
+      figure: figureOf(bill, bill?.packaging),
       input: { name: 'packaging', editable: setting.packaging?.isEdit === true },
     });
   }

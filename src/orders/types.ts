@@ -32,6 +32,8 @@ export type OrderRecord = {
   desc?: string;
   customer?: { avatar?: string; firstName?: string; lastName?: string; mobile?: string };
   items?: OrderLine[];
+  /** The number of the invoice that billed the order; empty or missing while none has. */
+  invNo?: string;
 };
 
 /** The customer and table of an order being taken; a detail not given is the empty text. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
+import { CardSwitch, colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
 import { capitalizeFirst } from './capitalizeFirst';
 import type { StaffEntry } from './types';
 
@@ -36,7 +36,7 @@ export const StaffCard = memo(function StaffCard({ entry, onOpen, onToggle }: Pr
         <Pressable onPress={open} accessibilityLabel={`${name} status`}>
           <StatusChip dot={recordStatusDot(entry.status)} label={capitalizeFirst(status)} />
         </Pressable>
-        <Switch
+        <CardSwitch
           value={entry.status === 'active'}
           onValueChange={() => onToggle(uid)}
           disabled={uid === ''}

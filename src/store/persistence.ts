@@ -1,6 +1,6 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
-import { isPlainRecord, kindOf, type Kind } from './looseRecords';
+import { isPlainRecord, kindOf, recordsOnly, type Kind } from './looseRecords';
 import type { RootState, SliceKey } from './rootReducer';
 import { initialRecords, sliceKeys } from './rootReducer';
 
@@ -45,15 +45,23 @@ function fitsField(key: SliceKey, field: string, value: unknown, start: unknown)
 }
 
 /**
+ * Every list a slice keeps is a list of records, so a saved list keeps only its entries that are
+ * records: a `null`, a number or a text among them is dropped, the records keep their order.
+ */
+function restoredValue(value: unknown, start: unknown): unknown {
+  return Array.isArray(value) && Array.isArray(start) ? recordsOnly(value) : value;
+}
+
+/**
  * A saved slice checked field by field against its starting record: a field that is missing or of
- * another kind, and a busy mark, take their starting value, and a field the slice no longer has is
- * left out.
+ * another kind, and a busy mark, take their starting value, a saved list loses its entries that are
+ * not records, and a field the slice no longer has is left out.
  */
 export function checkedSlice<S extends object>(key: SliceKey, saved: Record<string, unknown>, start: S): S {
   const checked: Record<string, unknown> = {};
   for (const [field, startValue] of Object.entries(start)) {
     const value = saved[field];
-    checked[field] = fitsField(key, field, value, startValue) ? value : startValue;
+    checked[field] = fitsField(key, field, value, startValue) ? restoredValue(value, startValue) : startValue;
   }
   return checked as S;
 }

@@ -11,6 +11,9 @@ import { makeStore } from './makeStore';
 import { setProfileData } from './ProfileStateReducer';
 import { resetStore, rootReducer, sliceKeys } from './rootReducer';
 
+/** The state read as it may be saved: slices of fields of any kind. */
+type LooseState = Record<string, Record<string, unknown>>;
+
 /** A storage that keeps what it is given in memory, optionally answering reads late. */
 function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
   const data = new Map(Object.entries(initial));
@@ -187,6 +190,49 @@ describe('saved snapshot', () => {
     const store = await restored(memoryStorage({ 'persist:root': snapshot }));
     expect(store.getState().home).toMatchObject({ network, dashboard: { sms: { smsBalance: 5 } }, averageSales: {} });
     expect(store.getState().orders.totalOrders).toEqual(bill);
+  });
+
+  it('drops the entries of every saved list that are not records, keeping its records whole and in order', async () => {
+    const start = rootReducer(undefined, { type: '@@test/START' }) as unknown as LooseState;
+    const lists = sliceKeys.flatMap((key) =>
+      Object.entries(start[key] ?? {})
+        .filter(([, value]) => Array.isArray(value))
+        .map(([field]) => [key, field] as const),
+    );
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        ['orders', 'ordersList'],
+        ['tableView', 'tablesViewList'],
+      ]),
+    );
+    const first = { _id: 'r1', title: 'Rooftop' };
+    // The inside of a record is kept as it came: its screen draws it through the safe helpers.
+    const second = { _id: 'r2', lines: [null, 'x'], user: null };
+    const damaged = [null, 1, 'x', first, true, [first], second, 0, ''];
+    const saved: LooseState = {};
+    for (const [key, field] of lists) saved[key] = { ...saved[key], [field]: damaged };
+    const snapshot = JSON.stringify(
+      Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
+
+    const store = await restored(memoryStorage({ 'persist:root': snapshot }));
+    const state = store.getState() as unknown as LooseState;
+    const restoredLists = Object.fromEntries(lists.map(([key, field]) => [`${key}.${field}`, state[key]?.[field]]));
+    expect(restoredLists).toEqual(
+      Object.fromEntries(lists.map(([key, field]) => [`${key}.${field}`, [first, second]])),
+    );
+  });
+
+  it('keeps a saved table bill record as it is, and a saved list of records unchanged', async () => {
+    const bill = { orders: [null, { _id: 'o1' }], items: 'x', cart: { finalTotal: 10 } };
+    const invoices = [{ _id: 'i1', invNo: 'INV-1' }, { _id: 'i2' }];
+    const snapshot = JSON.stringify({
+      orders: JSON.stringify({ isLoading: false, totalOrders: bill }),
+      invoice: JSON.stringify({ isLoading: false, invoicesList: invoices }),
+    });
+    const store = await restored(memoryStorage({ 'persist:root': snapshot }));
+    expect(store.getState().orders.totalOrders).toEqual(bill);
+    expect(store.getState().invoice.invoicesList).toEqual(invoices);
   });
 
   it('a slice changed before the restore finished keeps its newer fields and takes the saved rest', async () => {

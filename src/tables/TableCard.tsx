@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles, safeText, StatusChip } from '../theme';
+import { CardSwitch, colors, commonStyles, safeText, StatusChip } from '../theme';
 import { statusLabel, tableHeading } from './tableText';
 import type { TableRecord } from './types';
 
@@ -40,7 +40,7 @@ export const TableCard = memo(function TableCard({ table, onOpen, onToggle, onSh
           <Pressable onPress={showQr} accessibilityRole="button" accessibilityLabel={`QR code ${heading}`} hitSlop={6}>
             <MaterialCommunityIcons name="download" size={26} color={colors.btnColor} />
           </Pressable>
-          <Switch
+          <CardSwitch
             value={active}
             onValueChange={toggle}
             accessibilityLabel={`Active ${heading}`}

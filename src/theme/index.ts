@@ -25,6 +25,7 @@ export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderMenuButton } from './HeaderMenuButton';
+export { CardSwitch } from './CardSwitch';
 export { StatusChip } from './StatusChip';
 export type { StatusChipProps } from './StatusChip';
 export { FilterChoices } from './FilterChoices';

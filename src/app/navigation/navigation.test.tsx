@@ -3,14 +3,17 @@ import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
+import { END_SESSION_PATH } from '../../services/endServiceSession';
 import { getToken, setToken } from '../../services/session';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setDashboardData } from '../../store/HomeStateReducer';
 import { setUserInfo } from '../../store/LoginStateReducer';
 import { setProfileData } from '../../store/ProfileStateReducer';
+import { fakeService, type FakeReply } from '../../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
 import { HeaderButtons, HeaderSearchButton } from '../../theme';
+import { SESSION_ENDED } from '../session/endSession';
 import { adminOnly } from './AdminOnly';
 import { navigationRef, openRoute, resetStack } from './navigationRef';
 import type { RouteEntry } from './RouteEntry';
@@ -89,6 +92,12 @@ describe('opening routes', () => {
 
 describe('side menu', () => {
   const menu = () => within(screen.getByTestId('side-menu'));
+  // The log-out asks the service to end its token; each test answers that call here.
+  let service: ReturnType<typeof fakeService>;
+  beforeEach(() => {
+    service = fakeService({ [END_SESSION_PATH]: { body: { status: true, msg: 'Logged out', data: null } } });
+  });
+  afterEach(() => service.restore());
   const menuIsOpen = () =>
     ((navigationRef.getRootState()?.history ?? []) as { type?: string }[]).some((h) => h.type === 'drawer');
 
@@ -152,6 +161,58 @@ describe('side menu', () => {
     const snapshot = (await AsyncStorage.getItem('persist:root')) ?? '';
     for (const personal of ['Asha', 'asha.rao', 'admin', '480']) expect(snapshot).not.toContain(personal);
     expect(JSON.parse(snapshot)).toHaveProperty('profile');
+    expect(service.sentTo(END_SESSION_PATH)).toEqual([
+      { path: END_SESSION_PATH, body: null, authorization: 'Bearer t1' },
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['the service ends the session', { body: { status: true, msg: 'Logged out', data: null } }],
+    ['the service refuses the token', { status: 401, body: { status: false, msg: 'Unauthorized', data: null } }],
+    ['the service lacks the operation', { status: 404, body: { status: false, msg: 'Not Found', data: null } }],
+    ['the service fails', { status: 500, body: { status: false, msg: 'Internal Server Error', data: null } }],
+    ['there is no network', { networkError: true }],
+  ])('asks the service to end the token once the keys are blank, and completes when %s', async (_name, reply) => {
+    service.restore();
+    const keysWhenSent: (string | null)[][] = [];
+    service = fakeService({
+      [END_SESSION_PATH]: async () => {
+        keysWhenSent.push([
+          await sessionStorage.getItem(StorageKeys.token),
+          await sessionStorage.getItem(StorageKeys.uid),
+          getToken(),
+        ]);
+        return reply;
+      },
+    });
+    renderApp({ routes, actions: [asUser('counter')] });
+    await sessionStorage.setItem(StorageKeys.token, 't2');
+    await sessionStorage.setItem(StorageKeys.uid, 'u2');
+    setToken('t2');
+
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    // Any toast of a refused token would come right after the reply.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(service.sentTo(END_SESSION_PATH).map((r) => r.authorization)).toEqual(['Bearer t2']);
+    expect(keysWhenSent).toEqual([['', '', '']]);
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  });
+
+  it('shows the login screen without waiting for the service to answer', async () => {
+    service.restore();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    service = fakeService({ [END_SESSION_PATH]: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    renderApp({ routes, actions: [asUser('kitchen')] });
+    await sessionStorage.setItem(StorageKeys.token, 't3');
+    setToken('t3');
+
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(service.sentTo(END_SESSION_PATH)).toHaveLength(1);
+    await act(async () => answer({ body: { status: true, msg: 'Logged out', data: null } }));
+    expect(stackRouteNames()).toEqual(['Login']);
   });
 
   it('stops the log-out at a storage write that fails', async () => {
@@ -161,6 +222,7 @@ describe('side menu', () => {
     await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
     expect(stackRouteNames()).toEqual(['Dashboard']);
     expect(getToken()).toBe('t1');
+    expect(service.sentTo(END_SESSION_PATH)).toEqual([]);
     setItem.mockRestore();
   });
 });
