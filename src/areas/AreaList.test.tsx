@@ -56,6 +56,8 @@ async function settle() {
 async function openList(actions: StoreAction[] = []) {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' }), ...actions] });
   act(() => void openRoute('areaList'));
+  // The screen's module, then its load's answer from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }

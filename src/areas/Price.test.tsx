@@ -59,6 +59,8 @@ async function openPrice(params: Record<string, unknown>) {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
   act(() => void openRoute('areaList'));
   act(() => void openRoute('Price', params));
+  // The screen's module, then its loads' answers from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }

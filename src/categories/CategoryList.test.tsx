@@ -54,6 +54,8 @@ async function settle() {
 async function openList() {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
   act(() => void openRoute('categoryList'));
+  // The screen's module, then its load's answer from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }
