@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { BIG_RESTAURANT } from '../service/bigFixture';
+import { BIG_RESTAURANT } from '../service/demo/bigFixture';
 import chromiumSupport from '../e2e/support/chromium.cjs';
 import webBuild from '../e2e/support/webBuild.cjs';
 import { atMostTimes, formatTable, kb, mb, ms, percentileWithin, type TableRow } from './budgets';

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { DemoLogin } from '../../service/demoLogins';
+import type { DemoLogin } from '../../service/demo/demoLogins';
 
 // Talks to the local service that the global set-up started (the tests' base URL).
 

@@ -1,5 +1,5 @@
 import { listCustomers } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
 // Every screen that loads through the data layer meets a refused token and an address without HTTPS

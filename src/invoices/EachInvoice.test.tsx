@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { Text } from 'react-native';
 
 import { findInvoice, findStore, listInvoices, saveStoreSetting } from '../../service/db';
-import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/fixture';
+import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/demo/fixture';
 import { post } from '../../service/testSupport';
 import type { InvoiceRecord as StoredInvoice, StoreSetting as StoredSetting } from '../../service/types';
 import { openRoute } from '../app/navigation/navigationRef';

@@ -4,7 +4,7 @@ import * as Print from 'expo-print';
 import { Text } from 'react-native';
 
 import { findInvoice, listInvoices } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { InvoiceRecord as StoredInvoice } from '../../service/types';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';

@@ -3,7 +3,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { findInvoice, findOrder, findStore, listOrders, saveStoreSetting } from '../../service/db';
-import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/fixture';
+import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/demo/fixture';
 import { post } from '../../service/testSupport';
 import type { OrderRecord as StoredOrder, StoreSetting as StoredSetting } from '../../service/types';
 import { resetStack } from '../app/navigation/navigationRef';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { listAreas, listCategories, listItems, listTables, listUsers } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { LocalService } from '../test/localService';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 

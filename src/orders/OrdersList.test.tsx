@@ -3,7 +3,7 @@ import * as Print from 'expo-print';
 import { Alert, Text } from 'react-native';
 
 import { findOrder, listOrders } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
