@@ -1,5 +1,5 @@
 import { listInvoices, listOrders } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { describeServiceRoads, type RoadScreen } from '../test/serviceRoads';
 
 // The billing screens on the data layer's roads: a refused token ends the session with one message,

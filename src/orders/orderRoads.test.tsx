@@ -1,5 +1,5 @@
 import { listOrders } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { describeServiceRoads } from '../test/serviceRoadTable';
 
 // The order screens meet a refused token and an address without HTTPS as every screen on the data
