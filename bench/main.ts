@@ -3,13 +3,13 @@
 // figure to a JSON file (.bench/results.json, or the file after --out). `--runs N` sets how many
 // times each timed step is repeated (default 5); each figure is the median of its runs, and a figure
 // and its reference are measured in turns within the same run. `--only <parts>` (comma-separated:
-// startup, lists, heap, service) measures those parts alone; the table and the file then hold them only.
+// startup, lists, heap, snapshot, service) measures those parts alone; the table and the file then hold them only.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { BIG_RESTAURANT } from '../service/bigFixture';
+import { BIG_RESTAURANT } from '../service/demo/bigFixture';
 import chromiumSupport from '../e2e/support/chromium.cjs';
 import webBuild from '../e2e/support/webBuild.cjs';
 import { atMostTimes, formatTable, kb, mb, ms, percentileWithin, type TableRow } from './budgets';
@@ -17,6 +17,7 @@ import { LIST_SCREENS, measureList, measureOrdersHeap, type Restaurant } from '.
 import { buildReferenceApp } from './referenceApp';
 import { serveFolder, startService, type RunningServer } from './servers';
 import { adminToken, timeOperations } from './serviceOperations';
+import { measureSnapshot, type SnapshotRun } from './snapshot';
 import { median } from './stats';
 import { BLANK_TEXT, coldStart, LOGIN_FIELD, type ColdStart } from './startup';
 
@@ -27,6 +28,8 @@ const BUDGET = {
   bigListOpening: 1.5,
   heapAfterScroll: 2,
   operationP99Ms: 100,
+  snapshotTaskMs: 50,
+  bigRestore: 1.5,
 };
 
 function option(name: string): string | undefined {
@@ -34,7 +37,7 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-const PARTS = ['startup', 'lists', 'heap', 'service'] as const;
+const PARTS = ['startup', 'lists', 'heap', 'snapshot', 'service'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The parts named after `--only`, or every part; an unknown name stops the run before anything is built. */
@@ -180,6 +183,42 @@ function heapRows(heap: HeapRuns): TableRow[] {
   return rows;
 }
 
+const characters = (count: number) =>
+  count >= 1e6 ? `${(count / 1e6).toFixed(1)} million characters` : `${(count / 1e3).toFixed(1)} thousand characters`;
+
+function snapshotRows(figures: { big: SnapshotRun[]; demo: SnapshotRun[] }): TableRow[] {
+  const longest = Math.max(...figures.big.map((r) => r.longestTaskMs));
+  const saved =
+    figures.big.filter((r) => r.everyChangeSaved).length + figures.demo.filter((r) => r.everyChangeSaved).length;
+  const all = figures.big.length + figures.demo.length;
+  return [
+    {
+      measure: 'snapshot: saved records, big lists loaded',
+      figure: `${characters(median(figures.big.map((r) => r.savedChars)))} against ${characters(median(figures.demo.map((r) => r.savedChars)))} demo`,
+    },
+    {
+      measure: 'snapshot: longest main-thread task after a small change (big)',
+      figure: `longest ${ms(longest)}, median of runs ${ms(median(figures.big.map((r) => r.longestTaskMs)))} (${figures.big.length} runs)`,
+      budget: `at most ${BUDGET.snapshotTaskMs} ms`,
+      held: longest <= BUDGET.snapshotTaskMs,
+    },
+    atMostTimes(
+      'snapshot: restored to the first screen',
+      median(figures.big.map((r) => r.restoreMs)),
+      median(figures.demo.map((r) => r.restoreMs)),
+      BUDGET.bigRestore,
+      ms,
+      'demo',
+    ),
+    {
+      measure: 'snapshot: every change saved (read back after leaving the page)',
+      figure: `${saved} of ${all} runs`,
+      budget: 'every run',
+      held: saved === all,
+    },
+  ];
+}
+
 async function main() {
   const startedAt = new Date().toISOString();
   const executablePath = chromiumSupport.ensureChromium();
@@ -212,6 +251,18 @@ async function main() {
       log('the JS heap of the orders list, opened and scrolled to its end');
       heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, big));
     }
+    let snapshot: { big: SnapshotRun[]; demo: SnapshotRun[] } | undefined;
+    if (parts.has('snapshot')) {
+      log('the saved snapshot: a small change with the big lists loaded, leaving the page, and the restore');
+      const pairs = await repeat(runs, (run) =>
+        inTurns(
+          run,
+          () => measureSnapshot(browser as Browser, big),
+          () => measureSnapshot(browser as Browser, demo),
+        ),
+      );
+      snapshot = { big: pairs.map(([b]) => b), demo: pairs.map(([, d]) => d) };
+    }
     let operations: Awaited<ReturnType<typeof timeOperations>> | undefined;
     if (parts.has('service')) {
       log('the service\u2019s list operations on the big restaurant');
@@ -222,6 +273,7 @@ async function main() {
     if (starts) rows.push(...startupRows(starts));
     if (listFigures) rows.push(...listRows(listFigures));
     if (heap) rows.push(...heapRows(heap));
+    if (snapshot) rows.push(...snapshotRows(snapshot));
     for (const [path, samples] of Object.entries(operations ?? {})) {
       rows.push(percentileWithin(`service ${path}`, samples, 99, BUDGET.operationP99Ms, true));
     }
@@ -244,7 +296,7 @@ async function main() {
           },
           bigRestaurant: BIG_RESTAURANT,
           budgets: BUDGET,
-          figures: { coldStarts: starts, lists: listFigures, heap, operations },
+          figures: { coldStarts: starts, lists: listFigures, heap, snapshot, operations },
           table: rows,
         },
         null,

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
-import { dashboard, expectScreen, toast } from './support/app';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { pdfPageTexts } from '../service/documents/pdfText';
+import { dashboard, expectScreen, toast } from './support/app';
 import { openWithSession, resetService, serviceCall, serviceLogin } from './support/service';
 
 const counter = DEMO_LOGINS[1] as DemoLogin;

@@ -2,7 +2,7 @@ import * as XLSX from '@e965/xlsx';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, toast } from './support/app';
 import { openWithSession, resetService, serviceCall, serviceLogin } from './support/service';
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEMO_LOGINS } from '../service/demoLogins';
+import { DEMO_LOGINS } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, openMenu, submitLogin } from './support/app';
 import { resetService } from './support/service';
 

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen } from './support/app';
 import { findChromium } from './support/chromium.cjs';
 import { writeQrVideo } from './support/qrVideo';

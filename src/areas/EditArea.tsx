@@ -3,12 +3,9 @@ import { useState } from 'react';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { setLoading, setUpdateArea } from './AreaStateReducer';
 import type { AreaRecord } from './types';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 
@@ -26,7 +23,8 @@ export function EditArea({ route }: ScreenProps<'editArea'>) {
   const id = area?._id ?? '';
   const save = useNameSave({
     setLoading,
-    post: (title, token) => auth.PostUpdateArea({ id, title }, token),
+    operation: 'PostUpdateArea',
+    body: (title) => ({ id, title }),
     saved: (title) => setUpdateArea({ id, title }),
     listRoute: 'areaList',
   });

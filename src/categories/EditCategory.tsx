@@ -3,12 +3,9 @@ import { useState } from 'react';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { setLoading, setUpdateCategory } from './CategoryStateReducer';
 import type { CategoryRecord } from './types';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
 
@@ -26,7 +23,8 @@ export function EditCategory({ route }: ScreenProps<'editCategory'>) {
   const id = category?._id ?? '';
   const save = useNameSave({
     setLoading,
-    post: (name, token) => auth.PostUpdateCategory({ id, name }, token),
+    operation: 'PostUpdateCategory',
+    body: (name) => ({ id, name }),
     saved: (name) => setUpdateCategory({ id, name }),
     listRoute: 'categoryList',
   });

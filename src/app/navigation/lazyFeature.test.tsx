@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { listOrders } from '../../../service/db';
-import { DEMO_STORE_ID } from '../../../service/fixture';
+import { DEMO_STORE_ID } from '../../../service/demo/fixture';
 import { setProfileData } from '../../store/ProfileStateReducer';
 import { endToasts } from '../../test/endToasts';
 import { localService, type LocalService } from '../../test/localService';

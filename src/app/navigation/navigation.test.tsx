@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { END_SESSION_PATH } from '../../services/endServiceSession';
 import { getToken, setToken } from '../../services/session';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { snapshotStorage } from '../../platform/snapshotStorage';
 
 import { setDashboardData } from '../../store/HomeStateReducer';
 import { setUserInfo } from '../../store/LoginStateReducer';
@@ -158,9 +158,10 @@ describe('side menu', () => {
     expect(store.getState().profile.profile).toEqual({});
     expect(store.getState().login.userInfo).toEqual({});
     expect(store.getState().OTP.userInfo).toEqual({});
-    const snapshot = (await AsyncStorage.getItem('persist:root')) ?? '';
+    const records = await snapshotStorage.read('root');
+    const snapshot = Object.values(records).join('\n');
     for (const personal of ['Asha', 'asha.rao', 'admin', '480']) expect(snapshot).not.toContain(personal);
-    expect(JSON.parse(snapshot)).toHaveProperty('profile');
+    expect(records).toHaveProperty('profile');
     expect(service.sentTo(END_SESSION_PATH)).toEqual([
       { path: END_SESSION_PATH, body: null, authorization: 'Bearer t1' },
     ]);
