@@ -1,13 +1,12 @@
+import type { MenuIconName } from '../../theme/icons/MenuIcon';
+
 /** One tile of the dashboard: a card with an icon that opens a route. */
 export type DashboardTile = {
   label: string;
-  /** A FontAwesome 5 glyph, or a Material glyph where `iconSet` says so. */
-  icon: string;
-  iconSet?: 'material';
   route: string;
   params?: Record<string, unknown>;
   types: readonly string[];
-};
+} & MenuIconName;
 
 /** A heading with its box of tiles. */
 export type DashboardSection = { title: string; tiles: DashboardTile[] };
