@@ -1,12 +1,13 @@
-// Makes the app's icon fonts and name tables from the icon families' own fonts: each family keeps only
-// the glyphs of its names in ICON_SUBSET (src/theme/icons/iconSubset.ts). Run with `npm run fonts`
-// after changing that list; the output is the same on every run.
+// Makes the app's font files (fontFiles.ts says what each holds): the icon fonts and name tables, in
+// which each icon family keeps only the glyphs of its names in ICON_SUBSET
+// (src/theme/icons/iconSubset.ts), and the text fonts without hinting. Run with `npm run fonts` after
+// changing that list; the output is the same on every run.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { allIconFamilyFiles, projectRoot, type FontFile } from './iconFonts';
+import { allIconFamilyFiles, projectRoot, textFontFiles, type FontFile } from './fontFiles';
 
 type HarfBuzz = {
   memory: WebAssembly.Memory;
@@ -22,11 +23,14 @@ type HarfBuzz = {
   hb_set_add(set: number, codepoint: number): void;
   hb_subset_input_create_or_fail(): number;
   hb_subset_input_destroy(input: number): void;
+  hb_subset_input_get_flags(input: number): number;
+  hb_subset_input_set_flags(input: number, flags: number): void;
   hb_subset_input_unicode_set(input: number): number;
   hb_subset_or_fail(face: number, input: number): number;
 };
 
 const MEMORY_MODE_WRITABLE = 2;
+const SUBSET_FLAGS_NO_HINTING = 0x1;
 
 function loadHarfBuzz(): HarfBuzz {
   const wasm = readFileSync(require.resolve('harfbuzzjs/dist/harfbuzz-subset.wasm'));
@@ -34,7 +38,7 @@ function loadHarfBuzz(): HarfBuzz {
 }
 
 /** The font cut down to the glyphs of `codepoints` (and what they need, such as the empty glyph). */
-function subset(hb: HarfBuzz, font: Uint8Array, codepoints: readonly number[]): Buffer {
+function subset(hb: HarfBuzz, font: Uint8Array, codepoints: readonly number[], withoutHinting: boolean): Buffer {
   const data = hb.malloc(font.byteLength);
   new Uint8Array(hb.memory.buffer).set(font, data);
   const blob = hb.hb_blob_create(data, font.byteLength, MEMORY_MODE_WRITABLE, 0, 0);
@@ -44,6 +48,8 @@ function subset(hb: HarfBuzz, font: Uint8Array, codepoints: readonly number[]): 
   if (input === 0) throw new Error('The font tool could not start a subset');
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const codepoint of codepoints) hb.hb_set_add(unicodes, codepoint);
+  if (withoutHinting)
+    hb.hb_subset_input_set_flags(input, hb.hb_subset_input_get_flags(input) | SUBSET_FLAGS_NO_HINTING);
   const made = hb.hb_subset_or_fail(face, input);
   hb.hb_subset_input_destroy(input);
   try {
@@ -69,7 +75,7 @@ function write(path: string, content: string | Uint8Array) {
 }
 
 function makeFont(hb: HarfBuzz, file: FontFile) {
-  const made = subset(hb, readFileSync(file.source), file.codepoints);
+  const made = subset(hb, readFileSync(file.source), file.codepoints, file.withoutHinting === true);
   write(file.output, made);
   console.log(
     `${file.output}: ${file.codepoints.length} glyphs, ${made.length} bytes (from ${relative(projectRoot, file.source)})`,
@@ -89,6 +95,7 @@ async function main() {
     if (family.stylesFile) await jsonFile(family.stylesFile, family.styles);
     for (const font of family.fonts) makeFont(hb, font);
   }
+  for (const font of textFontFiles()) makeFont(hb, font);
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-import { allIconFamilyFiles, fontCodepoints, iconFamilyFiles, projectRoot } from '../../../scripts/iconFonts';
+import { allIconFamilyFiles, fontCodepoints, iconFamilyFiles, projectRoot } from '../../../scripts/fontFiles';
 import { ICON_SUBSET, type IconFamily } from './iconSubset';
 
 const FAMILIES = Object.keys(ICON_SUBSET) as IconFamily[];

@@ -1,6 +1,8 @@
-// What the app's icon fonts and name tables hold: for each family of `ICON_SUBSET`, the glyphs of its
-// names in the family's own font and name table (from @expo/vector-icons). Shared by the script that
-// makes the files (make-fonts.ts) and by the test that checks them.
+// What the app's font files hold. The icon fonts and name tables: for each family of `ICON_SUBSET`, the
+// glyphs of its names from the family's own font and name table (from @expo/vector-icons). The text
+// fonts: every glyph of the Lato files, without their hinting instructions (which only small sizes on
+// low-resolution screens use, and which make up half of each file). Shared by the script that makes
+// the files (make-fonts.ts) and by the tests that check them.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -41,7 +43,28 @@ export type FontFile = {
   output: string;
   /** The code points it holds, ascending. */
   codepoints: number[];
+  /** Whether the hinting instructions are left out. */
+  withoutHinting?: boolean;
 };
+
+export const TEXT_FONTS_FOLDER = join('assets', 'fonts');
+const lato = dirname(require.resolve('@expo-google-fonts/lato/package.json'));
+
+/** The text fonts the app loads (`fontAssets`), each with every character of its source. */
+export function textFontFiles(): FontFile[] {
+  return [
+    ['400Regular/Lato_400Regular.ttf', 'Lato-Regular.ttf'],
+    ['700Bold/Lato_700Bold.ttf', 'Lato-Bold.ttf'],
+  ].map(([from, to]) => {
+    const source = join(lato, from as string);
+    return {
+      source,
+      output: join(TEXT_FONTS_FOLDER, to as string),
+      codepoints: fontCodepoints(readFileSync(source)),
+      withoutHinting: true,
+    };
+  });
+}
 
 export type IconFamilyFiles = {
   family: IconFamily;
@@ -113,20 +136,25 @@ export function allIconFamilyFiles(): IconFamilyFiles[] {
   return (Object.keys(ICON_SUBSET) as IconFamily[]).map((family) => iconFamilyFiles(family));
 }
 
+/** The tags of a TrueType/OpenType font's tables, with each table's offset. */
+export function fontTables(font: Uint8Array): Map<string, number> {
+  const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
+  const tables = new Map<string, number>();
+  for (let i = 0; i < view.getUint16(4); i++) {
+    const record = 12 + i * 16;
+    tables.set(String.fromCharCode(...font.subarray(record, record + 4)), view.getUint32(record + 8));
+  }
+  return tables;
+}
+
 /**
  * The code points a TrueType/OpenType font maps to a glyph, from its Unicode character map
  * (format 4 or 12), ascending.
  */
 export function fontCodepoints(font: Uint8Array): number[] {
   const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
-  const tables = view.getUint16(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    const tag = String.fromCharCode(...font.subarray(record, record + 4));
-    if (tag === 'cmap') cmap = view.getUint32(record + 8);
-  }
-  if (cmap < 0) throw new Error('The font has no character map');
+  const cmap = fontTables(font).get('cmap');
+  if (cmap === undefined) throw new Error('The font has no character map');
   const subtables = view.getUint16(cmap + 2);
   const found = new Map<number, number>();
   for (let i = 0; i < subtables; i++) {
