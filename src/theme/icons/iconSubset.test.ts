@@ -161,7 +161,10 @@ function findUnknownIcons(): { findings: Finding[]; checked: number } {
             if (!expression) continue;
             const values = namesOf(unwrap(expression));
             if (values === undefined) {
-              findings.push({ at: at(attribute), text: 'the icon name here is not typed by its family: it cannot be told' });
+              findings.push({
+                at: at(attribute),
+                text: 'the icon name here is not typed by its family: it cannot be told',
+              });
             } else {
               for (const value of values) check(attribute, value, families);
             }
@@ -179,7 +182,10 @@ function findUnknownIcons(): { findings: Finding[]; checked: number } {
           const families = FAMILIES.filter((family) => [...(SUBSET.get(family) ?? [])].every((n) => held.has(n)));
           if (families.length > 0) {
             if (!held.has(node.text)) {
-              findings.push({ at: at(node), text: `"${node.text}" is not in the icon subset of ${families.join(' or ')}` });
+              findings.push({
+                at: at(node),
+                text: `"${node.text}" is not in the icon subset of ${families.join(' or ')}`,
+              });
             } else {
               check(node, node.text, families);
             }
@@ -209,10 +215,12 @@ describe('the icon subset', () => {
         expect(JSON.parse(readFileSync(join(projectRoot, family.stylesFile), 'utf8'))).toEqual(family.styles);
       }
       for (const font of family.fonts) {
-        expect({ font: font.output, codepoints: fontCodepoints(readFileSync(join(projectRoot, font.output))) }).toEqual({
-          font: font.output,
-          codepoints: font.codepoints,
-        });
+        expect({ font: font.output, codepoints: fontCodepoints(readFileSync(join(projectRoot, font.output))) }).toEqual(
+          {
+            font: font.output,
+            codepoints: font.codepoints,
+          },
+        );
       }
     }
   });
