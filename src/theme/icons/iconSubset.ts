@@ -1,8 +1,8 @@
 /**
  * The icons the app draws, by family. Only these glyphs are in the app's icon fonts and name tables
  * (`glyphs/` beside this file, `assets/fonts/icons/`), on Android and on the web alike: a name that is
- * not listed here draws nothing. After a change to these lists, run `npm run fonts` to make the fonts
- * and the name tables again.
+ * not listed here draws a question mark. After a change to these lists, run `npm run fonts` to make the
+ * fonts and the name tables again.
  */
 export const ICON_SUBSET = {
   MaterialCommunityIcons: [
@@ -38,13 +38,12 @@ export const ICON_SUBSET = {
     'shape-outline',
     'swap-horizontal',
     'trash-can-outline',
-    // Drawn by the widget kit itself: the check box, and the calendar sheet of the date picker.
+    // Drawn by the widget kit itself: the check box (with the two above), and the date picker's calendar sheet.
     'calendar-blank',
     'chevron-left',
     'chevron-right',
     'menu-down',
     'menu-up',
-    'minus-box',
     'pencil-outline',
   ],
   MaterialIcons: ['food-bank', 'info', 'lock-outline', 'mail-outline', 'support-agent', 'visibility', 'visibility-off'],
