@@ -19,12 +19,13 @@ import { serveFolder, startService, type RunningServer } from './servers';
 import { adminToken, timeOperations } from './serviceOperations';
 import { measureSnapshot, type SnapshotRun } from './snapshot';
 import { median } from './stats';
-import { BLANK_TEXT, coldStart, LOGIN_FIELD, type ColdStart } from './startup';
+import { BLANK_TEXT, coldStart, DASHBOARD, heapOnScreen, LOGIN_FIELD, type ColdStart } from './startup';
 
 const BUDGET = {
   startScriptGzip: 3,
   fontBytesBeforeLogin: 100 * 1024,
   coldStart: 2.5,
+  dashboardHeap: 3,
   keystrokeP95Ms: 50,
   bigListOpening: 1.5,
   heapAfterScroll: 2,
@@ -116,11 +117,25 @@ async function lists(browser: Browser, big: Restaurant, demo: Restaurant) {
   return figures;
 }
 
+/** The JS heap of the app on its dashboard (signed in) and of the blank app on its text, in turns. */
+async function startHeaps(browser: Browser, demo: Restaurant, blankUrl: string) {
+  log('the JS heap on the dashboard and on the blank app');
+  const pairs = await repeat(runs, (run) =>
+    inTurns(
+      run,
+      () => heapOnScreen(browser, demo.url, DASHBOARD, demo.token),
+      () => heapOnScreen(browser, blankUrl, BLANK_TEXT),
+    ),
+  );
+  return { dashboardBytes: pairs.map(([a]) => a), blankBytes: pairs.map(([, b]) => b) };
+}
+
 type ColdStarts = Awaited<ReturnType<typeof coldStarts>>;
+type StartHeaps = Awaited<ReturnType<typeof startHeaps>>;
 type ListFigures = Awaited<ReturnType<typeof lists>>;
 type HeapRuns = Awaited<ReturnType<typeof measureOrdersHeap>>[];
 
-function startupRows(starts: ColdStarts): TableRow[] {
+function startupRows(starts: ColdStarts, heaps: StartHeaps): TableRow[] {
   const normal = starts.cpu1x as { app: ColdStart[]; blank: ColdStart[] };
   const appScripts = normal.app[0] as ColdStart;
   const blankScripts = normal.blank[0] as ColdStart;
@@ -157,6 +172,16 @@ function startupRows(starts: ColdStarts): TableRow[] {
       ),
     );
   }
+  rows.push(
+    atMostTimes(
+      'JS heap on the dashboard',
+      median(heaps.dashboardBytes),
+      median(heaps.blankBytes),
+      BUDGET.dashboardHeap,
+      mb,
+      'blank app',
+    ),
+  );
   return rows;
 }
 
@@ -253,6 +278,7 @@ async function main() {
     });
 
     const starts = blank ? await coldStarts(browser, demoService.url, blank.url) : undefined;
+    const heaps = blank ? await startHeaps(browser, demo, blank.url) : undefined;
     const listFigures = parts.has('lists') ? await lists(browser, big, demo) : undefined;
     let heap: HeapRuns | undefined;
     if (parts.has('heap')) {
@@ -278,7 +304,7 @@ async function main() {
     }
 
     const rows: TableRow[] = [];
-    if (starts) rows.push(...startupRows(starts));
+    if (starts && heaps) rows.push(...startupRows(starts, heaps));
     if (listFigures) rows.push(...listRows(listFigures));
     if (heap) rows.push(...heapRows(heap));
     if (snapshot) rows.push(...snapshotRows(snapshot));
@@ -304,7 +330,7 @@ async function main() {
           },
           bigRestaurant: BIG_RESTAURANT,
           budgets: BUDGET,
-          figures: { coldStarts: starts, lists: listFigures, heap, snapshot, operations },
+          figures: { coldStarts: starts, startHeaps: heaps, lists: listFigures, heap, snapshot, operations },
           table: rows,
         },
         null,
