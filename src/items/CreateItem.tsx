@@ -10,7 +10,9 @@ import type { AreaRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
+import { BusyPanel, colors, commonStyles, FormButtons } from '../theme';
+// Not through the theme's index: the picture picker stays out of the start-up script.
+import { PictureCard } from '../theme/PictureCard';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
   activeOnly,

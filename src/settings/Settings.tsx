@@ -14,7 +14,9 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, listWithIds } from '../store/looseRecords';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+// Not through the theme's index: the picture picker stays out of the start-up script.
+import { PictureCard } from '../theme/PictureCard';
 import type { UploadedImage } from '../services/uploadImage';
 import {
   formValuesFrom,

@@ -33,11 +33,11 @@ export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
 export { NoData } from './NoData';
 export { ModalSheet } from './ModalSheet';
 export type { ModalSheetProps } from './ModalSheet';
-export { PictureCard } from './PictureCard';
-export type { PictureCardProps } from './PictureCard';
 export { readWholeNumber } from './readWholeNumber';
 export { safeText } from './safeText';
 export { ChoiceDropdown } from './ChoiceDropdown';
 export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';
 export { FormButtons } from './FormButtons';
 export type { FormButtonsProps } from './FormButtons';
+// Not here: PictureCard (import it from './PictureCard'). It brings the picture picker, which only
+// a few forms use; everything this index names is part of the start-up script.

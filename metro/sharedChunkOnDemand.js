@@ -1,0 +1,130 @@
+// The web export's shared file, loaded when a file that uses it is loaded rather than at start.
+//
+// Expo's web export makes a file of each lazily loaded module (`import()`) with what it needs that the
+// start-up script does not hold, then moves every module that two of those files hold into one shared
+// file, `__common`, and has the page load that file before the start-up script. So whatever two
+// features share (their form and QR libraries among it) would load at start, though no screen of the
+// start runs it. This step of the serializer turns the shared file into a lazily loaded one: the page
+// no longer loads it; a small preamble of the start-up script has the loader of lazily loaded files
+// fetch it first whenever a file that uses one of its modules is asked for, once.
+const { createHash } = require('node:crypto');
+
+const SHARED_FILE = /(^|\/)__common-[^/]*\.js$/;
+
+/** The prefix of the addresses of the build's files, as the export writes them into the scripts. */
+function baseUrlOf(graph, options) {
+  const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
+  if (typeof baseUrl !== 'string') return '/';
+  const decoded = options.serializerOptions == null ? decodeURIComponent(baseUrl) : baseUrl;
+  return `${decoded.replace(/\/+$/, '')}/`;
+}
+
+/**
+ * The preamble of the start-up script, as it runs in the page: it wraps the loader of lazily loaded
+ * files (a global that the bundler's runtime sets while the start-up script runs) so that the files
+ * named in `users` have the shared file loaded before them. A shared file that cannot be fetched fails
+ * the load as any file would, and is fetched again on the next try.
+ */
+function loadSharedFileFirst(page, sharedUrl, users) {
+  const prefix = typeof page.__METRO_GLOBAL_PREFIX__ === 'string' ? page.__METRO_GLOBAL_PREFIX__ : '';
+  let loader;
+  Object.defineProperty(page, `${prefix}__loadBundleAsync`, {
+    configurable: true,
+    enumerable: true,
+    get: () => loader,
+    set: (load) => {
+      loader =
+        typeof load !== 'function'
+          ? load
+          : (url) => (users[url] === 1 ? load(sharedUrl).then(() => load(url)) : load(url));
+    },
+  });
+}
+
+function preamble(sharedUrl, userUrls) {
+  const users = JSON.stringify(Object.fromEntries(userUrls.map((url) => [url, 1])));
+  return `(${loadSharedFileFirst.toString()})(globalThis, ${JSON.stringify(sharedUrl)}, ${users});\n`;
+}
+
+const hashOf = (source) => createHash('md5').update(source).digest('hex');
+
+/**
+ * Rewrites the export's files (`artifacts`, as Expo's serializer returns them) so that the shared
+ * file loads on demand. `dependenciesOf(path)` lists a module's dependencies as the graph holds them
+ * ({ absolutePath, async }). Returns what it did, or why it left the files as they were.
+ */
+function loadSharedChunkOnDemand(artifacts, dependenciesOf, baseUrl = '/') {
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  const shared = scripts.find((artifact) => SHARED_FILE.test(artifact.filename));
+  if (!shared) return { changed: false, reason: 'no shared file' };
+  const entry = scripts.find(
+    (artifact) => !artifact.metadata.isAsync && (artifact.metadata.requires ?? []).includes(shared.filename),
+  );
+  if (!entry) return { changed: false, reason: 'no start-up script loads the shared file' };
+
+  const sharedModules = new Set(shared.metadata.modulePaths ?? []);
+  const lazyFiles = scripts.filter((artifact) => artifact.metadata.isAsync && artifact !== shared);
+  // A lazily loaded module that lies in the shared file itself would be asked for without a file of
+  // its own to load first; the shared file then stays a part of the start.
+  for (const artifact of [entry, ...lazyFiles, shared]) {
+    for (const path of artifact.metadata.modulePaths ?? []) {
+      if (dependenciesOf(path).some((dep) => dep.async && sharedModules.has(dep.absolutePath))) {
+        return { changed: false, reason: `${path} loads a module of the shared file lazily` };
+      }
+    }
+  }
+  const users = lazyFiles.filter((artifact) =>
+    (artifact.metadata.modulePaths ?? []).some((path) =>
+      dependenciesOf(path).some((dep) => !dep.async && sharedModules.has(dep.absolutePath)),
+    ),
+  );
+
+  shared.metadata.isAsync = true;
+  entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
+  const source =
+    preamble(
+      baseUrl + shared.filename,
+      users.map((artifact) => baseUrl + artifact.filename),
+    ) + entry.source;
+  // The start-up script now names the shared file, so its name follows its content.
+  const renamed = entry.filename.replace(/-[0-9a-f]+\.js$/, `-${hashOf(source)}.js`);
+  const map = artifacts.find((artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`);
+  if (map) map.filename = `${renamed}.map`;
+  entry.source = source.split(entry.filename).join(renamed);
+  entry.filename = renamed;
+  return { changed: true, shared: shared.filename, users: users.map((artifact) => artifact.filename) };
+}
+
+/**
+ * Wraps Expo's serializer (`config.serializer.customSerializer`): the web export's files get the
+ * shared file on demand; every other output (development, Android) passes as it came.
+ */
+function withSharedChunkOnDemand(serializer) {
+  const wrapped = async (entryPoint, preModules, graph, options, ...rest) => {
+    const output = await serializer(entryPoint, preModules, graph, options, ...rest);
+    if (graph.transformOptions?.platform !== 'web' || graph.transformOptions?.dev) return output;
+    let bundle = output;
+    if (typeof output === 'string') {
+      if (!output.startsWith('{')) return output;
+      try {
+        bundle = JSON.parse(output);
+      } catch {
+        return output;
+      }
+    }
+    if (!bundle || !Array.isArray(bundle.artifacts)) return output;
+    const dependenciesOf = (path) =>
+      [...(graph.dependencies.get(path)?.dependencies.values() ?? [])]
+        .filter((dep) => typeof dep.absolutePath === 'string')
+        .map((dep) => ({ absolutePath: dep.absolutePath, async: Boolean(dep.data?.data?.asyncType) }));
+    const outcome = loadSharedChunkOnDemand(bundle.artifacts, dependenciesOf, baseUrlOf(graph, options));
+    if (!outcome.changed && outcome.reason !== 'no shared file') {
+      console.warn(`The shared web file stays a part of the start: ${outcome.reason}.`);
+    }
+    return typeof output === 'string' ? JSON.stringify(bundle) : bundle;
+  };
+  // Expo's own marks on its serializer stay readable.
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { loadSharedChunkOnDemand, withSharedChunkOnDemand };
