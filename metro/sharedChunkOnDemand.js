@@ -41,9 +41,23 @@ function loadSharedFileFirst(page, sharedUrl, users) {
   });
 }
 
+/** The preamble as one line of code (so the source map moves down by one line). */
 function preamble(sharedUrl, userUrls) {
+  const code = loadSharedFileFirst
+    .toString()
+    .split('\n')
+    .map((line) => line.trim())
+    .join(' ');
   const users = JSON.stringify(Object.fromEntries(userUrls.map((url) => [url, 1])));
-  return `(${loadSharedFileFirst.toString()})(globalThis, ${JSON.stringify(sharedUrl)}, ${users});\n`;
+  return `(${code})(globalThis, ${JSON.stringify(sharedUrl)}, ${users});\n`;
+}
+
+/** A source map (its JSON text) of a script that got one line more at its top. */
+function oneLineDown(mapSource) {
+  const map = JSON.parse(mapSource);
+  if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+  for (const section of map.sections ?? []) section.offset.line += 1;
+  return JSON.stringify(map);
 }
 
 const hashOf = (source) => createHash('md5').update(source).digest('hex');
@@ -89,7 +103,10 @@ function loadSharedChunkOnDemand(artifacts, dependenciesOf, baseUrl = '/') {
   // The start-up script now names the shared file, so its name follows its content.
   const renamed = entry.filename.replace(/-[0-9a-f]+\.js$/, `-${hashOf(source)}.js`);
   const map = artifacts.find((artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`);
-  if (map) map.filename = `${renamed}.map`;
+  if (map) {
+    map.filename = `${renamed}.map`;
+    map.source = oneLineDown(map.source);
+  }
   entry.source = source.split(entry.filename).join(renamed);
   entry.filename = renamed;
   return { changed: true, shared: shared.filename, users: users.map((artifact) => artifact.filename) };

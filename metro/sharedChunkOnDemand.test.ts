@@ -35,7 +35,7 @@ function exportFiles(): Artifact[] {
       source: '__d(entry);\n//# sourceMappingURL=/_expo/static/js/web/index-0c.js.map',
       metadata: { isAsync: false, requires: [RUNTIME, SHARED], modulePaths: ['/app/index.ts'] },
     },
-    { type: 'map', filename: `${ENTRY}.map`, source: '{}', metadata: {} },
+    { type: 'map', filename: `${ENTRY}.map`, source: '{"version":3,"mappings":"AAAA;CAAC"}', metadata: {} },
     {
       type: 'js',
       filename: SHARED,
@@ -96,7 +96,12 @@ describe('the shared web file, loaded on demand', () => {
     const hash = createHash('md5').update(entry.source.replace(entry.filename, ENTRY)).digest('hex');
     expect(entry.filename).toBe(`${WEB}/index-${hash}.js`);
     expect(entry.source).toContain(`//# sourceMappingURL=/${entry.filename}.map`);
-    expect(files.filter((file) => file.type === 'map').map((file) => file.filename)).toEqual([`${entry.filename}.map`]);
+    // One line of preamble: the map's lines move down by one.
+    expect(entry.source.split('\n')[1]).toBe('__d(entry);');
+    const maps = files.filter((file) => file.type === 'map');
+    expect(maps.map((file) => [file.filename, JSON.parse(file.source).mappings])).toEqual([
+      [`${entry.filename}.map`, ';AAAA;CAAC'],
+    ]);
 
     const loaded: string[] = [];
     const load = pageWithLoader(entry.source, async (url) => void loaded.push(url));
