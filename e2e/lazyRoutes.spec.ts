@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
-import { dashboard, expectScreen, loginScreen, recordServiceCalls, submitLogin, toast } from './support/app';
+import { dashboard, expectScreen, loginScreen, openMenu, recordServiceCalls, submitLogin, toast } from './support/app';
 import { resetService, serviceCall, serviceLogin } from './support/service';
 
 const admin = DEMO_LOGINS[0] as DemoLogin;
@@ -10,6 +10,8 @@ const admin = DEMO_LOGINS[0] as DemoLogin;
 const FEATURE_FILES = '**/_expo/static/js/web/screens-*.js';
 /** The script file of what the features share (their form libraries among it). */
 const SHARED_FILE = '**/_expo/static/js/web/__common-*.js';
+/** The script file of the shell's screens after the start (the dashboard among them) and the side menu. */
+const SHELL_FILE = '**/_expo/static/js/web/sessionScreens-*.js';
 
 /** Records the script files the page fetches, from now on. */
 function recordScripts(page: Page): string[] {
@@ -89,3 +91,21 @@ for (const [file, files] of [
     expect(calls).toContain('/app/invoices');
   });
 }
+
+test('the shell’s file that cannot be fetched: after the login "Request Failed" shows, and the dashboard comes once it can be', async ({
+  page,
+}) => {
+  await page.route(SHELL_FILE, (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await expectScreen(page, loginScreen(page));
+  await submitLogin(page, admin.userName, admin.password);
+
+  await expect(toast(page, 'Request Failed')).toBeVisible();
+  await expect(page.getByTestId('screen-loading')).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+
+  // The dashboard asks for its file again a few seconds later; the side menu comes with it.
+  await page.unroute(SHELL_FILE);
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await expect((await openMenu(page)).getByRole('button', { name: 'Log-Out', exact: true })).toBeVisible();
+});

@@ -6,7 +6,9 @@
 // features share (their form and QR libraries among it) would load at start, though no screen of the
 // start runs it. This step of the serializer turns the shared file into a lazily loaded one: the page
 // no longer loads it; a small preamble of the start-up script has the loader of lazily loaded files
-// fetch it first whenever a file that uses one of its modules is asked for, once.
+// fetch it first whenever a file that uses one of its modules is asked for, once. A file that needs
+// only a few small modules of it (the shell's screens: a hook or two of the data layer) finds copies
+// of them in the start-up script and loads without it.
 const { createHash } = require('node:crypto');
 
 const SHARED_FILE = /(^|\/)__common-[^/]*\.js$/;
@@ -41,7 +43,7 @@ function loadSharedFileFirst(page, sharedUrl, users) {
   });
 }
 
-/** The preamble as one line of code (so the source map moves down by one line). */
+/** The preamble as one line of code. */
 function preamble(sharedUrl, userUrls) {
   const code = loadSharedFileFirst
     .toString()
@@ -52,22 +54,60 @@ function preamble(sharedUrl, userUrls) {
   return `(${code})(globalThis, ${JSON.stringify(sharedUrl)}, ${users});\n`;
 }
 
-/** A source map (its JSON text) of a script that got one line more at its top. */
-function oneLineDown(mapSource) {
+/** A source map (its JSON text) of a script that got `lines` lines more at its top. */
+function linesDown(mapSource, lines) {
   const map = JSON.parse(mapSource);
-  if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
-  for (const section of map.sections ?? []) section.offset.line += 1;
+  if (typeof map.mappings === 'string') map.mappings = ';'.repeat(lines) + map.mappings;
+  for (const section of map.sections ?? []) section.offset.line += lines;
   return JSON.stringify(map);
 }
 
 const hashOf = (source) => createHash('md5').update(source).digest('hex');
 
+/** A script's module definitions (`__d(...)`, one or more lines each), by module id. */
+function definitionsOf(source) {
+  const starts = [...source.matchAll(/^__d\(/gm)].map((found) => found.index);
+  const definitions = new Map();
+  starts.forEach((start, i) => {
+    let text = source.slice(start, starts[i + 1] ?? source.length);
+    // The last one runs up to the script's closing comments.
+    if (i === starts.length - 1) text = text.replace(/\n\/\/# [\s\S]*$/, '');
+    const id = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);?\s*$/.exec(text)?.[1];
+    if (id !== undefined) definitions.set(id, `${text.replace(/\s+$/, '')}\n`);
+  });
+  return definitions;
+}
+
+/**
+ * Of the shared file's modules, those that the modules at `paths` run (directly, or through other
+ * modules of the shared file).
+ */
+function sharedNeeds(paths, sharedModules, dependenciesOf) {
+  const needed = new Set();
+  const visit = (path) => {
+    for (const dep of dependenciesOf(path)) {
+      if (dep.async || !sharedModules.has(dep.absolutePath) || needed.has(dep.absolutePath)) continue;
+      needed.add(dep.absolutePath);
+      visit(dep.absolutePath);
+    }
+  };
+  paths.forEach(visit);
+  return needed;
+}
+
+/** At most this much of the shared file (minified) is copied into the start-up script for one file. */
+const COPY_LIMIT_BYTES = 8 * 1024;
+
 /**
  * Rewrites the export's files (`artifacts`, as Expo's serializer returns them) so that the shared
- * file loads on demand. `dependenciesOf(path)` lists a module's dependencies as the graph holds them
- * ({ absolutePath, async }). Returns what it did, or why it left the files as they were.
+ * file loads on demand. `graph.dependenciesOf(path)` lists a module's dependencies as the graph holds
+ * them ({ absolutePath, async }); `graph.idOf(path)` gives its module id. A lazily loaded file that
+ * needs only a few small modules of the shared file gets copies of them in the start-up script instead
+ * (the bundler's runtime keeps the first definition of a module), so it loads without the shared
+ * file. Returns what it did, or why it left the files as they were.
  */
-function loadSharedChunkOnDemand(artifacts, dependenciesOf, baseUrl = '/') {
+function loadSharedChunkOnDemand(artifacts, graph, { baseUrl = '/', copyLimit = COPY_LIMIT_BYTES } = {}) {
+  const { dependenciesOf, idOf } = graph;
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const shared = scripts.find((artifact) => SHARED_FILE.test(artifact.filename));
   if (!shared) return { changed: false, reason: 'no shared file' };
@@ -87,29 +127,45 @@ function loadSharedChunkOnDemand(artifacts, dependenciesOf, baseUrl = '/') {
       }
     }
   }
-  const users = lazyFiles.filter((artifact) =>
-    (artifact.metadata.modulePaths ?? []).some((path) =>
-      dependenciesOf(path).some((dep) => !dep.async && sharedModules.has(dep.absolutePath)),
-    ),
-  );
+
+  const definitions = definitionsOf(shared.source);
+  const users = [];
+  const copied = new Map();
+  for (const artifact of lazyFiles) {
+    const needed = [...sharedNeeds(artifact.metadata.modulePaths ?? [], sharedModules, dependenciesOf)];
+    if (needed.length === 0) continue;
+    const copies = needed.map((path) => definitions.get(String(idOf(path))));
+    const size = copies.reduce((sum, text) => sum + (text?.length ?? Infinity), 0);
+    if (size > copyLimit) {
+      users.push(artifact);
+      continue;
+    }
+    needed.forEach((path, i) => copied.set(path, copies[i]));
+  }
 
   shared.metadata.isAsync = true;
   entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
-  const source =
+  const top =
     preamble(
       baseUrl + shared.filename,
       users.map((artifact) => baseUrl + artifact.filename),
-    ) + entry.source;
+    ) + [...copied.values()].join('');
+  const source = top + entry.source;
   // The start-up script now names the shared file, so its name follows its content.
   const renamed = entry.filename.replace(/-[0-9a-f]+\.js$/, `-${hashOf(source)}.js`);
   const map = artifacts.find((artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`);
   if (map) {
     map.filename = `${renamed}.map`;
-    map.source = oneLineDown(map.source);
+    map.source = linesDown(map.source, top.split('\n').length - 1);
   }
   entry.source = source.split(entry.filename).join(renamed);
   entry.filename = renamed;
-  return { changed: true, shared: shared.filename, users: users.map((artifact) => artifact.filename) };
+  return {
+    changed: true,
+    shared: shared.filename,
+    users: users.map((artifact) => artifact.filename),
+    copied: [...copied.keys()],
+  };
 }
 
 /**
@@ -134,7 +190,12 @@ function withSharedChunkOnDemand(serializer) {
       [...(graph.dependencies.get(path)?.dependencies.values() ?? [])]
         .filter((dep) => typeof dep.absolutePath === 'string')
         .map((dep) => ({ absolutePath: dep.absolutePath, async: Boolean(dep.data?.data?.asyncType) }));
-    const outcome = loadSharedChunkOnDemand(bundle.artifacts, dependenciesOf, baseUrlOf(graph, options));
+    const idOf = (path) => options.createModuleId(path);
+    const outcome = loadSharedChunkOnDemand(
+      bundle.artifacts,
+      { dependenciesOf, idOf },
+      { baseUrl: baseUrlOf(graph, options) },
+    );
     if (!outcome.changed && outcome.reason !== 'no shared file') {
       console.warn(`The shared web file stays a part of the start: ${outcome.reason}.`);
     }

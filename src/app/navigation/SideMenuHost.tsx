@@ -2,10 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { CustomDrawerContent } from './CustomDrawerContent';
 import { setRegisteredRoutes, SIDE_MENU_SCREEN } from './navigationRef';
 import { NavigatorView } from './NavigatorView';
 import type { RouteEntry } from './RouteEntry';
+import { SideMenu } from './lazyFeatureShell';
 import { routeTable } from './routeTable';
 
 const Drawer = createDrawerNavigator();
@@ -22,7 +22,7 @@ export function SideMenuHost({ routes = routeTable }: { routes?: readonly RouteE
   const stack = useCallback(() => <NavigatorView routes={routes} />, [routes]);
   return (
     <Drawer.Navigator
-      drawerContent={() => <CustomDrawerContent />}
+      drawerContent={() => <SideMenu />}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -1,13 +1,7 @@
-import { Dashboard } from '../dashboard/Dashboard';
 import { LoginView } from '../login/LoginView';
-import { NotificationsList } from '../notifications/NotificationsList';
-import { OtpValidateView } from '../otp/OtpValidateView';
-import { ForgotPassword } from '../password-reset/ForgotPassword';
-import { ResetOTP } from '../password-reset/ResetOTP';
-import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
-import { Support } from '../support/Support';
 import { lazyFeature } from './lazyFeature';
+import { shellScreens as session } from './lazyFeatureShell';
 import type { RouteRow } from './RouteEntry';
 import type { RouteName } from './routeParams';
 
@@ -26,8 +20,9 @@ const invoices = lazyFeature('invoices', () => import('../../invoices/screens'))
 const settings = lazyFeature('settings', () => import('../../settings/screens'));
 const subscriptions = lazyFeature('subscriptions', () => import('../../subscriptions/screens'));
 
-/** The lazily loaded features, for loading one ahead (tests that time a screen from its first drawing). */
+/** The lazily loaded files, for loading one ahead (tests that time a screen from its first drawing). */
 export const lazyFeatures = {
+  session,
   orders,
   items,
   customers,
@@ -47,20 +42,39 @@ export const lazyFeatures = {
  * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
  * here as its screens are built; the side menu and the dashboard offer only routes found here.
  * Each row names the route's web address (`path`); a route that only an admin may use is marked
- * `adminOnly`, and the routes shown without a session `sessionWalk`. The shell's screens are part of
- * the start-up script; a feature's screen is exported from the feature's `screens.ts` and named here
- * with the feature's `screen(...)`, so it loads with the feature's file on first opening.
+ * `adminOnly`, and the routes shown without a session `sessionWalk`. Of the shell's screens the splash
+ * and the login are part of the start-up script, the others come with the shell's file
+ * (`../sessionScreens.ts`); a feature's screen is exported from the feature's `screens.ts` and named
+ * here with the feature's `screen(...)`, so it loads with the feature's file on first opening.
  */
 export const routeTable = [
   { name: 'Splash', path: 'splash', sessionWalk: true, component: SplashView, headerShown: false },
   { name: 'Login', path: 'login', sessionWalk: true, component: LoginView, headerShown: false },
-  { name: 'OTPValidate', path: 'otp', sessionWalk: true, component: OtpValidateView, headerShown: false },
-  { name: 'Profile', path: 'profile', component: ProfileView, headerShown: true },
-  { name: 'Dashboard', path: 'dashboard', component: Dashboard, headerShown: true, logo: true },
-  { name: 'Notifications', path: 'notifications', component: NotificationsList, headerShown: true },
-  { name: 'Support', path: 'support', component: Support, headerShown: true, title: 'Support' },
-  { name: 'ForgotPassword', path: 'forgot-password', sessionWalk: true, component: ForgotPassword, headerShown: false },
-  { name: 'Resetotp', path: 'reset-password', sessionWalk: true, component: ResetOTP, headerShown: false },
+  {
+    name: 'OTPValidate',
+    path: 'otp',
+    sessionWalk: true,
+    component: session.screen('OtpValidateView'),
+    headerShown: false,
+  },
+  { name: 'Profile', path: 'profile', component: session.screen('ProfileView'), headerShown: true },
+  { name: 'Dashboard', path: 'dashboard', component: session.screen('Dashboard'), headerShown: true, logo: true },
+  { name: 'Notifications', path: 'notifications', component: session.screen('NotificationsList'), headerShown: true },
+  { name: 'Support', path: 'support', component: session.screen('Support'), headerShown: true, title: 'Support' },
+  {
+    name: 'ForgotPassword',
+    path: 'forgot-password',
+    sessionWalk: true,
+    component: session.screen('ForgotPassword'),
+    headerShown: false,
+  },
+  {
+    name: 'Resetotp',
+    path: 'reset-password',
+    sessionWalk: true,
+    component: session.screen('ResetOTP'),
+    headerShown: false,
+  },
   { name: 'Orders', path: 'orders', component: orders.screen('OrdersList'), headerShown: true },
   { name: 'Order', path: 'order', component: orders.screen('OrderDetails'), headerShown: true },
   { name: 'Item List', path: 'items', component: items.screen('ItemList'), headerShown: true },

@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { setLoading } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { colors } from '../../theme';
+import { shellScreens } from '../navigation/lazyFeatureShell';
 import { resetStack } from '../navigation/navigationRef';
 import { beginSessionCheck, settleSessionCheck } from '../session/sessionCheck';
 import { checkForAppUpdate } from './checkForAppUpdate';
@@ -28,6 +29,8 @@ async function startSession(dispatch: (action: StoreAction) => unknown): Promise
     resetStack([{ name: 'Login' }]);
     return;
   }
+  // The dashboard's file comes while the profile is asked for.
+  shellScreens.load().catch(() => undefined);
   // The two loaders fail together when the service cannot be reached: the user is told once.
   let failureShown = false;
   const onFailed = (error: unknown) => {
