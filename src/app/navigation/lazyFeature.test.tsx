@@ -127,7 +127,7 @@ describe('a feature’s screen with nothing beneath it', () => {
 });
 
 describe('a part of a screen that comes with a feature (the side menu)', () => {
-  it('draws nothing until the file is in, asks for it once the page is idle, and after a failure asks again when drawn again', async () => {
+  it('draws nothing until the file is in, asks for it when drawn, and after a failure asks again when drawn again', async () => {
     const sample = controlledFeature();
     const Menu = sample.feature.part('Menu');
     const view = render(
@@ -137,13 +137,10 @@ describe('a part of a screen that comes with a feature (the side menu)', () => {
       </>,
     );
     expect(screen.queryByText(/^Menu/)).toBeNull();
-    expect(sample.calls).toHaveLength(0);
-    act(() => jest.runOnlyPendingTimers());
     expect(sample.calls).toHaveLength(1);
 
     // A failure shows nothing: the part stays empty until it is drawn again.
     await sample.fail();
-    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText(/^Menu/)).toBeNull();
     expect(screen.queryByText('Request Failed')).toBeNull();
     expect(sample.calls).toHaveLength(1);
@@ -154,10 +151,24 @@ describe('a part of a screen that comes with a feature (the side menu)', () => {
         <Toast />
       </>,
     );
-    act(() => jest.runOnlyPendingTimers());
     expect(sample.calls).toHaveLength(2);
     await sample.finish();
     expect(screen.getByText('Menu again')).toBeOnTheScreen();
+  });
+
+  it('is drawn at once where the file was loaded ahead, once the page was idle', async () => {
+    const sample = controlledFeature();
+    const cancel = sample.feature.preload();
+    expect(sample.calls).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(sample.calls).toHaveLength(1);
+    await sample.finish();
+    cancel();
+
+    const Menu = sample.feature.part('Menu');
+    render(<Menu label="ahead" />);
+    expect(screen.getByText('Menu ahead')).toBeOnTheScreen();
+    expect(sample.calls).toHaveLength(1);
   });
 });
 

@@ -19,12 +19,13 @@ export type LazyFeature<M> = {
    */
   screen<Name extends ScreenName<M>>(name: Name): M[Name];
   /**
-   * A component exported as `name` that is part of a screen the user does not see at first (the side
-   * menu, drawn while closed): it draws nothing until the feature's file is in, starts loading it once
-   * the page is idle, and after a failed load tries again whenever it is drawn again; it shows no
-   * failure of its own.
+   * A component exported as `name` that is part of a screen (the side menu): it draws nothing until
+   * the feature's file is in, asks for it when drawn, and after a failed load asks again whenever it
+   * is drawn again; it shows no failure of its own.
    */
   part<Name extends ScreenName<M>>(name: Name): M[Name];
+  /** Loads the feature's file once the page has nothing else to do; returns the cancel. */
+  preload(): () => void;
   /** Starts loading the feature's file (once; again after a failed load). */
   load(): Promise<M>;
 };
@@ -116,17 +117,14 @@ export function lazyFeature<M extends object>(featureName: string, load: () => P
       useEffect(() => {
         if (module) return;
         let mounted = true;
-        const cancel = whenIdle(() => {
-          loadOnce().then(
-            (found) => {
-              if (mounted) setModule(found);
-            },
-            () => undefined,
-          );
-        });
+        loadOnce().then(
+          (found) => {
+            if (mounted) setModule(found);
+          },
+          () => undefined,
+        );
         return () => {
           mounted = false;
-          cancel();
         };
       });
       if (!module) return null;
@@ -137,7 +135,12 @@ export function lazyFeature<M extends object>(featureName: string, load: () => P
     return LazyPart as M[Name];
   };
 
-  return { screen, part, load: loadOnce };
+  const preload = () =>
+    whenIdle(() => {
+      loadOnce().catch(() => undefined);
+    });
+
+  return { screen, part, preload, load: loadOnce };
 }
 
 const styles = StyleSheet.create({

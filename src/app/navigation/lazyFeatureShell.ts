@@ -6,5 +6,5 @@ import { lazyFeature } from './lazyFeature';
  */
 export const shellScreens = lazyFeature('session', () => import('../sessionScreens'));
 
-/** The side menu: drawn while closed, so it comes with the shell's file once the page is idle. */
+/** The side menu, from the shell's file. */
 export const SideMenu = shellScreens.part('CustomDrawerContent');
