@@ -42,7 +42,7 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * A feature whose screens are loaded when one of its routes is first opened, so that the start-up
- * script holds the shell only. `load` is the feature's one `import()` of its screens module (for
+ * script holds only the screens of the start. `load` is the feature's one `import()` of its screens module (for
  * example `() => import('../../orders/screens')`), from which the web build makes a file of its own.
  * A screen added to the feature joins its group by being exported from that module and named here.
  *
