@@ -47,8 +47,6 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
           value={item.status === true}
           onValueChange={toggle}
           accessibilityLabel={`Active ${title}`}
-          trackColor={{ true: colors.btnColor, false: colors.grey }}
-          thumbColor={colors.white}
         />
       </View>
     </View>

@@ -44,8 +44,6 @@ export const TableCard = memo(function TableCard({ table, onOpen, onToggle, onSh
             value={active}
             onValueChange={toggle}
             accessibilityLabel={`Active ${heading}`}
-            trackColor={{ true: colors.btnColor, false: colors.grey }}
-            thumbColor={colors.white}
           />
         </View>
       </View>
