@@ -6,7 +6,7 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 
 /** The product's name, which the wordmark spells. */
-export const PRODUCT_NAME = 'Quorvel Merchant';
+const PRODUCT_NAME = 'Quorvel Merchant';
 
 // The logo is drawn on a grid 534 wide and 100 high: the mark in the square at the left, the name at its right.
 const GRID_WIDTH = 534;

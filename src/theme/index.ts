@@ -25,7 +25,7 @@ export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderMenuButton } from './HeaderMenuButton';
-export { BrandLogo, PRODUCT_NAME } from './BrandLogo';
+export { BrandLogo } from './BrandLogo';
 export type { BrandLogoProps } from './BrandLogo';
 export { CardSwitch } from './CardSwitch';
 export { StatusChip } from './StatusChip';
