@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { GRID_GAP } from './layoutSizes';
 
 /** A grid of cards across a width: how many columns, how wide each and the space between them. */
@@ -15,10 +17,16 @@ export function gridFor(width: number, minColumnWidth: number, gap: number = GRI
   return { columns, cellWidth, gap };
 }
 
-/** The cards of a grid, row by row: every row holds `columns` of them, the last one what is left. */
-export function gridRows<T>(cards: readonly T[], columns: number): T[][] {
-  const perRow = Math.max(1, Math.floor(columns));
-  const rows: T[][] = [];
-  for (let at = 0; at < cards.length; at += perRow) rows.push(cards.slice(at, at + perRow));
-  return rows;
+/**
+ * The frame of one card in a grid of `columns`: its share of the row, with half the gap on each side.
+ * A share of the row, not a width in pixels, so that the cards fill the row the screen really has and
+ * a short last row keeps them under the columns above. The row or list around them takes `gridEdges`,
+ * so that the outer cards meet the edges of the screen's content.
+ */
+export function gridCell(columns: number): ViewStyle {
+  const count = Math.max(1, Math.floor(columns) || 1);
+  return { width: `${100 / count}%`, paddingHorizontal: GRID_GAP / 2 };
 }
+
+/** Around the cards of a grid: gives back the half gaps of the outer cards. */
+export const gridEdges: ViewStyle = { marginHorizontal: -GRID_GAP / 2 };

@@ -1,4 +1,5 @@
-import { gridFor, gridRows } from './grid';
+import { gridCell, gridEdges, gridFor } from './grid';
+import { readableMargin } from './readableMargin';
 
 describe('gridFor', () => {
   test.each([
@@ -26,15 +27,32 @@ describe('gridFor', () => {
   });
 });
 
-describe('gridRows', () => {
-  test('cuts the cards into rows of the column count, the last row with the rest', () => {
-    expect(gridRows(['a', 'b', 'c', 'd', 'e'], 2)).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
-    expect(gridRows(['a', 'b'], 3)).toEqual([['a', 'b']]);
-    expect(gridRows([], 3)).toEqual([]);
+describe('gridCell', () => {
+  test.each([
+    [1, '100%'],
+    [2, '50%'],
+    [4, '25%'],
+    [0, '100%'],
+    [Number.NaN, '100%'],
+  ])('%p columns: a share of %s, half the gap on each side', (columns, width) => {
+    expect(gridCell(columns)).toEqual({ width, paddingHorizontal: 5 });
   });
 
-  test('one column, or a count below one, gives a row per card', () => {
-    expect(gridRows(['a', 'b'], 1)).toEqual([['a'], ['b']]);
-    expect(gridRows(['a', 'b'], 0)).toEqual([['a'], ['b']]);
+  test('the edges give back the outer half gaps', () => {
+    expect(gridEdges).toEqual({ marginHorizontal: -5 });
+  });
+});
+
+describe('readableMargin', () => {
+  test.each([
+    // window width, least margin, margin
+    ['a phone', 412, 12, 12],
+    ['a phone, no least margin', 412, 0, 0],
+    ['just the readable width and its margins', 584, 12, 12],
+    ['a tablet', 1280, 12, 360],
+    ['an odd width, rounded down', 1281, 0, 360],
+    ['no width', Number.NaN, 12, 12],
+  ])('%s: %p wide, at least %p, gives %p', (_case, width, least, margin) => {
+    expect(readableMargin(width, least)).toBe(margin);
   });
 });

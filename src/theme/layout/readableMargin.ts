@@ -1,0 +1,18 @@
+import { useWindowDimensions } from 'react-native';
+
+import { READABLE_WIDTH } from './layoutSizes';
+
+/**
+ * The margin on each side that keeps a box as wide as `width` (a sheet, a dialog) within the readable
+ * width, centred; never less than `least`, which is all a phone gets.
+ */
+export function readableMargin(width: number, least = 0): number {
+  const room = Number.isFinite(width) ? width : 0;
+  return Math.max(least, Math.floor((room - READABLE_WIDTH) / 2));
+}
+
+/** `readableMargin` of the window, following it as it turns or is resized. */
+export function useReadableMargin(least = 0): number {
+  const { width } = useWindowDimensions();
+  return readableMargin(width, least);
+}
