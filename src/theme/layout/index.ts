@@ -5,3 +5,5 @@ export { useColumns, useGrid } from './useColumns';
 export { readableMargin, useReadableMargin } from './readableMargin';
 export { ReadableColumn, readableColumn } from './ReadableColumn';
 export type { ReadableColumnProps } from './ReadableColumn';
+export { CardGrid } from './CardGrid';
+export type { CardGridProps } from './CardGrid';
