@@ -93,7 +93,8 @@ export const KitchenRowCard = memo(function KitchenRowCard({ row, busy, onStatus
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', justifyContent: 'space-between' },
+  // In a grid, as tall as the tallest card of its row; one under another, as tall as its lines.
+  card: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-between' },
   details: { flex: 1, paddingRight: 8, gap: 2 },
   bold: { color: colors.black, fontWeight: 'bold', fontSize: 15 },
   label: { color: colors.gray, fontWeight: 'bold' },

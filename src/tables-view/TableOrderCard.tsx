@@ -106,6 +106,8 @@ export const TableOrderCard = memo(function TableOrderCard({ item, area }: Props
 
 const styles = StyleSheet.create({
   card: {
+    // In a grid, as tall as the tallest card of its row; one under another, as tall as its rows.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,

@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
 
 import { colors, commonStyles, safeText } from '../theme';
+import { useReadableSheet } from '../theme/layout';
 import { mayCreateOrder, mayUpdate, nextStates, type TableStateChoice } from './tableStates';
 import type { TableViewEntry } from './types';
 
@@ -31,11 +32,12 @@ export function TableStatusDialog({
 }: Props) {
   const ordStatus = table.ordStatus;
   const choices = nextStates(ordStatus);
+  const frame = useReadableSheet();
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet" testID="sheet-backdrop" />
-      <View style={commonStyles.modalcontainerStyle} testID="table-status-dialog">
+      <View style={[commonStyles.modalcontainerStyle, frame]} testID="table-status-dialog">
         <View style={styles.header}>
           <Text style={styles.title}>
             {`${area}: `}

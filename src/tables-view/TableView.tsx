@@ -15,6 +15,7 @@ import {
   NoData,
   safeText,
 } from '../theme';
+import { CardGrid, SCREEN_INSET, useColumns } from '../theme/layout';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
 import { setLoading, setTablesView } from './TableViewStateReducer';
@@ -31,11 +32,17 @@ function areasOf(data: unknown): TableViewArea[] {
   return data as TableViewArea[];
 }
 
+/** The narrowest a table card is drawn; a wider screen holds more of them side by side. */
+const TABLE_CARD_WIDTH = 300;
+/** What an area card's padding takes from the screen's width around its tables. */
+const AREA_CARD_INSET = SCREEN_INSET + 24;
+
 const keyOf = (area: TableViewArea, index: number) => (typeof area._id === 'string' ? area._id : String(index));
 
 function AreaCard({ area }: { area: TableViewArea }) {
   const tables = tablesOf(area);
   const title = safeText(area.title);
+  const columns = useColumns(TABLE_CARD_WIDTH, AREA_CARD_INSET);
   if (tables.length === 0) return null;
   return (
     <View style={commonStyles.cardView} testID="table-view-area">
@@ -44,9 +51,11 @@ function AreaCard({ area }: { area: TableViewArea }) {
         <Text style={styles.areaTitle}>{`NOT: ${tables.length}`}</Text>
       </View>
       <View style={commonStyles.lineStyle1} />
-      {tables.map((table, index) => (
-        <TableOrderCard key={typeof table._id === 'string' ? table._id : `at-${index}`} item={table} area={title} />
-      ))}
+      <CardGrid columns={columns} testID="table-view-grid">
+        {tables.map((table, index) => (
+          <TableOrderCard key={typeof table._id === 'string' ? table._id : `at-${index}`} item={table} area={title} />
+        ))}
+      </CardGrid>
     </View>
   );
 }

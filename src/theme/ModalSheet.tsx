@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { commonStyles } from './commonStyles';
+import { useReadableSheet } from './layout/readableMargin';
 
 export type ModalSheetProps = {
   visible: boolean;
@@ -16,10 +17,11 @@ export type ModalSheetProps = {
 
 /** A white sheet along the bottom of the screen, over a dimmed screen, with a titled header and a close icon. */
 export function ModalSheet({ visible, title, onClose, children, testID }: ModalSheetProps) {
+  const frame = useReadableSheet();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet" testID="sheet-backdrop" />
-      <View style={commonStyles.modalcontainerStyle} testID={testID}>
+      <View style={[commonStyles.modalcontainerStyle, frame]} testID={testID}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
