@@ -13,6 +13,7 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
 import { ActionButton } from './ActionButton';
 import { discountMessage } from './discountBound';
@@ -206,7 +207,7 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="invoice-page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, readableColumn]} keyboardShouldPersistTaps="handled">
         <InvoiceBillCard
           invoice={invoice}
           storeName={safeText(storeData.store?.name)}
@@ -246,7 +247,7 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
         ) : null}
       </ScrollView>
       {paid ? (
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, readableColumn]}>
           <ActionButton
             label="Download Invoice"
             color={colors.btnColor}
@@ -256,7 +257,7 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
           />
         </View>
       ) : !cancelled ? (
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, readableColumn]}>
           <ActionButton label="Cancle" color="red" busy={cancelling} onPress={() => void cancleInvoice()} />
           <ActionButton
             label="Update"

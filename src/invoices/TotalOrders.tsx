@@ -14,6 +14,7 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, recordOr } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
@@ -173,7 +174,7 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="table-bill">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, readableColumn]} keyboardShouldPersistTaps="handled">
         <BillCustomerCard order={order} />
         {bill ? (
           <>
@@ -250,7 +251,7 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
       </ScrollView>
       {bill ? (
         <Pressable
-          style={[styles.proceed, (!canProceed || creating) && styles.disabled]}
+          style={[styles.proceed, readableColumn, (!canProceed || creating) && styles.disabled]}
           onPress={() => void createInvoice()}
           disabled={!canProceed || creating}
           accessibilityRole="button"

@@ -11,6 +11,7 @@ import type { CategoryRecord } from '../categories/types';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
   activeOnly,
@@ -136,7 +137,7 @@ export function CreateItem({ route }: ScreenProps<'Create Item'>) {
     <View style={styles.screen}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         testID="item-form"
       >
@@ -241,7 +242,7 @@ export function CreateItem({ route }: ScreenProps<'Create Item'>) {
       </ScrollView>
 
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel={editing ? 'Update' : 'Save'}
         onCancel={goBack}
         onSave={() => void handleSubmit(onSubmit)()}

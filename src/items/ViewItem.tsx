@@ -13,6 +13,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { activeOnly, editedItem } from './itemForm';
 import { listWithIds } from '../store/looseRecords';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
@@ -80,7 +81,7 @@ function ItemView({ item }: { item: ItemRecord }) {
 
   const prices = areaPriceLines(activeAreas, item.price);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="view-item">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, readableColumn]} testID="view-item">
       <View style={commonStyles.CardStyle}>
         <Image source={itemPicture(item)} style={styles.picture} resizeMode="contain" testID="item-picture" />
         <View style={styles.titleRow}>

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors } from '../theme';
+import { ReadableColumn, readableColumn } from '../theme/layout';
 import {
   customerFromDetails,
   emptyCustomer,
@@ -74,7 +75,7 @@ export function CustomerInformation({ route }: ScreenProps<'customerInformation'
 
   return (
     <View style={styles.screen} testID="customer-information">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         {!complete ? <MissingCard lines={missingFieldLines(fields.type)} /> : null}
         <View style={styles.card}>
           <ChoiceDropdown
@@ -110,15 +111,17 @@ export function CustomerInformation({ route }: ScreenProps<'customerInformation'
           ) : null}
         </View>
       </ScrollView>
-      <Pressable
-        style={[styles.save, !complete && styles.saveDisabled]}
-        onPress={handleSubmit}
-        disabled={!complete}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !complete }}
-      >
-        <Text style={styles.saveText}>Save</Text>
-      </Pressable>
+      <ReadableColumn>
+        <Pressable
+          style={[styles.save, !complete && styles.saveDisabled]}
+          onPress={handleSubmit}
+          disabled={!complete}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !complete }}
+        >
+          <Text style={styles.saveText}>Save</Text>
+        </Pressable>
+      </ReadableColumn>
     </View>
   );
 }

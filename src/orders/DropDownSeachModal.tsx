@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 import { openRoute } from '../app/navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { useReadableMargin } from '../theme/layout';
 import { rupees } from './billRows';
 import {
   ALL_CATEGORIES,
@@ -18,6 +19,9 @@ import {
 import type { CartLine, CategoryProduct, OrderCustomer } from './types';
 import { unitPrice } from './unitPrice';
 import { useOrderProducts } from './useOrderProducts';
+
+/** The space between the dialog and the sides of a phone's screen. */
+const SHEET_MARGIN = 12;
 
 const ROW_HEIGHT = 52;
 
@@ -35,6 +39,8 @@ export type DropDownSeachModalProps = {
 /** The sheet in which the cart is filled: products by category and by the start of their name. */
 export function DropDownSeachModal({ visible, onClose, data, item, table }: DropDownSeachModalProps) {
   const orderProduct = useAppSelector((s) => s.orders.orderProduct);
+  // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
+  const sheetMargin = useReadableMargin(SHEET_MARGIN);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [selection, setSelection] = useState<CartLine[]>(() => selectionFromCart(orderProduct, item));
@@ -91,7 +97,11 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
 
   return (
     <Portal>
-      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={visible}
+        dismissable={false}
+        contentContainerStyle={[styles.sheet, { marginHorizontal: sheetMargin }]}
+      >
         <View style={styles.top}>
           <Text style={styles.title}>Select Items</Text>
           <View style={styles.category}>
@@ -182,7 +192,7 @@ const ProductRow = memo(function ProductRow({ product, checked, onToggle }: Prod
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
-    marginHorizontal: 12,
+    marginHorizontal: SHEET_MARGIN,
     borderRadius: 12,
     padding: 12,
     height: '90%',

@@ -6,6 +6,7 @@ import type { ParamsOf, ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useAppSelector } from '../store/hooks';
 import { colors, HeaderButtons, HeaderIconButton } from '../theme';
+import { ReadableColumn, readableColumn } from '../theme/layout';
 import { editableBillRows, placedBillRows } from './billRows';
 import { decrementLine, incrementLine, removeLine } from './cart';
 import { CartLineCard } from './CartLineCard';
@@ -188,7 +189,9 @@ export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
 
   return (
     <View style={styles.screen} testID="order-create">
-      <AddItemsBar onPress={() => setSheet('picker')} />
+      <ReadableColumn>
+        <AddItemsBar onPress={() => setSheet('picker')} />
+      </ReadableColumn>
       <FlatList
         data={lines}
         keyExtractor={lineKey}
@@ -201,11 +204,15 @@ export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
             onCookingInstruction={setCookingInstruction}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         testID="cart"
       />
-      {hasLines ? <ProceedButton busy={isLoading} onPress={proceed} /> : null}
+      {hasLines ? (
+        <ReadableColumn>
+          <ProceedButton busy={isLoading} onPress={proceed} />
+        </ReadableColumn>
+      ) : null}
       {sheet === 'picker' ? (
         <DropDownSeachModal
           visible

@@ -9,6 +9,7 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { isPlainRecord } from '../store/looseRecords';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
@@ -83,7 +84,7 @@ export function OrderDetails({ route }: ScreenProps<'Order'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="order-page">
-      <View style={[commonStyles.cardView, styles.card]}>
+      <View style={[commonStyles.cardView, styles.card, readableColumn]}>
         <View style={styles.row}>
           <Text style={[commonStyles.orderDetailNumber, styles.grow]}>{`# ${safeText(order.ordNo)}`}</Text>
           <Text style={commonStyles.orderDetailDate}>{orderDateText(order.cdate, 'D MMM YYYY h:mm a')}</Text>
@@ -152,7 +153,7 @@ type ActionsProps = {
 function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   if (status === 'pending') {
     return (
-      <View style={styles.actions}>
+      <View style={[styles.actions, readableColumn]}>
         <ActionButton label="Cancel" color="red" disabled={busy} onPress={() => onAct('cancel')} />
         <ActionButton label="Approved" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
       </View>
@@ -160,7 +161,7 @@ function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   }
   if (status === 'approved') {
     return (
-      <View style={styles.actions}>
+      <View style={[styles.actions, readableColumn]}>
         <ActionButton label="Delivered" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
       </View>
     );
@@ -168,7 +169,7 @@ function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   const next = invoiceRoad(order);
   if (!next) return null;
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, readableColumn]}>
       <ActionButton label="Create Invoice" color={colors.btnColor} disabled={false} onPress={next} />
     </View>
   );

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { ChoiceDropdown, colors, safeText } from '../theme';
+import { useReadableMargin } from '../theme/layout';
 import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
 import { rupees, type BillRow } from './billRows';
 import type { ChargeName, ChargeTexts } from './chargeText';
 import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
+
+/** The space between the dialog and the sides of a phone's screen. */
+const SHEET_MARGIN = 12;
 
 export const STATUS_CHOICES = [
   { value: 'pending', label: 'Order Placed' },
@@ -42,6 +46,8 @@ export type OrderDetailsModalProps = {
 
 /** "Order Details": the status, the bill with its charges and the payment, and the button that places the order. */
 export function OrderDetailsModal(props: OrderDetailsModalProps) {
+  // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
+  const sheetMargin = useReadableMargin(SHEET_MARGIN);
   const { openDineIn, bill, calculating, isLoading, chargeMessages } = props;
   // An order goes only with the bill of its own cart and charges.
   const busy = !bill || isLoading;
@@ -53,7 +59,11 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
 
   return (
     <Portal>
-      <Modal visible={props.visible} onDismiss={props.onDismiss} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={props.visible}
+        onDismiss={props.onDismiss}
+        contentContainerStyle={[styles.sheet, { marginHorizontal: sheetMargin }]}
+      >
         <View testID="order-details">
           <Text style={styles.title}>Order Details</Text>
           <ChoiceDropdown
@@ -147,7 +157,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
+  sheet: { backgroundColor: colors.white, marginHorizontal: SHEET_MARGIN, borderRadius: 12, padding: 16 },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { color: 'red', fontSize: 15, textAlign: 'center', marginVertical: 8 },
   section: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12 },

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, listWithIds } from '../store/looseRecords';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import type { UploadedImage } from '../services/uploadImage';
 import {
   formValuesFrom,
@@ -135,7 +136,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
 
   return (
     <View style={styles.screen} testID="settings-form">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <PictureCard title="Store Image" onUploaded={onUploaded} onUploadingChange={setUploading} />
 
         <SettingsCard title="Store Details">
@@ -303,7 +304,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
         />
       </ScrollView>
 
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, readableColumn]}>
         <Button mode="contained" buttonColor="red" textColor={colors.white} onPress={goBack} style={styles.button}>
           Cancle
         </Button>

@@ -7,6 +7,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../store/hooks';
 import { colors, commonStyles } from '../theme';
+import { ReadableColumn, readableColumn } from '../theme/layout';
 import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
 import type { UserTypeRecord } from './types';
 
@@ -89,7 +90,7 @@ export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: Sta
 
   return (
     <View style={styles.screen} testID={`${kind}-user-form`}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <View style={commonStyles.CardStyle}>
           <Controller
             control={control}
@@ -139,17 +140,19 @@ export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: Sta
           ))}
         </View>
       </ScrollView>
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={handleSubmit(onSubmit)}
-        loading={busy}
-        disabled={busy}
-        style={styles.save}
-      >
-        {editing ? 'Update' : 'Save'}
-      </Button>
+      <ReadableColumn>
+        <Button
+          mode="contained"
+          buttonColor={colors.btnColor}
+          textColor={colors.white}
+          onPress={handleSubmit(onSubmit)}
+          loading={busy}
+          disabled={busy}
+          style={styles.save}
+        >
+          {editing ? 'Update' : 'Save'}
+        </Button>
+      </ReadableColumn>
     </View>
   );
 }

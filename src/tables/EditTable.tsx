@@ -9,6 +9,7 @@ import type { ScreenProps } from '../app/navigation/routeParams';
 import type { AreaRecord } from '../areas/types';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { generateQrCode } from './generateQrCode';
 import { ScannerDialog } from './ScannerDialog';
 import {
@@ -116,7 +117,11 @@ export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[commonStyles.cardView, styles.card]} testID="table-form">
           <Controller
             control={control}
@@ -233,7 +238,7 @@ export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
       </ScrollView>
 
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel={editing ? 'Update' : 'Create'}
         onCancel={backToList}
         onSave={() => void handleSubmit(onSubmit)()}
