@@ -15,6 +15,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { setLoading as setAreaLoading } from './AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
 import type { AreaRecord } from './types';
@@ -129,12 +130,12 @@ export function Price({ route }: ScreenProps<'Price'>) {
   return (
     <View style={commonStyles.safeArea} testID="price-screen">
       {!areaId && categoryId ? (
-        <View style={styles.warning}>
+        <View style={[styles.warning, readableColumn]}>
           <MaterialCommunityIcons name="information" size={20} color="red" />
           <Text style={styles.warningText}> Please Select the Area</Text>
         </View>
       ) : null}
-      <View style={styles.pickers}>
+      <View style={[styles.pickers, readableColumn]}>
         <View style={styles.picker}>
           <Text style={styles.label}>Select Area</Text>
           <ChoiceDropdown
@@ -169,10 +170,11 @@ export function Price({ route }: ScreenProps<'Price'>) {
           initialNumToRender={12}
           windowSize={7}
           style={styles.list}
+          contentContainerStyle={readableColumn}
         />
       )}
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel="Update"
         onCancel={goBack}
         onSave={() => void handleUpdate()}

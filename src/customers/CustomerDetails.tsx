@@ -8,6 +8,7 @@ import { avatarUrl } from '../app/profile/avatarUrl';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { asCustomerDetail } from './customerRecords';
 import { setEachCustomerData, setLoading } from './CustomerStateReducer';
@@ -68,7 +69,7 @@ export function CustomerDetails({ route }: ScreenProps<'customerDetail'>) {
   const picture = avatarUrl(shown.avatar);
   return (
     <View style={commonStyles.safeArea} testID="customer-details">
-      <View style={[commonStyles.CardStyle, styles.card]}>
+      <View style={[commonStyles.CardStyle, styles.card, readableColumn]}>
         <View style={styles.top}>
           <Image
             source={picture ? { uri: picture } : images.defaultAvatar}
