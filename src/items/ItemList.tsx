@@ -6,7 +6,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -19,7 +18,7 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
+import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText, SearchField } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
 import { listWithIds } from '../store/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
@@ -108,15 +107,7 @@ export function ItemList() {
   return (
     <View style={commonStyles.safeArea} testID="item-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search Item Name ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchField placeholder="Search Item Name ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shownItems.length === 0 ? (
         <NoData />

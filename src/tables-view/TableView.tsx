@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
@@ -14,6 +14,7 @@ import {
   HeaderSearchButton,
   NoData,
   safeText,
+  SearchField,
 } from '../theme';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
@@ -114,14 +115,10 @@ export function TableView() {
             itemTestIDField="value"
             accessibilityLabel="Select Area"
           />
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Table Status, seating Capacity"
-            placeholderTextColor={colors.gray}
             value={searchText}
             onChangeText={setSearchText}
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </View>
       ) : null}

@@ -41,3 +41,5 @@ export { ChoiceDropdown } from './ChoiceDropdown';
 export type { ChoiceDropdownProps, DropdownChoice } from './ChoiceDropdown';
 export { FormButtons } from './FormButtons';
 export type { FormButtonsProps } from './FormButtons';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
