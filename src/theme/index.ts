@@ -43,3 +43,5 @@ export { FormButtons } from './FormButtons';
 export type { FormButtonsProps } from './FormButtons';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
+export { ActionSheet } from './ActionSheet';
+export type { ActionSheetProps, SheetAction, SheetActionIcon } from './ActionSheet';
