@@ -12,9 +12,8 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles } from '../theme';
+import { BusyPanel, colors, commonStyles, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
-import { ActionButton } from './ActionButton';
 import { discountMessage } from './discountBound';
 import {
   chargeRows,
@@ -249,23 +248,28 @@ export function EachInvoice() {
       </ScrollView>
       {paid ? (
         <View style={styles.buttons}>
-          <ActionButton
+          <PrimaryButton
             label="Download Invoice"
-            color={colors.btnColor}
             busy={documents.isBusy('download', invoice._id)}
             onPress={() => void documents.run('download', invoice._id)}
-            wide
+            style={styles.wideButton}
           />
         </View>
       ) : !cancelled ? (
         <View style={styles.buttons}>
-          <ActionButton label="Cancle" color="red" busy={cancelling} onPress={() => void cancleInvoice()} />
-          <ActionButton
+          <PrimaryButton
+            label="Cancle"
+            color="red"
+            busy={cancelling}
+            onPress={() => void cancleInvoice()}
+            style={styles.button}
+          />
+          <PrimaryButton
             label="Update"
-            color={colors.btnColor}
             busy={updating}
             disabled={discountRefusal !== undefined}
             onPress={() => void updateInvoice()}
+            style={styles.button}
           />
         </View>
       ) : null}
@@ -277,4 +281,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  button: { width: '40%' },
+  wideButton: { width: '90%' },
 });

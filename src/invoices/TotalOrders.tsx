@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
@@ -12,7 +11,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, recordOr } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, NoData, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
@@ -248,21 +247,14 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
         ) : null}
       </ScrollView>
       {bill ? (
-        <Pressable
-          style={[styles.proceed, (!canProceed || creating) && styles.disabled]}
+        <PrimaryButton
+          label="Proceed"
           onPress={() => void createInvoice()}
-          disabled={!canProceed || creating}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed"
-          accessibilityState={{ disabled: !canProceed || creating, busy: creating }}
+          busy={creating}
+          disabled={!canProceed}
+          style={styles.proceed}
           testID="proceed"
-        >
-          {creating ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.proceedText}>Proceed</Text>
-          )}
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -274,13 +266,5 @@ const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   method: { flex: 1 },
   noBill: { height: 260 },
-  proceed: {
-    backgroundColor: colors.btnColor,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  disabled: { opacity: 0.6 },
-  proceedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  proceed: { marginTop: 8 },
 });

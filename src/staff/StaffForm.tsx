@@ -3,10 +3,10 @@ import { useMemo, type ComponentProps } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../store/hooks';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, PrimaryButton } from '../theme';
 import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
 import type { UserTypeRecord } from './types';
 
@@ -139,17 +139,12 @@ export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: Sta
           ))}
         </View>
       </ScrollView>
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={handleSubmit(onSubmit)}
-        loading={busy}
-        disabled={busy}
+      <PrimaryButton
+        label={editing ? 'Update' : 'Save'}
+        onPress={() => void handleSubmit(onSubmit)()}
+        busy={busy}
         style={styles.save}
-      >
-        {editing ? 'Update' : 'Save'}
-      </Button>
+      />
     </View>
   );
 }
@@ -159,5 +154,5 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 20 },
   field: { marginTop: 8 },
   input: { backgroundColor: colors.white },
-  save: { margin: 12, borderRadius: 8, paddingVertical: 4 },
+  save: { margin: 12 },
 });

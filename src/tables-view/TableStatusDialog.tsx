@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Button } from 'react-native-paper';
 
-import { colors, commonStyles, safeText } from '../theme';
+import { colors, commonStyles, PrimaryButton, safeText } from '../theme';
 import { mayCreateOrder, mayUpdate, nextStates, type TableStateChoice } from './tableStates';
 import type { TableViewEntry } from './types';
 
@@ -65,16 +64,8 @@ export function TableStatusDialog({
           />
         ) : null}
         <View style={styles.buttons}>
-          {mayCreateOrder(ordStatus) ? (
-            <Button mode="contained" buttonColor={colors.btnColor} textColor={colors.white} onPress={onCreateOrder}>
-              Create Order
-            </Button>
-          ) : null}
-          {mayUpdate(ordStatus) ? (
-            <Button mode="contained" buttonColor="green" textColor={colors.white} onPress={onUpdate}>
-              Update
-            </Button>
-          ) : null}
+          {mayCreateOrder(ordStatus) ? <PrimaryButton label="Create Order" onPress={onCreateOrder} /> : null}
+          {mayUpdate(ordStatus) ? <PrimaryButton label="Update" color="green" onPress={onUpdate} /> : null}
         </View>
       </View>
     </Modal>

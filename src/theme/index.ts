@@ -45,3 +45,5 @@ export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 export { ActionSheet } from './ActionSheet';
 export type { ActionSheetProps, SheetAction, SheetActionIcon } from './ActionSheet';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
