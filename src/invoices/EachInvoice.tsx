@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { storeSetting } from '../app/splash/storeSetting';
@@ -12,7 +11,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, PrimaryButton } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
 import { discountMessage } from './discountBound';
 import {
@@ -226,21 +225,14 @@ export function EachInvoice() {
             />
             <View style={commonStyles.cardView}>
               <Text style={styles.heading}>Payment Method</Text>
-              <Dropdown
-                data={methodChoices}
-                labelField="label"
-                valueField="value"
+              <ChoiceDropdown
+                choices={methodChoices}
                 value={payMethod}
                 placeholder="Payment Method"
-                maxHeight={200}
-                onChange={(choice) => setPickedMethod(choice.value)}
-                style={commonStyles.dropdown}
-                placeholderStyle={commonStyles.placeholderStyle}
-                selectedTextStyle={commonStyles.selectedTextStyle}
-                iconColor={colors.white}
+                onChange={setPickedMethod}
                 accessibilityLabel="Payment Method"
                 testID="invoice-payment-method"
-                itemTestIDField="label"
+                entryTestID="label"
               />
             </View>
           </>

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
@@ -11,7 +10,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, recordOr } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData, PrimaryButton } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, NoData, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
@@ -220,24 +219,16 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
                     color={colors.btnColor}
                   />
                 </Pressable>
-                <Dropdown
-                  data={methodChoices}
-                  labelField="label"
-                  valueField="value"
+                <ChoiceDropdown
+                  choices={methodChoices}
                   value={payMethod}
                   placeholder="Select Paymnet Method"
                   search
-                  searchPlaceholder="Search..."
-                  maxHeight={200}
-                  onChange={(choice) => setPayMethod(choice.value)}
-                  style={[commonStyles.dropdown, styles.method]}
-                  placeholderStyle={commonStyles.placeholderStyle}
-                  selectedTextStyle={commonStyles.selectedTextStyle}
-                  inputSearchStyle={commonStyles.inputSearchStyle}
-                  iconColor={colors.white}
+                  onChange={setPayMethod}
                   accessibilityLabel="Select Paymnet Method"
                   testID="payment-method"
-                  itemTestIDField="label"
+                  entryTestID="label"
+                  style={styles.method}
                 />
               </View>
             </View>
