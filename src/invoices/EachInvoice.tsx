@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { storeSetting } from '../app/splash/storeSetting';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
 import type { BillCalculation } from '../orders/types';
@@ -35,8 +35,7 @@ import {
 import type { InvoiceRecord } from './types';
 import { useBillCalculation } from './useBillCalculation';
 
-function routeInvoiceId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeInvoiceId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
@@ -56,9 +55,8 @@ const updatedOf = (data: unknown, { id }: { id: string }) =>
  * One invoice as a bill. An open one can be recalculated with other charges and saved ("Update") or
  * cancelled ("Cancle"); a paid one shows its settled figures and downloads its document.
  */
-export function EachInvoice() {
-  const route = useRoute();
-  const id = routeInvoiceId(route.params);
+export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
+  const id = routeInvoiceId(route.params?.id);
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.eachInvoice);

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetStack } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
 import type { BillCalculation, OrderRecord, TableBill } from '../orders/types';
@@ -39,7 +40,7 @@ type BillLoad = 'loading' | 'loaded' | 'failed';
  * service's figures for the discount and service charge typed, and the invoice made of them once
  * every order is delivered.
  */
-export function TotalOrders({ route }: { route: { params?: { customer?: unknown } } }) {
+export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
   const dispatch = useAppDispatch();
   const order = recordOr<Partial<OrderRecord>>(route.params?.customer, {});
   const tableId = typeof order.tableId === 'string' && order.tableId !== '' ? order.tableId : undefined;

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
+import type { ParamsOf, RouteName } from '../app/navigation/routeParams';
 import { routeTable } from '../app/navigation/routeTable';
 import { SESSION_ENDED } from '../app/session/endSession';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
@@ -17,7 +18,7 @@ import { renderApp, stackRouteNames } from './renderApp';
  * A screen of the route table and the params it is opened with; `params` may read the local
  * service's records (say, to open a record's page by its id).
  */
-export type RoadScreen = [route: string, params?: (svc: LocalService) => Record<string, unknown>];
+export type RoadScreen = [route: RouteName, params?: (svc: LocalService) => object];
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;
@@ -57,11 +58,12 @@ export function describeServiceRoads(screens: RoadScreen[], userType: 'admin' | 
   });
 
   /** Opens the screen over a stand-in home, as a logged-in user of the type, and lets its loads end. */
-  async function open(route: string, params: RoadScreen[1]) {
+  async function open(route: RouteName, params: RoadScreen[1]) {
     renderApp({ routes, actions: [setProfileData({ userType })] });
     await screen.findByText('Home stand-in');
     const given = params?.(svc);
-    act(() => void openRoute(route, given));
+    // The params may hold records as the service stores them, which the screens read as they come.
+    act(() => void openRoute(route, given as ParamsOf<RouteName> | undefined));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });

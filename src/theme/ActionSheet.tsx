@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import type { IconName } from './icons/iconSubset';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { ModalSheet } from './ModalSheet';
 
-export type SheetActionIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type SheetActionIcon = IconName<'MaterialCommunityIcons'>;
 
 /** One thing that can be done to the record a sheet was opened for. */
 export type SheetAction = {

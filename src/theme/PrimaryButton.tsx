@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import type { IconName } from './icons/iconSubset';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 export type PrimaryButtonProps = {
   /** The button's text; also its accessible name unless `accessibilityLabel` is given. */
@@ -18,7 +18,7 @@ export type PrimaryButtonProps = {
   /** The fill: the button colour, unless the action is of another kind ("red" for cancelling, ...). */
   color?: string;
   /** An icon before the label. */
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: IconName<'MaterialCommunityIcons'>;
   /** The small size used inside a list card. */
   compact?: boolean;
   /** For a button that switches something on and off (the torch): whether it is on. */
