@@ -7,8 +7,8 @@ import { MasterList } from '../masters/MasterList';
 import { useMasterList, type MasterListFamily } from '../masters/useMasterList';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
-import { getAreaActivate, getDeleteArea, setAreaData, setLoading } from './AreaStateReducer';
-import type { AreaRecord } from './types';
+import { getAreaActivate, getDeleteArea, setAreaData, setLoading } from '../store/AreaStateReducer';
+import type { AreaRecord } from '../restaurant/types/areas';
 
 const areas: MasterListFamily<AreaRecord> = {
   load: 'AreasList',

@@ -4,20 +4,20 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { CategoryRecord } from '../categories/types';
-import { setLoading as setCategoryLoading } from '../categories/CategoryStateReducer';
-import { listWithIds } from '../store/looseRecords';
-import { setItemsData, setLoading as setItemLoading } from '../items/ItemStateReducer';
-import type { ItemRecord } from '../items/types';
+import type { CategoryRecord } from '../restaurant/types/categories';
+import { setLoading as setCategoryLoading } from '../store/CategoryStateReducer';
+import { listWithIds } from '../restaurant/looseRecords';
+import { setItemsData, setLoading as setItemLoading } from '../store/ItemStateReducer';
+import type { ItemRecord } from '../restaurant/types/items';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
 import { showToast } from '../platform/toast';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
-import { setLoading as setAreaLoading } from './AreaStateReducer';
+import { setLoading as setAreaLoading } from '../store/AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
-import type { AreaRecord } from './types';
+import type { AreaRecord } from '../restaurant/types/areas';
 
 type PriceParams = { areaID?: unknown; categoryID?: unknown };
 

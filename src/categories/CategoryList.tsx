@@ -7,8 +7,8 @@ import { MasterList } from '../masters/MasterList';
 import { useMasterList, type MasterListFamily } from '../masters/useMasterList';
 import { useAppSelector } from '../store/hooks';
 import { colors, safeText } from '../theme';
-import { getCategoryActivate, getDeleteCategory, setCategoryData, setLoading } from './CategoryStateReducer';
-import type { CategoryRecord } from './types';
+import { getCategoryActivate, getDeleteCategory, setCategoryData, setLoading } from '../store/CategoryStateReducer';
+import type { CategoryRecord } from '../restaurant/types/categories';
 
 // The load's "CATEGORY_DATA" fills the item slice's category list too.
 const categories: MasterListFamily<CategoryRecord> = {

@@ -1,5 +1,5 @@
-import { isPlainRecord } from '../store/looseRecords';
-import type { CustomerDetail, CustomerInvoiceSummary, CustomerListEntry } from './types';
+import { isPlainRecord } from '../restaurant/looseRecords';
+import type { CustomerDetail, CustomerInvoiceSummary, CustomerListEntry } from '../restaurant/types/customers';
 
 function hasTextId(value: unknown): value is { _id: string } {
   return isPlainRecord(value) && typeof value._id === 'string' && value._id !== '';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TableBillOrder } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
+import type { TableBillOrder } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { orderDateText } from '../theme/orderDateText';
 import { safeText } from '../theme/safeText';

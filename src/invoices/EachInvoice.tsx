@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { storeSetting } from '../app/splash/storeSetting';
-import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
-import type { BillCalculation } from '../orders/types';
+import { storeSetting } from '../restaurant/storeSetting';
+import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../restaurant/paymentMethod';
+import type { BillCalculation } from '../restaurant/types/orders';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
 import { ActionButton } from './ActionButton';
@@ -33,8 +33,8 @@ import {
   setLoading,
   setUpdatedInvoice,
   setUpdateInvoiceData,
-} from './InvoiceStateReducer';
-import type { InvoiceRecord } from './types';
+} from '../store/InvoiceStateReducer';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 import { useBillCalculation } from './useBillCalculation';
 
 function routeInvoiceId(params: unknown): string | undefined {

@@ -6,7 +6,7 @@ import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
 import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel, rupeesFixed } from './invoiceText';
-import type { InvoiceRecord } from './types';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 export type InvoiceCardProps = {
   invoice: InvoiceRecord;

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { rupees } from '../orders/billRows';
-import type { BillCalculation } from '../orders/types';
+import { rupees } from '../restaurant/billRows';
+import type { BillCalculation } from '../restaurant/types/orders';
 import { commonStyles } from '../theme';
-import { BillLine, BillRule, ChargeLines } from './BillLines';
+import { BillLine, BillRule, ChargeLines } from '../restaurant/BillLines';
 import type { ChargeRow, InvoiceChargeName, InvoiceCharges } from './invoiceBill';
 
 /** The charge inputs of an invoice take at most this many characters. */

@@ -8,12 +8,12 @@ import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { listWithIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
-import { setInvoiceData, setLoading, setMarkAsPaid } from './InvoiceStateReducer';
-import type { InvoiceFilter, InvoiceRecord } from './types';
+import { setInvoiceData, setLoading, setMarkAsPaid } from '../store/InvoiceStateReducer';
+import type { InvoiceFilter, InvoiceRecord } from '../restaurant/types/invoices';
 
 const openInvoice = (invoice: InvoiceRecord) => openRoute('EachInvoice', { name: 'Invoice', id: invoice._id });
 const keyOf = (invoice: InvoiceRecord) => invoice._id;

@@ -5,20 +5,20 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
-import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
-import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
-import type { BillCalculation, OrderRecord, TableBill } from '../orders/types';
+import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../store/OrderStateReducer';
+import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../restaurant/paymentMethod';
+import type { BillCalculation, OrderRecord, TableBill } from '../restaurant/types/orders';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, recordOr } from '../store/looseRecords';
+import { isPlainRecord, recordOr } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
-import { BillLine, BillRule, ChargeLines } from './BillLines';
+import { BillLine, BillRule, ChargeLines } from '../restaurant/BillLines';
 import { discountMessage } from './discountBound';
-import { setCreateInvoice, setLoading as setInvoiceLoading } from './InvoiceStateReducer';
+import { setCreateInvoice, setLoading as setInvoiceLoading } from '../store/InvoiceStateReducer';
 import {
   billOrders,
   createInvoiceBody,

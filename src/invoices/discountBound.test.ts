@@ -1,4 +1,4 @@
-import type { StoreSetting } from '../app/session/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
 import { DISCOUNT_OVER_100, discountMessage } from './discountBound';
 
 const typed: StoreSetting = { discount: { isDiscount: true, isEdit: true, type: 'per', value: 10 } };

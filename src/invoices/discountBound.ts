@@ -1,6 +1,6 @@
-import type { StoreSetting } from '../app/session/types';
-import { readChargeText } from '../orders/chargeText';
-import type { BillCalculation } from '../orders/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { readChargeText } from '../restaurant/chargeText';
+import type { BillCalculation } from '../restaurant/types/orders';
 
 /** The field message of a percentage discount above the whole bill. */
 export const DISCOUNT_OVER_100 = 'Discount cannot be more than 100 %';

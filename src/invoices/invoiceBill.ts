@@ -1,11 +1,11 @@
-import type { StoreSetting } from '../app/session/types';
-import { amountText, rupees } from '../orders/billRows';
-import { readChargeText } from '../orders/chargeText';
-import type { BillCalculation, PaymentCalculationRequest } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { amountText, rupees } from '../restaurant/billRows';
+import { readChargeText } from '../restaurant/chargeText';
+import type { BillCalculation, PaymentCalculationRequest } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { safeText } from '../theme/safeText';
 import { titleCased } from './invoiceText';
-import type { InvoiceLine, InvoiceRecord, InvoiceUpdateRequest } from './types';
+import type { InvoiceLine, InvoiceRecord, InvoiceUpdateRequest } from '../restaurant/types/invoices';
 
 /** The four charge inputs of an open invoice, as typed. */
 export type InvoiceCharges = { discount: string; serviceTax: string; delivery: string; packaging: string };

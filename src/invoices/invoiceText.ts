@@ -1,6 +1,6 @@
 import { colors } from '../theme/colors';
 import { safeText } from '../theme/safeText';
-import type { InvoiceRecord } from './types';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 /** A text with its first letter in capitals. */
 export function capitalized(text: string): string {

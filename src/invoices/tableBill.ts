@@ -1,10 +1,10 @@
-import type { StoreSetting } from '../app/session/types';
-import { chargeTextOf, readChargeText } from '../orders/chargeText';
-import { amountText, rupees } from '../orders/billRows';
-import type { BillCalculation, PaymentCalculationRequest, TableBill, TableBillOrder } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { chargeTextOf, readChargeText } from '../restaurant/chargeText';
+import { amountText, rupees } from '../restaurant/billRows';
+import type { BillCalculation, PaymentCalculationRequest, TableBill, TableBillOrder } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { rupeesFixed } from './invoiceText';
-import type { CreateInvoiceRequest } from './types';
+import type { CreateInvoiceRequest } from '../restaurant/types/invoices';
 
 /** The orders of a table's bill that are records; none for a bill not loaded or of another shape. */
 export function billOrders(bill: unknown): TableBillOrder[] {

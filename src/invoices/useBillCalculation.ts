@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import type { BillCalculation, PaymentCalculationRequest } from '../orders/types';
+import type { BillCalculation, PaymentCalculationRequest } from '../restaurant/types/orders';
 import { showOutcome } from '../services/serviceCall';
 import { useServiceLoad, type LoadOutcome } from '../services/useServiceLoad';
-import { recordOr } from '../store/looseRecords';
+import { recordOr } from '../restaurant/looseRecords';
 
 /**
  * The service's calculation of a bill being settled, asked again on every change of its charges:

@@ -1,10 +1,17 @@
 import { z } from 'zod';
 
-import type { AreaRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { AreaRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import { readWholeNumber } from '../theme/readWholeNumber';
 import { safeText } from '../theme/safeText';
-import type { AreaPrice, GlobalItemRecord, ItemImage, ItemRecord, ItemRequest, TaxRecord } from './types';
+import type {
+  AreaPrice,
+  GlobalItemRecord,
+  ItemImage,
+  ItemRecord,
+  ItemRequest,
+  TaxRecord,
+} from '../restaurant/types/items';
 
 /** The checked fields of the item form, all held as typed. */
 export const itemSchema = z.object({

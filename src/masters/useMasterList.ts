@@ -7,7 +7,7 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { listWithIds } from '../restaurant/looseRecords';
 import type { StoreAction } from '../store/StoreAction';
 import type { MasterRecord } from './masterFilter';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { BodyOf, OperationName } from '../services/serviceCall';
-import { useFormAction } from './useFormAction';
+import { useFormAction } from '../services/useFormAction';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
 

@@ -19,8 +19,8 @@ import {
   tableLabel,
   type CustomerFields,
 } from './customerForm';
-import { setOrderTable } from './OrderStateReducer';
-import type { OrderCustomer, OrderTableRecord } from './types';
+import { setOrderTable } from '../store/OrderStateReducer';
+import type { OrderCustomer, OrderTableRecord } from '../restaurant/types/orders';
 
 export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { ChoiceDropdown, colors, safeText } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { ChargeName, ChargeTexts } from './chargeText';
-import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
+import { BillTotals, ChargeRows, FigureLine } from '../restaurant/BillFigures';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
+import type { BillCalculation, OrderStatus, PaymentMethodRecord } from '../restaurant/types/orders';
 
 export const STATUS_CHOICES = [
   { value: 'pending', label: 'Order Placed' },

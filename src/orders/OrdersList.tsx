@@ -9,12 +9,12 @@ import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { listWithIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { OrderCard } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
-import { setDeleteOrder, setLoading, setOrdersData } from './OrderStateReducer';
-import type { OrderListEntry, OrderRecord } from './types';
+import { setDeleteOrder, setLoading, setOrdersData } from '../store/OrderStateReducer';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 /** The orders a reply carries, each with its id; a reply without a list counts as a failed request. */
 function ordersOf(data: unknown): OrderRecord[] {

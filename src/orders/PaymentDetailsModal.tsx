@@ -2,9 +2,9 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { BillCalculation } from './types';
+import { BillTotals, ChargeRows, FigureLine } from '../restaurant/BillFigures';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { BillCalculation } from '../restaurant/types/orders';
 
 export type PaymentDetailsModalProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
-import { listWithIds } from '../store/looseRecords';
+import { listWithIds } from '../restaurant/looseRecords';
 import { safeText as text } from '../theme/safeText';
-import type { OrderCustomer, OrderTableRecord, OrderType } from './types';
+import type { OrderCustomer, OrderTableRecord, OrderType } from '../restaurant/types/orders';
 
 /** A customer form's fields: all ten texts of an order's customer, the address included. */
 export type CustomerFields = Required<OrderCustomer>;

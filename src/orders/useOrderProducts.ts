@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServiceLoad } from '../services/useServiceLoad';
-import { listWithIds } from '../store/looseRecords';
-import { setOrderProduct } from './OrderStateReducer';
-import type { ProductCategory } from './types';
+import { listWithIds } from '../restaurant/looseRecords';
+import { setOrderProduct } from '../store/OrderStateReducer';
+import type { ProductCategory } from '../restaurant/types/orders';
 
 type Source = 'store' | 'area';
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { paymentMethod } from '../orders/paymentMethod';
+import { paymentMethod } from '../restaurant/paymentMethod';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -12,9 +12,9 @@ import { ReportFilterDialog } from './ReportFilterDialog';
 import { capitalizeWords, fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
-import { setSalesReport } from './ReportStateReducer';
+import { setSalesReport } from '../store/ReportStateReducer';
 import { Cell, ReportRow, rowKey, TotalsRow } from './ReportTable';
-import type { SalesReportRequest, SalesRevenueRow } from './types';
+import type { SalesReportRequest, SalesRevenueRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
 
 export const SALES_REVENUE_FILE = 'Sales_Revenue_Report.xlsx';

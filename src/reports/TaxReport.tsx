@@ -11,9 +11,9 @@ import { ReportFilterDialog } from './ReportFilterDialog';
 import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
-import { setTaxReport } from './ReportStateReducer';
+import { setTaxReport } from '../store/ReportStateReducer';
 import { Cell, CellLines, ReportRow, WideReportTable, type ReportColumn } from './ReportTable';
-import type { TaxReportRequest, TaxReportRow } from './types';
+import type { TaxReportRequest, TaxReportRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
 
 export const TAX_REPORT_FILE = 'Tax_Report.xlsx';

@@ -2,7 +2,7 @@ import { itemSalesTotals } from './ItemSales';
 import { capitalizeWords, figure, localDay, paiseFigure, roundToPaise } from './reportFigures';
 import { salesRevenueTotal } from './SalesRevenue';
 import { taxLines, taxReportTotals } from './TaxReport';
-import type { ItemSalesRow, TaxReportRow } from './types';
+import type { ItemSalesRow, TaxReportRow } from '../restaurant/types/reports';
 
 describe('rounding to paise', () => {
   it.each([

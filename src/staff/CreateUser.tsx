@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { showAlert } from '../platform/dialogs';
-import { useFormAction } from '../masters/useFormAction';
+import { useFormAction } from '../services/useFormAction';
 import { useAppDispatch } from '../store/hooks';
 import { StaffForm } from './StaffForm';
 import { createdEntry, emptyStaffValues, staffRequest, type StaffFormValues } from './staffForm';
-import { setCreateUser } from './UserStateReducer';
+import { setCreateUser } from '../store/UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
 /** The first password that the service set for a new account, when it sent one. */

@@ -3,13 +3,13 @@ import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useFormAction } from '../masters/useFormAction';
+import { useFormAction } from '../services/useFormAction';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
-import type { StaffEntry } from './types';
-import { setUpdateUser } from './UserStateReducer';
+import type { StaffEntry } from '../restaurant/types/staff';
+import { setUpdateUser } from '../store/UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
 export type EditUserParams = { name?: string; user?: Partial<StaffEntry> };

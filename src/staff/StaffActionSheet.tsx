@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, safeText } from '../theme';
-import type { StaffEntry } from './types';
+import type { StaffEntry } from '../restaurant/types/staff';
 
 type Props = {
   entry: StaffEntry | null;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
-import { capitalizeFirst } from './capitalizeFirst';
-import type { StaffEntry } from './types';
+import { capitalizeFirst } from '../restaurant/capitalizeFirst';
+import type { StaffEntry } from '../restaurant/types/staff';
 
 type Props = {
   entry: StaffEntry;

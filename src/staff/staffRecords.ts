@@ -1,5 +1,5 @@
-import { isPlainRecord as isRecord } from '../store/looseRecords';
-import type { StaffEntry, StaffUser, UserTypeRecord } from './types';
+import { isPlainRecord as isRecord } from '../restaurant/looseRecords';
+import type { StaffEntry, StaffUser, UserTypeRecord } from '../restaurant/types/staff';
 
 function hasTextId(value: unknown): value is { _id: string } {
   return isRecord(value) && typeof value._id === 'string' && value._id !== '';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, paymentStatusDot, safeText, StatusChip } from '../theme';
 import { paymentDateText, statusLabel } from './paymentText';
-import type { SubscriptionPayment } from './types';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 type Props = {
   payment: SubscriptionPayment;

@@ -3,11 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import type { StoreInfo } from '../app/session/types';
-import { recordOr } from '../store/looseRecords';
+import type { StoreInfo } from '../restaurant/types/storeSetting';
+import { recordOr } from '../restaurant/looseRecords';
 import { colors, commonStyles, paymentStatusDot, safeText, StatusChip } from '../theme';
 import { paymentDateText, rupeeText, statusLabel } from './paymentText';
-import type { SubscriptionPayment } from './types';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 export type PaymentDetailsDialogProps = {
   visible: boolean;

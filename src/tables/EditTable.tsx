@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { generateQrCode } from './generateQrCode';
@@ -20,7 +20,7 @@ import {
   tableType,
   type TableFormValues,
 } from './tableForm';
-import type { TableTypeRecord } from './types';
+import type { TableTypeRecord } from '../restaurant/types/tables';
 import { useTableFormLoads } from './useTableFormLoads';
 import { useTableSave } from './useTableSave';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, colors, commonStyles, safeText, StatusChip } from '../theme';
 import { statusLabel, tableHeading } from './tableText';
-import type { TableRecord } from './types';
+import type { TableRecord } from '../restaurant/types/tables';
 
 export type TableCardProps = {
   table: TableRecord;

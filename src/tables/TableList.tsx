@@ -10,15 +10,15 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { listWithIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
 import { TableCard } from './TableCard';
 import { tableQrLink } from './tableLink';
-import { getDeleteTable, getTableActivate, setLoading, setTableData } from './TableStateReducer';
-import type { TableRecord } from './types';
+import { getDeleteTable, getTableActivate, setLoading, setTableData } from '../store/TableStateReducer';
+import type { TableRecord } from '../restaurant/types/tables';
 
 const openCreate = () => openRoute('editTable', { name: 'Create Table' });
 

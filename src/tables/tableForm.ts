@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { readWholeNumber, safeText } from '../theme';
-import type { TableRecord, TableRequest, TableTypeRecord, TableUpdate } from './types';
+import type { TableRecord, TableRequest, TableTypeRecord, TableUpdate } from '../restaurant/types/tables';
 
 export const MAX_NUMBER_LENGTH = 100;
 

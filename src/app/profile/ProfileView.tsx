@@ -4,7 +4,7 @@ import { Avatar } from 'react-native-paper';
 
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';

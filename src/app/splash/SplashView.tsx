@@ -13,7 +13,7 @@ import { resetStack } from '../navigation/navigationRef';
 import { beginSessionCheck, settleSessionCheck } from '../session/sessionCheck';
 import { checkForAppUpdate } from './checkForAppUpdate';
 import { restoreSession } from './restoreSession';
-import { storeSetting } from './storeSetting';
+import { storeSetting } from '../../restaurant/storeSetting';
 
 /**
  * Loads the store settings and restores the session. Without a stored token there is no session to
