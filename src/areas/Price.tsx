@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { CategoryRecord } from '../restaurant/types/categories';
 import { setLoading as setCategoryLoading } from '../store/CategoryStateReducer';
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { setItemsData, setLoading as setItemLoading } from '../store/ItemStateReducer';
 import type { ItemRecord } from '../restaurant/types/items';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
@@ -85,15 +85,15 @@ export function Price() {
 
   // The three loads run side by side; the areas and categories stay in the screen, the items go to their slice.
   const { load: loadAreas } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     setLoading: setAreaLoading,
   });
   const { load: loadCategories } = useServiceLoad('CategoryList', {
-    read: (data) => listWithIds<CategoryRecord>(data),
+    read: (data) => withIds<CategoryRecord>(data),
     setLoading: setCategoryLoading,
   });
   const { load: loadItems } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading: setItemLoading,
   });

@@ -21,7 +21,7 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
 import type { ItemRecord } from '../restaurant/types/items';
@@ -46,7 +46,7 @@ export function ItemList() {
 
   // The mount load raises the slice's flag; a pull-down reloads under its own indicator.
   const { load, refresh, refreshing } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading,
   });

@@ -13,7 +13,7 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../theme';
 import { activeOnly, editedItem } from './itemForm';
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
 import { getDeletedItem, setLoading as setItemLoading } from '../store/ItemStateReducer';
 import { showItemList } from './showItemList';
@@ -41,7 +41,7 @@ function ItemView({ item }: { item: ItemRecord }) {
 
   // Every area goes to the slice; the active ones give the price lines.
   const { load: loadAreas } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   });

@@ -4,7 +4,7 @@ import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../store
 import type { AreaRecord, TagRecord } from '../restaurant/types/areas';
 import type { CategoryRecord } from '../restaurant/types/categories';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { listWithIds, recordsOnly } from '../restaurant/looseRecords';
+import { withIds, recordsOnly } from '../restaurant/looseRecords';
 import { useGetTax } from '../restaurant/GetTax';
 import { activeOnly } from './itemForm';
 import { setAllGlobalItems, setLoading as setItemLoading } from '../store/ItemStateReducer';
@@ -26,12 +26,12 @@ export function useItemFormLoads(onAreas: (areas: AreaRecord[]) => void) {
     setLoading: setItemLoading,
   }).load;
   const areas = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   }).load;
   const categories = useServiceLoad('CategoryList', {
-    read: (data) => activeOnly(listWithIds<CategoryRecord>(data)),
+    read: (data) => activeOnly(withIds<CategoryRecord>(data)),
     setLoading: setAreaLoading,
   }).load;
   const tags = useServiceLoad('TagsList', {

@@ -21,6 +21,7 @@ import type { CartLine, OrderCustomer, OrderStatus } from '../restaurant/types/o
 import { useOrderBill } from './useOrderBill';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useTableCustomer } from './useTableCustomer';
+import { isPlainRecord } from '../restaurant/looseRecords';
 
 export type OrderCreateParams = {
   formData?: OrderCustomer;
@@ -28,9 +29,6 @@ export type OrderCreateParams = {
   ordTableId?: string;
   name?: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Which sheet shows over the order entry: the item picker, the order modal or the placed order's result. */
 type Sheet = 'picker' | 'order' | 'result' | undefined;
@@ -41,7 +39,7 @@ type Choices = { status: OrderStatus; paymentMethod: string; payStatus: boolean 
 /** The counter's order entry: customer, cart, cooking instruction and the service's bill, then the order itself. */
 export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }) {
   const params = route.params ?? {};
-  const formData = isRecord(params.formData) ? (params.formData as OrderCustomer) : undefined;
+  const formData = isPlainRecord(params.formData) ? (params.formData as OrderCustomer) : undefined;
   const selectItem = Array.isArray(params.selectItem) ? params.selectItem : undefined;
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 

@@ -1,4 +1,4 @@
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { safeText as text } from '../theme/safeText';
 import type { OrderCustomer, OrderTableRecord, OrderType } from '../restaurant/types/orders';
 
@@ -40,7 +40,7 @@ export function customerFromDetails(details: Partial<OrderCustomer> | undefined,
 /** The tables a reply carries, each with its id; a reply without a list counts as a failed request. */
 export function orderTablesOf(data: unknown): OrderTableRecord[] {
   if (!Array.isArray(data)) throw new Error('The table list reply holds no list');
-  return listWithIds<OrderTableRecord>(data);
+  return withIds<OrderTableRecord>(data);
 }
 
 /** The customer of a table's running order, the first one; empty texts for a free table. */

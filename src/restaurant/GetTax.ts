@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useServiceLoad } from '../services/useServiceLoad';
-import { listWithIds } from './looseRecords';
+import { withIds } from './looseRecords';
 import { setLoading, setTaxData } from '../store/ItemStateReducer';
 import type { TaxRecord } from './types/items';
 
@@ -11,7 +11,7 @@ import type { TaxRecord } from './types/items';
  */
 export function useGetTax() {
   const { load } = useServiceLoad('TaxList', {
-    read: (data) => listWithIds<TaxRecord>(data),
+    read: (data) => withIds<TaxRecord>(data),
     store: setTaxData,
     setLoading,
   });

@@ -36,7 +36,12 @@ export function recordsOnly<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : [];
 }
 
-/** The records of a list reply that carry a text `_id`, the key every screen and action uses. */
-export function listWithIds<T extends { _id: string }>(value: unknown): T[] {
-  return recordsOnly<T>(value).filter((record) => typeof record._id === 'string' && record._id !== '');
+/** Whether the value is a record that carries a text `_id` that is not empty, the key every screen and action uses. */
+export function hasId(value: unknown): value is { _id: string } {
+  return isPlainRecord(value) && typeof value._id === 'string' && value._id !== '';
+}
+
+/** The records of a list reply that carry a text `_id`; a reply that is no list gives an empty list. */
+export function withIds<T extends { _id: string }>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(hasId) as T[]) : [];
 }

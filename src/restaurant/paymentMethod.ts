@@ -1,6 +1,6 @@
 import { askService, showOutcome } from '../services/serviceCall';
 import { useServiceLoad, type ServiceLoadOptions } from '../services/useServiceLoad';
-import { listWithIds } from './looseRecords';
+import { withIds } from './looseRecords';
 import type { StoreAction } from '../store/StoreAction';
 import { setPaymentMethod } from '../store/OrderStateReducer';
 import type { PaymentMethodRecord } from './types/orders';
@@ -11,7 +11,7 @@ export const DEFAULT_PAYMENT_METHOD_ID = '661e8f79da5e607091f51cc7';
 /** The methods a reply carries, each with its id; a reply without a list counts as a failed request. */
 function methodsOf(data: unknown): PaymentMethodRecord[] {
   if (!Array.isArray(data)) throw new Error('The payment method reply holds no list');
-  return listWithIds<PaymentMethodRecord>(data);
+  return withIds<PaymentMethodRecord>(data);
 }
 
 /**

@@ -12,7 +12,7 @@ import type { TaxRecord } from '../restaurant/types/items';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, listWithIds } from '../restaurant/looseRecords';
+import { isPlainRecord, withIds } from '../restaurant/looseRecords';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
 import type { UploadedImage } from '../services/uploadImage';
@@ -55,7 +55,7 @@ export function Settings() {
 
   // The taxes the service charge may carry, into the item slice under its flag.
   const { load: loadTaxes } = useServiceLoad('TaxList', {
-    read: (data) => listWithIds<TaxRecord>(data),
+    read: (data) => withIds<TaxRecord>(data),
     store: setTaxData,
     setLoading: setItemLoading,
   });

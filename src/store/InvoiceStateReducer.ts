@@ -1,6 +1,6 @@
 import { isPlainRecord } from '../restaurant/looseRecords';
 import { createSliceReducer, creator } from './StoreAction';
-import { recordsWithId } from '../restaurant/records';
+import { withIds } from '../restaurant/looseRecords';
 import type { CreateInvoiceRequest, InvoiceRecord, InvoiceUpdateRequest } from '../restaurant/types/invoices';
 
 export type InvoiceState = {
@@ -35,7 +35,7 @@ function changeEntries(list: InvoiceRecord[], id: unknown, fields: Partial<Invoi
 
 export const InvoiceStateReducer = createSliceReducer(invoiceInitialState, {
   INVOICES_LOADING: (_s, payload) => ({ isLoading: payload === true }),
-  INVOICES_DATA: (_s, payload) => ({ invoicesList: recordsWithId<InvoiceRecord>(payload) }),
+  INVOICES_DATA: (_s, payload) => ({ invoicesList: withIds<InvoiceRecord>(payload) }),
   EACH_INVOICE_DATA: (_s, payload) => ({
     eachInvoice: isPlainRecord(payload) && typeof payload._id === 'string' ? (payload as InvoiceRecord) : {},
   }),

@@ -1,4 +1,4 @@
-import { recordsWithId } from '../restaurant/records';
+import { withIds } from '../restaurant/looseRecords';
 import { isPlainRecord } from '../restaurant/looseRecords';
 import { createSliceReducer, creator } from './StoreAction';
 import { LOADING } from './sharedTypes';
@@ -52,7 +52,7 @@ function asRef(payload: unknown): KitchenLineRef | undefined {
 
 export const KitchenStateReducer = createSliceReducer(kitchenInitialState, {
   [LOADING]: (_s, payload) => ({ isLoading: payload === true }),
-  KITCHEN_DATA: (_s, payload) => ({ kitchenList: recordsWithId<KitchenRow>(payload) }),
+  KITCHEN_DATA: (_s, payload) => ({ kitchenList: withIds<KitchenRow>(payload) }),
   CHANGE_KITCHEN_STATUS: (s, payload) => {
     const ref = asRef(payload);
     return { kitchenList: ref ? kitchenStatusStep(s.kitchenList, ref) : s.kitchenList };

@@ -1,6 +1,6 @@
 import { createSliceReducer, creator } from './StoreAction';
 import { isPlainRecord } from '../restaurant/looseRecords';
-import { recordsWithId } from '../restaurant/records';
+import { withIds } from '../restaurant/looseRecords';
 import type {
   BillCalculation,
   OrderListEntry,
@@ -51,8 +51,8 @@ export const setOrderProduct = creator<ProductCategory[]>('GET_ORDER_PRODUCT');
 
 /** Categories of orderable products, each keeping only its products that are records with an id. */
 function productCategories(list: unknown): ProductCategory[] {
-  return recordsWithId<ProductCategory>(list).map((category) =>
-    Array.isArray(category.products) ? { ...category, products: recordsWithId(category.products) } : category,
+  return withIds<ProductCategory>(list).map((category) =>
+    Array.isArray(category.products) ? { ...category, products: withIds(category.products) } : category,
   );
 }
 
@@ -86,13 +86,13 @@ function moveStatus(
 
 export const OrderStateReducer = createSliceReducer(ordersInitialState, {
   ORDERS_LOADING: (_s, payload) => ({ isLoading: payload === true }),
-  ORDERS_DATA: (_s, payload) => ({ ordersList: recordsWithId<OrderRecord>(payload) }),
+  ORDERS_DATA: (_s, payload) => ({ ordersList: withIds<OrderRecord>(payload) }),
   EACH_ORDER_DATA: (_s, payload) => ({ eachOrder: isPlainRecord(payload) ? (payload as OrderRecord) : {} }),
   // An order just placed joins the list as it was sent, until the list is loaded again.
   CREATE_ORDER: (s, payload) => ({
     ordersList: isPlainRecord(payload) ? [...s.ordersList, payload as PlacedOrderEntry] : s.ordersList,
   }),
-  PAYMENT_METHOD: (_s, payload) => ({ paymentMethod: recordsWithId<PaymentMethodRecord>(payload) }),
+  PAYMENT_METHOD: (_s, payload) => ({ paymentMethod: withIds<PaymentMethodRecord>(payload) }),
   DELETE_ORDER: (s, payload) => ({
     ordersList:
       typeof payload === 'string' && s.ordersList.some((entry) => entry._id === payload)
@@ -103,6 +103,6 @@ export const OrderStateReducer = createSliceReducer(ordersInitialState, {
   APPROVED_ORDER: (s, payload) => ({ ordersList: moveStatus(s.ordersList, payload, approvedStatus) }),
   TOTAL_ORDERS_DATA: (_s, payload) => ({ totalOrders: isPlainRecord(payload) ? (payload as TableBill) : [] }),
   PAYMENT_CALCULATION: (_s, payload) => ({ payment: isPlainRecord(payload) ? (payload as BillCalculation) : {} }),
-  ORDER_TABLE: (_s, payload) => ({ orderTable: recordsWithId<OrderTableRecord>(payload) }),
+  ORDER_TABLE: (_s, payload) => ({ orderTable: withIds<OrderTableRecord>(payload) }),
   GET_ORDER_PRODUCT: (_s, payload) => ({ orderProduct: productCategories(payload) }),
 });

@@ -1,4 +1,4 @@
-import { recordsWithId } from '../restaurant/records';
+import { withIds } from '../restaurant/looseRecords';
 import { isPlainRecord } from '../restaurant/looseRecords';
 import { createSliceReducer, creator } from './StoreAction';
 import type { TableStatusRequest, TableViewArea, TableViewEntry } from '../restaurant/types/tableView';
@@ -33,6 +33,6 @@ function updateOrderState(list: TableViewArea[], payload: unknown): TableViewAre
 
 export const TableViewStateReducer = createSliceReducer(tableViewInitialState, {
   TABLE_VIEW_LOADING: (_s, payload) => ({ isLoading: payload === true }),
-  TABLE_VIEW_DATA: (_s, payload) => ({ tablesViewList: recordsWithId<TableViewArea>(payload) }),
+  TABLE_VIEW_DATA: (_s, payload) => ({ tablesViewList: withIds<TableViewArea>(payload) }),
   TABLE_UPDATE_ORDER_STATUS: (s, payload) => ({ tablesViewList: updateOrderState(s.tablesViewList, payload) }),
 });

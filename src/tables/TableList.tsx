@@ -10,7 +10,7 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
@@ -36,7 +36,7 @@ export function TableList() {
   const downloading = useRef(false);
 
   const { load } = useServiceLoad('TablesList', {
-    read: (data) => listWithIds<TableRecord>(data),
+    read: (data) => withIds<TableRecord>(data),
     store: setTableData,
     setLoading,
   });

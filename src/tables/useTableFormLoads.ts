@@ -4,7 +4,7 @@ import { setAreaData, setLoading as setAreaLoading } from '../store/AreaStateRed
 import type { AreaRecord } from '../restaurant/types/areas';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch } from '../store/hooks';
-import { listWithIds } from '../restaurant/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { setAllTable, setLoading } from '../store/TableStateReducer';
 import type { TableTypeRecord } from '../restaurant/types/tables';
 
@@ -18,11 +18,11 @@ export function useTableFormLoads() {
   const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
 
   const { load: TableType } = useServiceLoad('GetAllTableType', {
-    read: (data) => listWithIds<TableTypeRecord>(data),
+    read: (data) => withIds<TableTypeRecord>(data),
     store: setAllTable,
   });
   const { load: AreaList } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   });
