@@ -5,7 +5,7 @@ import { isPlainRecord } from '../restaurant/looseRecords';
 import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { orderDateText } from '../theme/orderDateText';
 import { safeText } from '../theme/safeText';
-import { capitalized } from './invoiceText';
+import { capitalized } from '../restaurant/capitalized';
 
 /** One order of a table's bill with its lines; an order not yet delivered stands out. */
 export function BilledOrderCard({ order }: { order: TableBillOrder }) {

@@ -4,8 +4,8 @@ import { readChargeText } from '../restaurant/chargeText';
 import type { BillCalculation, PaymentCalculationRequest } from '../restaurant/types/orders';
 import { isPlainRecord } from '../restaurant/looseRecords';
 import { safeText } from '../theme/safeText';
-import { titleCased } from './invoiceText';
 import type { InvoiceLine, InvoiceRecord, InvoiceUpdateRequest } from '../restaurant/types/invoices';
+import { capitalized } from '../restaurant/capitalized';
 
 /** The four charge inputs of an open invoice, as typed. */
 export type InvoiceCharges = { discount: string; serviceTax: string; delivery: string; packaging: string };
@@ -161,7 +161,7 @@ export function chargeRows(setting: StoreSetting, ordType: unknown, bill: BillCa
   }
   rows.push({
     key: 'tax',
-    label: titleCased(`Tax (${amountText(bill.tax?.taxType)})`),
+    label: capitalized(`Tax (${amountText(bill.tax?.taxType)})`, 'words'),
     figure: rupees(bill.tax?.taxAmt),
   });
   if (ordType === 'delivery' && setting.delivery?.isDelivery === true) {

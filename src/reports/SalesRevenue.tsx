@@ -9,13 +9,14 @@ import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
+import { fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setSalesReport } from '../store/ReportStateReducer';
 import { Cell, ReportRow, rowKey, TotalsRow } from './ReportTable';
 import type { SalesReportRequest, SalesRevenueRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
+import { capitalized } from '../restaurant/capitalized';
 
 export const SALES_REVENUE_FILE = 'Sales_Revenue_Report.xlsx';
 
@@ -33,7 +34,7 @@ const SalesLine = memo(function SalesLine({ row }: { row: SalesRevenueRow }) {
         <Text style={commonStyles.tablefontStyle}>{localDay(row.cDate)}</Text>
         <Text style={[commonStyles.tablefontStyle, styles.invNo]}>{safeText(row.invNo)}</Text>
       </View>
-      <Cell align="right">{capitalizeWords(row.ordType)}</Cell>
+      <Cell align="right">{capitalized(row.ordType, 'words')}</Cell>
       <Cell align="right" weight="normal">
         {safeText(fieldOf(row.payMethod, 'title'))}
       </Cell>

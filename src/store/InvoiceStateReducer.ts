@@ -1,6 +1,5 @@
-import { isPlainRecord } from '../restaurant/looseRecords';
+import { isPlainRecord, withIds } from '../restaurant/looseRecords';
 import { createSliceReducer, creator } from './StoreAction';
-import { withIds } from '../restaurant/looseRecords';
 import type { CreateInvoiceRequest, InvoiceRecord, InvoiceUpdateRequest } from '../restaurant/types/invoices';
 
 export type InvoiceState = {

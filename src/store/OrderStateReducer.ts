@@ -1,6 +1,5 @@
 import { createSliceReducer, creator } from './StoreAction';
-import { isPlainRecord } from '../restaurant/looseRecords';
-import { withIds } from '../restaurant/looseRecords';
+import { isPlainRecord, withIds } from '../restaurant/looseRecords';
 import type {
   BillCalculation,
   OrderListEntry,

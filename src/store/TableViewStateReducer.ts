@@ -1,5 +1,4 @@
-import { withIds } from '../restaurant/looseRecords';
-import { isPlainRecord } from '../restaurant/looseRecords';
+import { withIds, isPlainRecord } from '../restaurant/looseRecords';
 import { createSliceReducer, creator } from './StoreAction';
 import type { TableStatusRequest, TableViewArea, TableViewEntry } from '../restaurant/types/tableView';
 

@@ -6,9 +6,3 @@ export function tableHeading(table: TableRecord): string {
   const area = safeText(table.area?.title);
   return `# ${safeText(table.tableNo)}${area === '' ? '' : ` (${area})`}`;
 }
-
-/** The status as shown: its first letter in capitals ("Active", "Inactive"). */
-export function statusLabel(status: unknown): string {
-  const text = safeText(status);
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}

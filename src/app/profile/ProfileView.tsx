@@ -9,7 +9,7 @@ import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';
 import { avatarUrl } from './avatarUrl';
-import { capitalizeWords } from './profileText';
+import { capitalized } from '../../restaurant/capitalized';
 
 const AVATAR_SIZE = 90;
 
@@ -82,7 +82,7 @@ export function ProfileView() {
           <Text style={commonStyles.profiletext1}>STATUS</Text>
           <View style={styles.status}>
             <View testID="profile-status-dot" style={dotStyle(profileStatusDot(shown.status))} />
-            <Text style={commonStyles.profiletxt2}>{capitalizeWords(status)}</Text>
+            <Text style={commonStyles.profiletxt2}>{capitalized(status, 'words')}</Text>
           </View>
         </View>
         <View style={commonStyles.lineStyle1} />
