@@ -15,7 +15,7 @@ import { isPlainRecord } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
 import { ActionButton } from './ActionButton';
-import { discountMessage } from './discountBound';
+import { discountMessage } from '../restaurant/discountBound';
 import {
   chargeRows,
   chargesOf,

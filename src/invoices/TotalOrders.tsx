@@ -17,7 +17,7 @@ import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
 import { BillLine, BillRule, ChargeLines } from '../restaurant/BillLines';
-import { discountMessage } from './discountBound';
+import { discountMessage } from '../restaurant/discountBound';
 import { setCreateInvoice, setLoading as setInvoiceLoading } from '../store/InvoiceStateReducer';
 import {
   billOrders,

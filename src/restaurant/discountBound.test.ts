@@ -31,3 +31,35 @@ describe('the discount bound', () => {
     expect(discountMessage(text, setting, figures)).toBe(message);
   });
 });
+
+const typedOnInvoice: StoreSetting = { discount: { isDiscount: true, isEdit: true, type: 'per', value: 10 } };
+const change = (discount: NonNullable<StoreSetting['discount']>): StoreSetting => ({
+  discount: { ...typedOnInvoice.discount, ...discount },
+});
+
+describe('the discount bound on an invoice being settled', () => {
+  it.each([
+    ['150 %', '150', typedOnInvoice, {}, DISCOUNT_OVER_100],
+    ['101 %', '101', typedOnInvoice, {}, DISCOUNT_OVER_100],
+    ['1000 %', '1000', typedOnInvoice, {}, DISCOUNT_OVER_100],
+    ['150.5 %, read as its whole number', '150.5', typedOnInvoice, {}, DISCOUNT_OVER_100],
+    ['100 %', '100', typedOnInvoice, {}, undefined],
+    ['100.9 %, read as 100', '100.9', typedOnInvoice, {}, undefined],
+    ['nothing typed', '', typedOnInvoice, {}, undefined],
+    ['a text without digits', 'x', typedOnInvoice, {}, undefined],
+    ['₹ 150 off', '150', change({ type: 'flat' }), {}, undefined],
+    ['150 where the figures say ₹', '150', typedOnInvoice, { discount: { disType: 'flat' } }, undefined],
+    [
+      '150 where the figures say % and the store ₹',
+      '150',
+      change({ type: 'flat' }),
+      { discount: { disType: 'per' } },
+      DISCOUNT_OVER_100,
+    ],
+    ['150 the store fixes', '150', change({ isEdit: false }), {}, undefined],
+    ['150 where the store gives no discount', '150', change({ isDiscount: false }), {}, undefined],
+    ['150 without any settings', '150', {}, {}, undefined],
+  ])('%s', (_case, text, setting, figures, message) => {
+    expect(discountMessage(text, setting, figures)).toBe(message);
+  });
+});
