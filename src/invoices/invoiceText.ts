@@ -3,11 +3,6 @@ import { safeText } from '../theme/safeText';
 import type { InvoiceRecord } from '../restaurant/types/invoices';
 import { capitalized } from '../restaurant/capitalized';
 
-/** An amount as the list card shows it: "₹ " and the number with two decimals ("₹ " alone without one). */
-export function rupeesFixed(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `₹ ${value.toFixed(2)}` : '₹ ';
-}
-
 export type TextWithColor = { text: string; color: string };
 
 /** An invoice's state line: cancelled in red, paid in green, anything else (as a rule unpaid) in orange. */

@@ -5,7 +5,7 @@ import { openRoute, resetStack } from '../app/navigation/navigationRef';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useAppSelector } from '../store/hooks';
 import { colors, HeaderButtons, HeaderIconButton } from '../theme';
-import { editableBillRows, placedBillRows } from '../restaurant/billRows';
+import { billRows, placedBillRows } from '../restaurant/billRows';
 import { decrementLine, incrementLine, removeLine } from './cart';
 import { CartLineCard } from './CartLineCard';
 import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
@@ -167,7 +167,7 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
 
   const openDineIn = isOpenDineIn(customer, choices.status);
   const type = customer?.type;
-  const editableRows = useMemo(() => editableBillRows(storeData, bill.figures, type), [storeData, bill.figures, type]);
+  const editableRows = useMemo(() => billRows('order', storeData, bill.figures, type), [storeData, bill.figures, type]);
   const placedRows = useMemo(() => placedBillRows(storeData, placed?.bill ?? {}, type), [storeData, placed, type]);
   const { discountProblem } = bill;
   const chargeMessages = useMemo(() => (discountProblem ? { discount: discountProblem } : {}), [discountProblem]);

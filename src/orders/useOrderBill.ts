@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { StoreSetting } from '../restaurant/types/storeSetting';
-import { storeSetting } from '../restaurant/storeSetting';
+import { useStoreSetting } from '../restaurant/storeSetting';
 import { failureMessage } from '../services/failureMessage';
 import { refusalText } from '../services/replyText';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { useAppDispatch } from '../store/hooks';
 import { isPlainRecord } from '../restaurant/looseRecords';
 import type { ChargeTexts } from '../restaurant/chargeText';
 import { discountMessage } from '../restaurant/discountBound';
@@ -45,7 +44,6 @@ export function useOrderBill(
   customer: OrderCustomer | undefined,
   setting: StoreSetting,
 ) {
-  const dispatch = useAppDispatch();
   const [answer, setAnswer] = useState<BillAnswer | undefined>(undefined);
   const customerNow = useRef(customer);
   useLayoutEffect(() => {
@@ -59,6 +57,7 @@ export function useOrderBill(
 
   const { load: calculate } = useServiceLoad('PaymentCalulation', { read: billOf, store: setPaymentCalculation });
   const loadPaymentMethods = usePaymentMethods();
+  const loadStoreSetting = useStoreSetting();
 
   useEffect(() => {
     if (!cart || held) return;
@@ -69,9 +68,9 @@ export function useOrderBill(
     });
   }, [cart, charges, held, calculate]);
   useEffect(() => {
-    void loadPaymentMethods(null);
-    void storeSetting(dispatch);
-  }, [cart, charges, dispatch, loadPaymentMethods]);
+    void loadPaymentMethods();
+    void loadStoreSetting();
+  }, [cart, charges, loadPaymentMethods, loadStoreSetting]);
 
   return {
     figures: held ? undefined : current?.figures,

@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { paymentMethod } from '../restaurant/paymentMethod';
+import { usePaymentMethods } from '../restaurant/paymentMethod';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
@@ -47,7 +47,7 @@ const renderRow: ListRenderItem<SalesRevenueRow> = ({ item }) => <SalesLine row=
 
 /** The invoices of a period with the sum of their totals, filtered by order type and payment method. */
 export function SalesRevenue() {
-  const dispatch = useAppDispatch();
+  const loadPaymentMethods = usePaymentMethods();
   const rows = useAppSelector(salesRevenueRows);
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);
   const [period, setPeriod] = useState<ReportPeriod>(() => defaultPeriod(new Date()));
@@ -68,7 +68,7 @@ export function SalesRevenue() {
   });
 
   useEffect(() => {
-    void paymentMethod(dispatch);
+    void loadPaymentMethods();
     void load(body());
     // The first load runs once, with the filters the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

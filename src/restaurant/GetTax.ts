@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useServiceLoad } from '../services/useServiceLoad';
-import { withIds } from './looseRecords';
 import { setLoading, setTaxData } from '../store/ItemStateReducer';
+import { withIds } from './looseRecords';
 import type { TaxRecord } from './types/items';
 
 /**

@@ -1,5 +1,5 @@
 import type { StoreSetting } from './types/storeSetting';
-import { editableBillRows, placedBillRows, showsRoundOff } from './billRows';
+import { billRows, placedBillRows, showsRoundOff, type BillSheet } from './billRows';
 import type { BillCalculation } from './types/orders';
 
 const setting: StoreSetting = {
@@ -28,11 +28,11 @@ describe('bill rows of the order being placed', () => {
     [undefined, ['discount', 'serviceTax', 'tax', 'packaging']],
     ['dinein', ['discount', 'serviceTax', 'tax']],
   ])('a %p order shows %p', (type, keys) => {
-    expect(editableBillRows(setting, bill, type).map((r) => r.key)).toEqual(keys);
+    expect(billRows('order', setting, bill, type).map((r) => r.key)).toEqual(keys);
   });
 
   it('labels by the bill, edits only what the store allows, and shows figures as received', () => {
-    const rows = editableBillRows(setting, bill, 'delivery');
+    const rows = billRows('order', setting, bill, 'delivery');
     expect(rows.map((r) => [r.label, r.figure, r.input?.editable])).toEqual([
       ['Discount (%)', '- ₹ 36', true],
       ['Service Charge (₹)', '₹ 16.2', false],
@@ -43,7 +43,8 @@ describe('bill rows of the order being placed', () => {
   });
 
   it('without a bill for the cart shows no figures, marking the charges by the store’s own types', () => {
-    const rows = editableBillRows(
+    const rows = billRows(
+      'order',
       { ...setting, serviceTax: { ...setting.serviceTax, type: 'flat' } },
       undefined,
       'delivery',
@@ -58,8 +59,62 @@ describe('bill rows of the order being placed', () => {
   });
 
   it('a store without the groups shows no charge rows, and the tax row only with GST', () => {
-    expect(editableBillRows({}, bill, 'delivery')).toEqual([]);
+    expect(billRows('order', {}, bill, 'delivery')).toEqual([]);
     expect(placedBillRows({}, bill, 'delivery').map((r) => r.key)).toEqual(['tax']);
+  });
+});
+
+describe('bill rows of a table’s bill and of an open invoice', () => {
+  const lower = { ...bill, tax: { taxType: 'gst on food', taxAmt: 17.01 } };
+
+  it.each<[BillSheet, string, [string, string, string | undefined, boolean | undefined][]]>([
+    [
+      'table',
+      'dinein',
+      [
+        ['SubTotal', '₹ 360.00', undefined, undefined],
+        ['Discount (%)', '- ₹ 36', 'red', true],
+        ['Service Tax (₹)', '₹ 16.2', undefined, false],
+        ['Tax (gst on food)', '₹ 17.01', undefined, undefined],
+        ['Delivary Charge', '₹ 30', undefined, undefined],
+      ],
+    ],
+    [
+      'invoice',
+      'delivery',
+      [
+        ['SubTotal', '₹ 360', undefined, undefined],
+        ['Discount (%)', '- ₹ 36', 'red', true],
+        ['Service Charge (₹)', '₹ 16.2', undefined, false],
+        ['Tax (Gst On Food)', '₹ 17.01', undefined, undefined],
+        ['Delivery Charge', '₹ 30', undefined, true],
+        ['Packaging Charge', '₹ 10', undefined, false],
+      ],
+    ],
+    [
+      'invoice',
+      'dinein',
+      [
+        ['SubTotal', '₹ 360', undefined, undefined],
+        ['Discount (%)', '- ₹ 36', 'red', true],
+        ['Service Charge (₹)', '₹ 16.2', undefined, false],
+        ['Tax (Gst On Food)', '₹ 17.01', undefined, undefined],
+      ],
+    ],
+  ])('the %s sheet of a %s order', (sheet, type, expected) => {
+    const rows = billRows(sheet, setting, lower, type);
+    expect(rows.map((r) => [r.label, r.figure, r.color, r.input?.editable])).toEqual(expected);
+  });
+
+  it('shows the tax without GST, marks the charges by the bill alone and leaves out a delivery of nothing', () => {
+    const plain: StoreSetting = { discount: { isDiscount: true, isEdit: true, type: 'per' } };
+    const figures: BillCalculation = { subTotal: 100, discount: { disAmt: 0 }, delivery: 0 };
+    expect(billRows('table', plain, figures).map((r) => r.label)).toEqual(['SubTotal', 'Discount', 'Tax ()']);
+    expect(billRows('invoice', plain, figures, 'takeaway').map((r) => r.label)).toEqual([
+      'SubTotal',
+      'Discount',
+      'Tax ()',
+    ]);
   });
 });
 

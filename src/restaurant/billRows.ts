@@ -1,4 +1,5 @@
 import type { StoreSetting } from './types/storeSetting';
+import { capitalized } from './capitalized';
 import type { ChargeName } from './chargeText';
 import type { BillCalculation, OrderType } from './types/orders';
 
@@ -11,11 +12,17 @@ export function amountText(value: unknown): string {
 
 export const rupees = (value: unknown): string => `₹ ${amountText(value)}`;
 
-/** One charge row of a bill; `input` names the charge text it edits, when it has one. */
+/** An amount with two decimals after "₹ " ("₹ " alone without one). */
+export function rupeesFixed(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? `₹ ${value.toFixed(2)}` : '₹ ';
+}
+
+/** One row of a bill above its totals; `input` names the charge text it edits, when it has one. */
 export type BillRow = {
-  key: 'discount' | 'serviceTax' | 'tax' | 'delivery' | 'packaging';
+  key: 'subTotal' | 'discount' | 'serviceTax' | 'tax' | 'delivery' | 'packaging';
   label: string;
   figure: string;
+  color?: string;
   input?: { name: ChargeName; editable: boolean };
 };
 
@@ -25,58 +32,119 @@ const typeMark = (type: unknown): string => (type === 'flat' ? ' (₹)' : type =
 const figureOf = (bill: BillCalculation | undefined, value: unknown, prefix = ''): string =>
   bill ? `${prefix}${rupees(value)}` : '';
 
-/** Whether the bill charges delivery and packaging for this order type (no type counts as take-away). */
-function chargesFor(setting: StoreSetting, type: OrderType | undefined) {
-  return {
-    delivery: setting.delivery?.isDelivery === true && type === 'delivery',
-    packaging: setting.packaging?.isPackaging === true && (type ?? 'takeaway') !== 'dinein',
-  };
-}
+/** Where a bill is being settled: the order sheet, a table's bill, or an open invoice. */
+export type BillSheet = 'order' | 'table' | 'invoice';
+
+/** What the sheets draw each in their own way; everything else they draw alike. */
+type SheetRules = {
+  /** A sub-total row first, its figure written so (the order sheet draws its sub-total apart). */
+  subTotal?: (value: unknown) => string;
+  /** The discount, taken off the bill, in this colour. */
+  discountColor?: string;
+  serviceName: string;
+  /** Before the bill names its charge types, the store's own mark the discount and the service charge. */
+  marksFromSetting: boolean;
+  /** The tax row: always, or only where the store charges GST. */
+  taxAlways: boolean;
+  /** The tax row with the first letter of every word in capitals. */
+  taxWords: boolean;
+  deliveryName: string;
+  /** The delivery row: an input where the store and the order type charge it, or the bill's figure when it has one. */
+  delivery: (setting: StoreSetting, type: unknown, bill: BillCalculation | undefined) => 'input' | 'figure' | 'none';
+  packaging: (setting: StoreSetting, type: unknown) => boolean;
+};
+
+const deliveryCharged = (setting: StoreSetting, type: unknown) =>
+  setting.delivery?.isDelivery === true && type === 'delivery' ? 'input' : 'none';
+
+const SHEETS: Record<BillSheet, SheetRules> = {
+  order: {
+    serviceName: 'Service Charge',
+    marksFromSetting: true,
+    taxAlways: false,
+    taxWords: false,
+    deliveryName: 'Delivery Charge',
+    delivery: deliveryCharged,
+    // An order without a type counts as take-away.
+    packaging: (setting, type) => setting.packaging?.isPackaging === true && (type ?? 'takeaway') !== 'dinein',
+  },
+  table: {
+    subTotal: rupeesFixed,
+    discountColor: 'red',
+    serviceName: 'Service Tax',
+    marksFromSetting: false,
+    taxAlways: true,
+    taxWords: false,
+    deliveryName: 'Delivary Charge',
+    delivery: (_setting, _type, bill) => (typeof bill?.delivery === 'number' && bill.delivery > 0 ? 'figure' : 'none'),
+    packaging: () => false,
+  },
+  invoice: {
+    subTotal: rupees,
+    discountColor: 'red',
+    serviceName: 'Service Charge',
+    marksFromSetting: false,
+    taxAlways: true,
+    taxWords: true,
+    deliveryName: 'Delivery Charge',
+    delivery: deliveryCharged,
+    packaging: (setting, type) =>
+      setting.packaging?.isPackaging === true && (type === 'takeaway' || type === 'delivery'),
+  },
+};
 
 /**
- * The charge rows of the order being placed, with the inputs that the store lets the user edit. Without
- * a bill (none has come for the cart and charges as they stand) the rows show no figures, and the
- * discount and service charge are marked by the store's own charge types.
+ * The rows of a bill being settled, above its totals, as the store's settings and the order type show
+ * them, with the charge inputs that the store lets the user edit. Without a bill (none has come for
+ * the cart and charges as they stand) the rows show no figures.
  */
-export function editableBillRows(
+export function billRows(
+  sheet: BillSheet,
   setting: StoreSetting,
   bill: BillCalculation | undefined,
-  type: OrderType | undefined,
+  type?: unknown,
 ): BillRow[] {
+  const rules = SHEETS[sheet];
   const rows: BillRow[] = [];
-  const shows = chargesFor(setting, type);
-  if (setting.discount?.isDiscount) {
+  const markOf = (billType: unknown, storeType: unknown) =>
+    typeMark(billType ?? (rules.marksFromSetting ? storeType : undefined));
+  if (rules.subTotal)
+    rows.push({ key: 'subTotal', label: 'SubTotal', figure: bill ? rules.subTotal(bill.subTotal) : '' });
+  if (setting.discount?.isDiscount === true) {
     rows.push({
       key: 'discount',
-      label: `Discount${typeMark(bill?.discount?.disType ?? setting.discount.type)}`,
+      label: `Discount${markOf(bill?.discount?.disType, setting.discount.type)}`,
       figure: figureOf(bill, bill?.discount?.disAmt, '- '),
+      ...(rules.discountColor ? { color: rules.discountColor } : {}),
       input: { name: 'discount', editable: setting.discount.isEdit === true },
     });
   }
-  if (setting.serviceTax?.isService) {
+  if (setting.serviceTax?.isService === true) {
     rows.push({
       key: 'serviceTax',
-      label: `Service Charge${typeMark(bill?.serviceTax?.type ?? setting.serviceTax.type)}`,
+      label: `${rules.serviceName}${markOf(bill?.serviceTax?.type, setting.serviceTax.type)}`,
       figure: figureOf(bill, bill?.serviceTax?.charge),
       input: { name: 'serviceTax', editable: setting.serviceTax.isEdit === true },
     });
   }
-  if (setting.tax?.isGST) {
+  if (rules.taxAlways || setting.tax?.isGST === true) {
+    const label = bill ? `Tax (${amountText(bill.tax?.taxType)})` : 'Tax';
     rows.push({
       key: 'tax',
-      label: bill ? `Tax (${amountText(bill.tax?.taxType)})` : 'Tax',
+      label: rules.taxWords ? capitalized(label, 'words') : label,
       figure: figureOf(bill, bill?.tax?.taxAmt),
     });
   }
-  if (shows.delivery) {
+  const delivery = rules.delivery(setting, type, bill);
+  if (delivery !== 'none') {
     rows.push({
       key: 'delivery',
-      label: 'Delivery Charge',
+      label: rules.deliveryName,
       figure: figureOf(bill, bill?.delivery),
-      input: { name: 'delivery', editable: setting.delivery?.isEdit === true },
+      ...(delivery === 'input' ? { input: { name: 'delivery', editable: setting.delivery?.isEdit === true } } : {}),
     });
   }
-  if (shows.packaging) {
+  if (rules.packaging(setting, type)) {
     rows.push({
       key: 'packaging',
       label: 'Packaging Charge',
@@ -90,7 +158,10 @@ export function editableBillRows(
 /** The charge rows of the placed order, as read-only figures. */
 export function placedBillRows(setting: StoreSetting, bill: BillCalculation, type: OrderType | undefined): BillRow[] {
   const rows: BillRow[] = [];
-  const shows = chargesFor(setting, type);
+  const shows = {
+    delivery: SHEETS.order.delivery(setting, type, bill) === 'input',
+    packaging: SHEETS.order.packaging(setting, type),
+  };
   if (setting.discount?.isDiscount) {
     const value = amountText(bill.discount?.disVal);
     rows.push({

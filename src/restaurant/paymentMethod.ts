@@ -1,8 +1,8 @@
-import { askService, showOutcome } from '../services/serviceCall';
-import { useServiceLoad, type ServiceLoadOptions } from '../services/useServiceLoad';
-import { withIds } from './looseRecords';
-import type { StoreAction } from '../store/StoreAction';
+import { useCallback } from 'react';
+
+import { useServiceLoad } from '../services/useServiceLoad';
 import { setPaymentMethod } from '../store/OrderStateReducer';
+import { withIds } from './looseRecords';
 import type { PaymentMethodRecord } from './types/orders';
 
 /** The payment method chosen before the user picks one (the store's cash method). */
@@ -15,23 +15,11 @@ function methodsOf(data: unknown): PaymentMethodRecord[] {
 }
 
 /**
- * The payment methods' load into the `orders` slice: a refused reply changes nothing and shows
- * nothing, a failed request shows the failure toast; it sets no loading flag.
+ * `paymentMethod`: a screen's load of the payment methods into the `orders` slice, the latest reply
+ * winning. A refused reply changes nothing and shows nothing, a failed request shows the failure
+ * toast; it sets no loading flag.
  */
-const PAYMENT_METHOD_LOAD: ServiceLoadOptions<'PaymentMethod', PaymentMethodRecord[]> = {
-  read: methodsOf,
-  store: setPaymentMethod,
-  refusal: 'silent',
-};
-
-/** A screen's load of the payment methods (body null); the latest reply wins. */
 export function usePaymentMethods() {
-  return useServiceLoad('PaymentMethod', PAYMENT_METHOD_LOAD).load;
-}
-
-/** The same load run outside a screen's hooks, by its dispatch; never rejects. */
-export async function paymentMethod(dispatch: (action: StoreAction) => unknown): Promise<void> {
-  const outcome = await askService('PaymentMethod', null, { read: methodsOf });
-  if (outcome.kind === 'done') dispatch(setPaymentMethod(outcome.value));
-  showOutcome(outcome, PAYMENT_METHOD_LOAD);
+  const { load } = useServiceLoad('PaymentMethod', { read: methodsOf, store: setPaymentMethod, refusal: 'silent' });
+  return useCallback(() => load(null), [load]);
 }

@@ -1,10 +1,11 @@
-import { showOutcome } from '../services/serviceCall';
-import { isPlainRecord } from './looseRecords';
+import { useCallback } from 'react';
+
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppDispatch } from '../store/hooks';
 import { setLoading } from '../store/ProfileStateReducer';
 import { setStoreSetting } from '../store/SettingStateReducer';
-import type { StoreAction } from '../store/StoreAction';
+import { isPlainRecord } from './looseRecords';
 import type { StoreSetting } from './types/storeSetting';
-import { askWithStoredToken } from '../services/askWithStoredToken';
 
 export type StoreSettingOptions = {
   /**
@@ -12,10 +13,8 @@ export type StoreSettingOptions = {
    * clears it after a loaded or refused reply (the splash screen); 'none' touches no flag. Default 'none'.
    */
   flag?: 'profile' | 'none';
-  /** Called after the settings were stored; a form clears its own busy flag here. */
-  onLoaded?: () => void;
-  /** Shows a failed request; the failure toast ("Request Failed", or why nothing was sent) unless told otherwise. */
-  onFailed?: (error: unknown) => void;
+  /** A failed request shows the failure toast ('toast', the default), or nothing: the caller says it its own way. */
+  failure?: 'toast' | 'silent';
 };
 
 /** The settings a reply carries; a reply without a record counts as a failed request, and the settings stay. */
@@ -25,21 +24,24 @@ function settingOf(data: unknown): StoreSetting {
 }
 
 /**
- * Loads the store's settings into the `setting` slice, sending the stored token (the session value is
- * not changed). A refused reply (`status` false) keeps the settings, ends the busy mark and shows the
- * reply's message; a failed request shows the failure toast and leaves the flag as it is; a token the
- * service refused ends the session, and nothing more is shown here. Never rejects.
+ * `storeSetting`: a screen's load of the store's settings into the `setting` slice, the latest reply
+ * winning; it resolves with how the load ended. It sends the stored token and leaves the session value
+ * as it is (it runs beside the session's restore, which sets it). A refused reply keeps the settings
+ * and shows the reply's message; a failed request keeps them and shows the failure toast (leaving a
+ * raised flag as it is); a token the service refused ends the session, and nothing more is shown here.
  */
-export async function storeSetting(
-  dispatch: (action: StoreAction) => unknown,
-  options: StoreSettingOptions = {},
-): Promise<void> {
-  const { flag = 'none', onLoaded, onFailed } = options;
-  if (flag === 'profile') dispatch(setLoading(true));
-  const outcome = await askWithStoredToken('getStoreSetting', null, { read: settingOf });
-  if (outcome.kind === 'done') dispatch(setStoreSetting(outcome.value));
-  if (flag === 'profile' && (outcome.kind === 'done' || outcome.kind === 'refused')) dispatch(setLoading(false));
-  if (outcome.kind === 'failed' && onFailed) onFailed(outcome.error);
-  else showOutcome(outcome);
-  if (outcome.kind === 'done') onLoaded?.();
+export function useStoreSetting({ flag = 'none', failure }: StoreSettingOptions = {}) {
+  const dispatch = useAppDispatch();
+  const { load } = useServiceLoad('getStoreSetting', {
+    read: settingOf,
+    store: setStoreSetting,
+    token: 'stored',
+    failure,
+  });
+  return useCallback(async () => {
+    if (flag === 'profile') dispatch(setLoading(true));
+    const outcome = await load(null);
+    if (flag === 'profile' && (outcome.kind === 'done' || outcome.kind === 'refused')) dispatch(setLoading(false));
+    return outcome;
+  }, [dispatch, flag, load]);
 }

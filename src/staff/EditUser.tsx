@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useFormAction } from '../services/useFormAction';
+import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
 import { StaffForm } from './StaffForm';
@@ -21,7 +21,7 @@ export function EditUser() {
   const user = entry?.user;
   const id = safeText(user?._id);
   const dispatch = useAppDispatch();
-  const { run, busy } = useFormAction('UpdateUser');
+  const { run, busy } = useServiceAction('UpdateUser', { token: 'session' });
   const defaultValues = useMemo(() => editValuesOf(user), [user]);
   useUserTypeLoader();
 

@@ -1,5 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
 import { INSECURE_SERVICE } from '../services/failureMessage';
 import { getToken, setToken } from '../services/session';
@@ -7,7 +9,7 @@ import { makeStore } from '../store/makeStore';
 import { setLoading } from '../store/ProfileStateReducer';
 import { setStoreSetting } from '../store/SettingStateReducer';
 import { fakeService, type FakeReply } from '../test/fakeService';
-import { storeSetting } from './storeSetting';
+import { useStoreSetting, type StoreSettingOptions } from './storeSetting';
 
 const earlier = { store: { name: 'Old name' } };
 const fresh = { store: { name: 'Spice Route' }, discount: { isDiscount: true, value: 5 } };
@@ -29,15 +31,23 @@ function setUp(reply: FakeReply) {
   return store;
 }
 
+/** The loader drawn over the store; `storeSetting` runs it once and tells how it ended. */
+function loaderOver(store: ReturnType<typeof setUp>, options?: StoreSettingOptions) {
+  const { result } = renderHook(() => useStoreSetting(options), {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+  return () => result.current();
+}
+
 describe('store settings loader', () => {
   it('sends the stored token without changing the session value, and the flag-less variant leaves the profile flag alone', async () => {
     await SecureStore.setItemAsync('token', 'stored-tok');
     setToken('session-tok');
     const store = setUp({ body: { status: true, data: fresh } });
     store.dispatch(setLoading(true));
-    const onLoaded = jest.fn();
+    const storeSetting = loaderOver(store);
 
-    await storeSetting(store.dispatch, { onLoaded });
+    const outcome = await act(storeSetting);
 
     expect(svc.sentTo('/app/store-setting')).toEqual([
       { path: '/app/store-setting', body: null, authorization: 'Bearer stored-tok' },
@@ -45,38 +55,40 @@ describe('store settings loader', () => {
     expect(getToken()).toBe('session-tok');
     expect(store.getState().setting.storeData).toEqual(fresh);
     expect(store.getState().profile.isLoading).toBe(true);
-    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(outcome.kind).toBe('done');
   });
 
   it('the profile variant raises the flag and clears it after a loaded reply', async () => {
     const store = setUp({ body: { status: true, data: fresh } });
-    const pending = storeSetting(store.dispatch, { flag: 'profile' });
+    const storeSetting = loaderOver(store, { flag: 'profile' });
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => void (pending = storeSetting()));
     expect(store.getState().profile.isLoading).toBe(true);
-    await pending;
+    await act(() => pending);
     expect(store.getState().profile.isLoading).toBe(false);
   });
 
   it('on a refused reply keeps the settings, ends the busy mark and shows the message', async () => {
     const store = setUp({ body: { status: false, msg: 'No store' } });
-    const onLoaded = jest.fn();
+    const storeSetting = loaderOver(store, { flag: 'profile' });
 
-    await storeSetting(store.dispatch, { flag: 'profile', onLoaded });
+    const outcome = await act(storeSetting);
 
     expect(store.getState().setting.storeData).toEqual(earlier);
     expect(store.getState().profile.isLoading).toBe(false);
-    expect(onLoaded).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('refused');
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No store' }));
   });
 
   it('on a failed request keeps the settings and the raised flag and shows "Request Failed"', async () => {
     const store = setUp({ networkError: true });
-    const onLoaded = jest.fn();
+    const storeSetting = loaderOver(store, { flag: 'profile' });
 
-    await storeSetting(store.dispatch, { flag: 'profile', onLoaded });
+    const outcome = await act(storeSetting);
 
     expect(store.getState().setting.storeData).toEqual(earlier);
     expect(store.getState().profile.isLoading).toBe(true);
-    expect(onLoaded).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Request Failed' }));
   });
@@ -100,7 +112,7 @@ describe('store settings loader', () => {
     if (address) process.env.EXPO_PUBLIC_API_URL = address;
     const store = setUp(reply);
 
-    await storeSetting(store.dispatch);
+    await act(loaderOver(store));
 
     expect(store.getState().setting.storeData).toEqual(earlier);
     expect(svc.requests).toHaveLength(address ? 0 : 1);
