@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -11,7 +10,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
@@ -141,17 +140,16 @@ export function TableList() {
         />
       )}
       <FloatingButton onPress={openCreate} />
-      <ModalSheet
+      <ActionSheet
         visible={sheetTable !== undefined}
         title={`Action:Table #${safeText(sheetTable?.tableNo)}`}
         onClose={() => setSheetTable(undefined)}
         testID="table-actions"
-      >
-        <View style={styles.actions}>
-          <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSheetTable} />
-          <SheetAction icon="trash-can-outline" label="Delete" color="red" onPress={deleteSheetTable} />
-        </View>
-      </ModalSheet>
+        actions={[
+          { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSheetTable },
+          { label: 'Delete', icon: 'trash-can-outline', color: 'red', onPress: deleteSheetTable },
+        ]}
+      />
       <QrCodeDialog
         link={qrTable ? tableQrLink(safeText(qrTable.QR)) : undefined}
         onDrawn={keepQrReference}
@@ -164,38 +162,6 @@ export function TableList() {
 
 const keyOf = (table: TableRecord) => table._id;
 
-function SheetAction({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: 'pencil' | 'trash-can-outline';
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={[styles.actionIcon, { borderColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
-      </View>
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-  action: { alignItems: 'center' },
-  actionIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
 });
