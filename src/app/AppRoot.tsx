@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,7 +12,8 @@ import type { AppPersistor, AppStore } from '../store/makeStore';
 import { resetStore } from '../store/rootReducer';
 import { SnapshotFlushProvider } from '../store/SnapshotFlush';
 import { AppView } from './AppView';
-import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
+import { AppNavigation } from './navigation/AppNavigation';
+import { setUserTypeSource } from './navigation/navigationRef';
 import { NetworkChecker } from './NetworkChecker';
 import { paperTheme } from './paperTheme';
 import { NotificationController } from './push/NotificationController';
@@ -47,7 +47,7 @@ export function AppRoot({ store, persistor }: Props) {
           <SnapshotFlushProvider persistor={persistor}>
             <NotificationController />
             <NetworkChecker>
-              <NavigationContainer ref={navigationRef}>
+              <AppNavigation>
                 <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
                   <PaperProvider theme={paperTheme}>
                     <RootErrorBoundary onRestart={startAgain}>
@@ -57,7 +57,7 @@ export function AppRoot({ store, persistor }: Props) {
                     </RootErrorBoundary>
                   </PaperProvider>
                 </PersistGate>
-              </NavigationContainer>
+              </AppNavigation>
             </NetworkChecker>
             <Toast />
           </SnapshotFlushProvider>

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
@@ -16,10 +16,9 @@ function editedArea(param: unknown): AreaRecord | undefined {
 }
 
 /** Renames the area passed as `Area`; its card keeps its place and status. */
-export function EditArea() {
-  const route = useRoute();
+export function EditArea({ route }: ScreenProps<'editArea'>) {
   // The area being edited is fixed when the form opens.
-  const [area] = useState(() => editedArea((route.params as { Area?: unknown } | undefined)?.Area));
+  const [area] = useState(() => editedArea(route.params?.Area));
   const busy = useAppSelector((s) => s.area.isLoading);
   const id = area?._id ?? '';
   const save = useNameSave({

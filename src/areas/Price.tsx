@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { withIds } from '../restaurant/looseRecords';
 import { setItemsData, setLoading as setItemLoading } from '../store/ItemStateReducer';
 import type { ItemRecord } from '../restaurant/types/items';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { showToast } from '../platform/toast';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
@@ -18,8 +18,6 @@ import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText 
 import { setLoading as setAreaLoading } from '../store/AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
 import type { AreaRecord } from '../restaurant/types/areas';
-
-type PriceParams = { areaID?: unknown; categoryID?: unknown };
 
 const idParam = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -55,9 +53,8 @@ const keyOf = (row: ItemPriceRow) => row.id;
  * Changes the prices of many items in one area at once: the area (and, if wished, a category) is chosen,
  * new prices are typed into the rows, and "Update" sends the rows typed into as one list.
  */
-export function Price() {
-  const route = useRoute();
-  const params = route.params as PriceParams | undefined;
+export function Price({ route }: ScreenProps<'Price'>) {
+  const params = route.params;
   const areaParam = idParam(params?.areaID);
   const categoryParam = idParam(params?.categoryID);
 

@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useStoreSetting } from '../restaurant/storeSetting';
 import { DEFAULT_PAYMENT_METHOD_ID, usePaymentMethods } from '../restaurant/paymentMethod';
 import type { BillCalculation } from '../restaurant/types/orders';
@@ -31,8 +31,7 @@ import {
 import type { InvoiceRecord } from '../restaurant/types/invoices';
 import { useBillCalculation } from './useBillCalculation';
 
-function routeInvoiceId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeInvoiceId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
@@ -52,9 +51,8 @@ const updatedOf = (data: unknown, { id }: { id: string }) =>
  * One invoice as a bill. An open one can be recalculated with other charges and saved ("Update") or
  * cancelled ("Cancle"); a paid one shows its settled figures and downloads its document.
  */
-export function EachInvoice() {
-  const route = useRoute();
-  const id = routeInvoiceId(route.params);
+export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
+  const id = routeInvoiceId(route.params?.id);
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.eachInvoice);
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);

@@ -5,6 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../store/OrderStateReducer';
 import { DEFAULT_PAYMENT_METHOD_ID, usePaymentMethods } from '../restaurant/paymentMethod';
 import type { BillCalculation, OrderRecord, TableBill } from '../restaurant/types/orders';
@@ -39,7 +40,7 @@ type BillLoad = 'loading' | 'loaded' | 'failed';
  * service's figures for the discount and service charge typed, and the invoice made of them once
  * every order is delivered.
  */
-export function TotalOrders({ route }: { route: { params?: { customer?: unknown } } }) {
+export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
   const dispatch = useAppDispatch();
   const order = recordOr<Partial<OrderRecord>>(route.params?.customer, {});
   const tableId = typeof order.tableId === 'string' && order.tableId !== '' ? order.tableId : undefined;

@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import type { AreaRecord } from '../restaurant/types/areas';
 import type { CategoryRecord } from '../restaurant/types/categories';
 import type { UploadedImage } from '../services/uploadImage';
@@ -37,9 +37,8 @@ import { useItemSave } from './useItemSave';
 const SUGGESTIONS_CLOSE_DELAY_MS = 300;
 
 /** Creates a menu item, or edits the one passed as `dataItem`. */
-export function CreateItem() {
-  const route = useRoute();
-  const params = route.params as { dataItem?: unknown } | undefined;
+export function CreateItem({ route }: ScreenProps<'Create Item'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [item] = useState(() => editedItem(params?.dataItem));
   const editing = item !== undefined;

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { setAreaData, setLoading as setAreaLoading } from '../store/AreaStateReducer';
 import type { AreaRecord } from '../restaurant/types/areas';
@@ -21,9 +22,8 @@ import type { ItemRecord } from '../restaurant/types/items';
 import { areaPriceLines, tagsText } from './viewItemText';
 
 /** One menu item on a card, with its price in each active area; an admin can edit or delete it from the header. */
-export function ViewItem() {
-  const route = useRoute();
-  const item = editedItem((route.params as { data?: unknown } | undefined)?.data);
+export function ViewItem({ route }: ScreenProps<'View Item'>) {
+  const item = editedItem(route.params?.data);
   // A new item remounts the view, so its header buttons act on the item shown.
   return item ? (
     <ItemView key={item._id} item={item} />

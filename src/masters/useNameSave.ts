@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { RouteName } from '../app/navigation/routeParams';
 import type { BodyOf, OperationName } from '../services/serviceCall';
 import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
@@ -14,7 +15,7 @@ export type NameSave<K extends OperationName> = {
   /** What goes into the slice once the service took the value (the reply's `id` for a creation). */
   saved: (value: string, id: string | undefined) => StoreAction | undefined;
   /** The list the form returns to. */
-  listRoute: string;
+  listRoute: RouteName;
 };
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors } from '../theme';
@@ -20,14 +21,12 @@ import {
   type CustomerFields,
 } from './customerForm';
 import { setOrderTable } from '../store/OrderStateReducer';
-import type { OrderCustomer, OrderTableRecord } from '../restaurant/types/orders';
-
-export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
+import type { OrderTableRecord } from '../restaurant/types/orders';
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 
 /** The order's type, table and customer, handed back to order creation on "Save". */
-export function CustomerInformation({ route }: { route: { params?: CustomerInformationParams } }) {
+export function CustomerInformation({ route }: ScreenProps<'customerInformation'>) {
   const ordTableId = typeof route.params?.ordTableId === 'string' ? route.params.ordTableId : undefined;
   const [fields, setFields] = useState<CustomerFields>(() =>
     customerFromDetails(route.params?.details, ordTableId !== undefined),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute, resetStack } from '../app/navigation/navigationRef';
+import type { ParamsOf, ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useAppSelector } from '../store/hooks';
 import { colors, HeaderButtons, HeaderIconButton } from '../theme';
@@ -23,13 +24,6 @@ import { usePlaceOrder } from './usePlaceOrder';
 import { useTableCustomer } from './useTableCustomer';
 import { isPlainRecord } from '../restaurant/looseRecords';
 
-export type OrderCreateParams = {
-  formData?: OrderCustomer;
-  selectItem?: CartLine[];
-  ordTableId?: string;
-  name?: string;
-};
-
 /** Which sheet shows over the order entry: the item picker, the order modal or the placed order's result. */
 type Sheet = 'picker' | 'order' | 'result' | undefined;
 
@@ -37,9 +31,9 @@ type Sheet = 'picker' | 'order' | 'result' | undefined;
 type Choices = { status: OrderStatus; paymentMethod: string; payStatus: boolean };
 
 /** The counter's order entry: customer, cart, cooking instruction and the service's bill, then the order itself. */
-export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }) {
-  const params = route.params ?? {};
-  const formData = isPlainRecord(params.formData) ? (params.formData as OrderCustomer) : undefined;
+export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
+  const params: ParamsOf<'orderCreate'> = route.params ?? {};
+  const formData = isPlainRecord(params.formData) ? params.formData : undefined;
   const selectItem = Array.isArray(params.selectItem) ? params.selectItem : undefined;
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
+import type { ParamsOf, RouteName } from '../app/navigation/routeParams';
 import { routeTable } from '../app/navigation/routeTable';
 import { SESSION_ENDED } from '../app/session/endSession';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
@@ -22,8 +23,8 @@ import { renderApp, stackRouteNames } from './renderApp';
  * once it shows, and who opens it.
  */
 export type RoadScreen = {
-  route: string;
-  params?: (svc: LocalService) => Record<string, unknown>;
+  route: RouteName;
+  params?: (svc: LocalService) => object;
   /** A step after the screen's loads, for a screen that sends only when asked (a form's save). */
   then?: (svc: LocalService) => Promise<void> | void;
   /** The logged-in user's type; an admin unless told otherwise. */
@@ -77,7 +78,8 @@ export function describeServiceRoads(screens: readonly RoadScreen[]) {
     // As after the start of a session, the app holds the stored token as its session token.
     setToken((await sessionStorage.getItem(StorageKeys.token)) ?? '');
     await screen.findByText('Home stand-in');
-    act(() => void openRoute(route, params?.(svc)));
+    // The params may hold records as the service stores them, which the screens read as they come.
+    act(() => void openRoute(route, params?.(svc) as ParamsOf<RouteName> | undefined));
     await letAnswersIn();
     if (then) {
       await then(svc);

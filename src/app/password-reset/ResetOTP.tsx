@@ -5,20 +5,19 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, images } from '../../theme';
 import { openRoute } from '../navigation/navigationRef';
+import type { ParamsOf, ScreenProps } from '../navigation/routeParams';
 import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
 import { resetOtpSchema, type ResetOtpValues } from './resetForms';
 
-export type ResetOtpParams = { email?: { email?: unknown } };
-
 /** The address typed on the first step, as passed along in the route parameter `email`. */
-export function resetEmail(params: ResetOtpParams | undefined): string {
+export function resetEmail(params: ParamsOf<'Resetotp'> | undefined): string {
   const email = params?.email?.email;
   return typeof email === 'string' ? email : '';
 }
 
 /** Second step of the forgotten-password walk: the code and the new password; it ends at the login screen. */
-export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
+export function ResetOTP({ route }: ScreenProps<'Resetotp'>) {
   const [newHidden, setNewHidden] = useState(true);
   const [conformHidden, setConformHidden] = useState(true);
   const { control, handleSubmit } = useForm<ResetOtpValues>({
