@@ -3,9 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
-const WHOLE_ICON_PACKAGE = {
-  name: '@expo/vector-icons',
-  message: "Import the family, e.g. '@expo/vector-icons/FontAwesome5'.",
+const ICONS_MESSAGE =
+  "Draw icons with the app's sets, e.g. '../theme/icons/FontAwesome5', and list new names in src/theme/icons/iconSubset.ts.";
+const WHOLE_ICON_PACKAGE = { name: '@expo/vector-icons', message: ICONS_MESSAGE };
+/** The package's own families carry every icon's name and the whole font. */
+const ICON_PACKAGE_FAMILIES = {
+  group: ['@expo/vector-icons/*', 'react-native-vector-icons/*'],
+  message: ICONS_MESSAGE,
 };
 
 // Libraries with native code: the app reaches each through its capability's folder in src/platform/,
@@ -91,21 +95,29 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // The package root pulls in every icon family's name table and font: import the family itself.
-    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE] }] },
+    // The app's icon sets hold only the icons it draws (src/theme/icons); the package's hold all of them.
+    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     // The platform layer wraps the native modules; tests set up and drive their mocks.
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE], patterns: [NATIVE_MODULES] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES, NATIVE_MODULES] },
+      ],
+    },
   },
   {
     // Features and the shell below them reach the service through the data layer, never the token.
     files: [...FEATURES, 'masters', 'restaurant', 'store', 'theme'].map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE], patterns: [NATIVE_MODULES, SESSION_TOKEN] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES, NATIVE_MODULES, SESSION_TOKEN] },
+      ],
     },
   },
   {
@@ -123,6 +135,7 @@ module.exports = defineConfig([
         {
           paths: [WHOLE_ICON_PACKAGE],
           patterns: [
+            ICON_PACKAGE_FAMILIES,
             NATIVE_MODULES,
             {
               group: ['../../*'],
@@ -132,6 +145,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's icon sets are made from the package's families.
+    files: ['src/theme/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['jest.setup.tsx', '**/*.test.ts', '**/*.test.tsx'],
