@@ -34,8 +34,6 @@ function MasterCardView<R extends MasterRecord>({ record, name, icon, onOpen, on
         onValueChange={() => onToggle(record._id)}
         accessibilityLabel={`Active: ${name}`}
         testID={`master-switch-${record._id}`}
-        trackColor={{ true: colors.btnColor }}
-        thumbColor={colors.white}
       />
     </View>
   );
