@@ -10,10 +10,10 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
-import { listWithIds } from '../store/looseRecords';
-import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
+import { withIds } from '../restaurant/looseRecords';
+import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 const openCreate = () => openRoute('Create Item');
 
@@ -35,7 +35,7 @@ export function ItemList() {
 
   // The mount load raises the slice's flag; a pull-down reloads under its own indicator.
   const { load, refresh, refreshing } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading,
   });

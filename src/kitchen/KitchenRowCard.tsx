@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, kitchenStatusDot, PrimaryButton, safeText, StatusChip } from '../theme';
-import { lineItemId, lineStatus } from './KitchenStateReducer';
+import { lineItemId, lineStatus } from '../store/KitchenStateReducer';
 import { orderTypeLabel, placedAtText } from './kitchenRowText';
-import type { KitchenRow } from './types';
+import type { KitchenRow } from '../restaurant/types/kitchen';
 
 type Props = {
   row: KitchenRow;

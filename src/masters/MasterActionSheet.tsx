@@ -17,6 +17,8 @@ export function MasterActionSheet({ visible, head, onClose, onEdit, onDelete, on
     <ActionSheet
       visible={visible}
       title={head}
+      onClose={onClose}
+      testID="master-action-sheet"
       actions={[
         { label: 'Edit', icon: 'pencil-box-outline', color: colors.btnColor, onPress: onEdit },
         { label: 'Delete', icon: 'delete', color: 'red', onPress: onDelete },
@@ -28,8 +30,6 @@ export function MasterActionSheet({ visible, head, onClose, onEdit, onDelete, on
           onPress: onPrice,
         },
       ]}
-      onClose={onClose}
-      testID="master-action-sheet"
     />
   );
 }

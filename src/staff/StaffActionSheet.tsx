@@ -1,5 +1,5 @@
 import { ActionSheet, colors, safeText } from '../theme';
-import type { StaffEntry } from './types';
+import type { StaffEntry } from '../restaurant/types/staff';
 
 type Props = {
   entry: StaffEntry | null;
@@ -16,12 +16,12 @@ export function StaffActionSheet({ entry, visible, onClose, onEdit, onDelete }: 
     <ActionSheet
       visible={visible && entry !== null}
       title={`Action: ${safeText(user?.firstName)} ${safeText(user?.lastName)}`}
+      onClose={onClose}
+      testID="staff-action-sheet"
       actions={[
         { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: () => entry && onEdit(entry) },
         { label: 'Delete', icon: 'delete', color: 'red', onPress: () => entry && onDelete(entry) },
       ]}
-      onClose={onClose}
-      testID="staff-action-sheet"
     />
   );
 }

@@ -7,7 +7,7 @@ import { TextInput } from 'react-native-paper';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText, type DropdownChoice } from '../theme';
 import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
-import type { UserTypeRecord } from './types';
+import type { UserTypeRecord } from '../restaurant/types/staff';
 
 type TextFieldName = Exclude<keyof StaffFormValues, 'id' | 'userType'>;
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceDropdown, colors, ModalSheet, PrimaryButton, safeText } from '../theme';
 import { mayCreateOrder, mayUpdate, nextStates } from './tableStates';
-import type { TableViewEntry } from './types';
+import type { TableViewEntry } from '../restaurant/types/tableView';
 
 type Props = {
   visible: boolean;

@@ -9,15 +9,15 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
 import { TableCard } from './TableCard';
 import { tableQrLink } from './tableLink';
-import { getDeleteTable, getTableActivate, setLoading, setTableData } from './TableStateReducer';
-import type { TableRecord } from './types';
+import { getDeleteTable, getTableActivate, setLoading, setTableData } from '../store/TableStateReducer';
+import type { TableRecord } from '../restaurant/types/tables';
 
 const openCreate = () => openRoute('editTable', { name: 'Create Table' });
 
@@ -35,7 +35,7 @@ export function TableList() {
   const downloading = useRef(false);
 
   const { load } = useServiceLoad('TablesList', {
-    read: (data) => listWithIds<TableRecord>(data),
+    read: (data) => withIds<TableRecord>(data),
     store: setTableData,
     setLoading,
   });

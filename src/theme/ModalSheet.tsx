@@ -7,7 +7,7 @@ import { commonStyles } from './commonStyles';
 
 export type ModalSheetProps = {
   visible: boolean;
-  /** The heading: a text drawn in the sheet's title style, or a line the screen draws itself. */
+  /** A title, or a head line of its own. */
   title: ReactNode;
   /** Called by the close icon, a tap outside the sheet and the back key. */
   onClose: () => void;
@@ -40,7 +40,7 @@ export function ModalSheet({ visible, title, onClose, children, testID }: ModalS
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingBottom: 6 },
-  title: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, flexShrink: 1 },
   head: { flex: 1 },
 });
