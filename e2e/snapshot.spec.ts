@@ -48,8 +48,9 @@ test('a change made after the orders list is loaded is saved, and the screens dr
   // After a reload the lists cannot be loaded, so what they show is what the snapshot kept.
   await setFault(request, { path: 'app/areas', kind: 'http', status: 500 });
   await setFault(request, { path: 'app/orders', kind: 'http', status: 500 });
+  // The reload shows the area list again, at its address, once the session is restored.
   await page.reload();
-  await openFromDashboard(page, 'Area', 'area-list');
+  await expectScreen(page, page.getByTestId('area-list'));
   await expect(page.getByTestId('area-list').getByRole('button', { name: 'Patio', exact: true })).toBeVisible();
   await backToDashboard(page);
   await openFromDashboard(page, 'Orders', 'orders-list');
@@ -88,8 +89,8 @@ test('a snapshot that an earlier build left in local storage is carried over on 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:root'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('session:token'))).toBe(token);
 
-  // The next start reads the records.
+  // The next start reads the records; the reload shows the area list again, at its address.
   await page.reload();
-  await openFromDashboard(page, 'Area', 'area-list');
+  await expectScreen(page, page.getByTestId('area-list'));
   await expect(page.getByTestId('area-list').getByRole('button', { name: 'Old Terrace', exact: true })).toBeVisible();
 });

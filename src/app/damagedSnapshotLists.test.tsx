@@ -7,6 +7,7 @@ import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStora
 import { fakeService } from '../test/fakeService';
 import { AppRoot } from './AppRoot';
 import { openRoute } from './navigation/navigationRef';
+import type { RouteName } from './navigation/routeParams';
 
 // The real screens behind every route; only the splash screen stands still, so the stack stays where a test puts it.
 jest.mock('./navigation/routeTable', () => {
@@ -45,7 +46,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Case = [screen: string, route: string, slice: string, field: string, record: object, shows: string];
+type Case = [screen: string, route: RouteName, slice: string, field: string, record: object, shows: string];
 
 const cases: Case[] = [
   ['Orders', 'Orders', 'orders', 'ordersList', { _id: 'o1', ordNo: 'ORD-41', status: 'pending' }, '# ORD-41'],

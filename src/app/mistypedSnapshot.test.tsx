@@ -5,6 +5,7 @@ import { makeStore } from '../store/makeStore';
 import { endToasts } from '../test/endToasts';
 import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStorage';
 import { fakeService } from '../test/fakeService';
+import { openStandIn } from '../test/openStandIn';
 import { AppRoot } from './AppRoot';
 import { openRoute } from './navigation/navigationRef';
 
@@ -102,7 +103,7 @@ describe('a saved snapshot with wrongly typed fields', () => {
     render(<AppRoot store={store} persistor={persistor} />);
     expect(await screen.findByText('splash stand-in')).toBeTruthy();
 
-    act(() => void openRoute('Fragile'));
+    act(() => void openStandIn('Fragile'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByText('Start again'));
     await act(async () => {

@@ -1,11 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
-import { setLoading, setUpdateArea } from './AreaStateReducer';
-import type { AreaRecord } from './types';
+import { setLoading, setUpdateArea } from '../store/AreaStateReducer';
+import type { AreaRecord } from '../restaurant/types/areas';
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 
@@ -16,10 +16,9 @@ function editedArea(param: unknown): AreaRecord | undefined {
 }
 
 /** Renames the area passed as `Area`; its card keeps its place and status. */
-export function EditArea() {
-  const route = useRoute();
+export function EditArea({ route }: ScreenProps<'editArea'>) {
   // The area being edited is fixed when the form opens.
-  const [area] = useState(() => editedArea((route.params as { Area?: unknown } | undefined)?.Area));
+  const [area] = useState(() => editedArea(route.params?.Area));
   const busy = useAppSelector((s) => s.area.isLoading);
   const id = area?._id ?? '';
   const save = useNameSave({

@@ -1,17 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
+import FontAwesome5 from '../theme/icons/FontAwesome5';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { avatarUrl } from '../app/profile/avatarUrl';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { asCustomerDetail } from './customerRecords';
-import { setEachCustomerData, setLoading } from './CustomerStateReducer';
-import type { CustomerDetail, CustomerInvoiceSummary } from './types';
+import { setEachCustomerData, setLoading } from '../store/CustomerStateReducer';
+import type { CustomerDetail, CustomerInvoiceSummary } from '../restaurant/types/customers';
 
 /** The customer a reply carries, kept under the id asked for; a reply without one counts as a failed request. */
 function customerOf(data: unknown, { id }: { id: string }): CustomerDetail {
@@ -20,11 +20,8 @@ function customerOf(data: unknown, { id }: { id: string }): CustomerDetail {
   return customer;
 }
 
-export type CustomerDetailsParams = { id?: unknown; name?: unknown };
-
 /** The route's `id` when it names a customer, else the empty text. */
-function routeId(params: unknown): string {
-  const id = (params as CustomerDetailsParams | undefined)?.id;
+function routeId(id: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
@@ -46,9 +43,8 @@ function InvoicesHeading() {
 }
 
 /** One customer's contact and invoices; a tap on an invoice opens it. */
-export function CustomerDetails() {
-  const route = useRoute();
-  const id = routeId(route.params);
+export function CustomerDetails({ route }: ScreenProps<'customerDetail'>) {
+  const id = routeId(route.params?.id);
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const eachCustomer = useAppSelector((s) => s.customer.eachCustomer) as CustomerDetail | undefined;
   // Only the customer this route names is shown, never one left from an earlier visit.

@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
-import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel, rupeesFixed } from './invoiceText';
-import type { InvoiceRecord } from './types';
+import { rupeesFixed } from '../restaurant/billRows';
+import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel } from './invoiceText';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 export type InvoiceCardProps = {
   invoice: InvoiceRecord;

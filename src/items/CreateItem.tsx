@@ -1,13 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
-import type { AreaRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import type { AreaRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
@@ -30,16 +30,15 @@ import {
 } from './itemForm';
 import { imageUrl } from './itemRecords';
 import { NameSuggestions } from './NameSuggestions';
-import type { GlobalItemRecord } from './types';
+import type { GlobalItemRecord } from '../restaurant/types/items';
 import { useItemFormLoads } from './useItemFormLoads';
 import { useItemSave } from './useItemSave';
 
 const SUGGESTIONS_CLOSE_DELAY_MS = 300;
 
 /** Creates a menu item, or edits the one passed as `dataItem`. */
-export function CreateItem() {
-  const route = useRoute();
-  const params = route.params as { dataItem?: unknown } | undefined;
+export function CreateItem({ route }: ScreenProps<'Create Item'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [item] = useState(() => editedItem(params?.dataItem));
   const editing = item !== undefined;

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { RouteName } from '../app/navigation/routeParams';
 import type { BodyOf, OperationName } from '../services/serviceCall';
-import { useFormAction } from './useFormAction';
+import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
 
@@ -14,7 +15,7 @@ export type NameSave<K extends OperationName> = {
   /** What goes into the slice once the service took the value (the reply's `id` for a creation). */
   saved: (value: string, id: string | undefined) => StoreAction | undefined;
   /** The list the form returns to. */
-  listRoute: string;
+  listRoute: RouteName;
 };
 
 /**
@@ -25,7 +26,7 @@ export type NameSave<K extends OperationName> = {
 export function useNameSave<K extends OperationName>(save: NameSave<K>) {
   const dispatch = useAppDispatch();
   const [current] = useState(save);
-  const { run } = useFormAction(current.operation, { setLoading: current.setLoading });
+  const { run } = useServiceAction(current.operation, { setLoading: current.setLoading, token: 'session' });
 
   return useCallback(
     async (value: string) => {

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors } from '../theme';
@@ -19,15 +20,13 @@ import {
   tableLabel,
   type CustomerFields,
 } from './customerForm';
-import { setOrderTable } from './OrderStateReducer';
-import type { OrderCustomer, OrderTableRecord } from './types';
-
-export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
+import { setOrderTable } from '../store/OrderStateReducer';
+import type { OrderTableRecord } from '../restaurant/types/orders';
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 
 /** The order's type, table and customer, handed back to order creation on "Save". */
-export function CustomerInformation({ route }: { route: { params?: CustomerInformationParams } }) {
+export function CustomerInformation({ route }: ScreenProps<'customerInformation'>) {
   const ordTableId = typeof route.params?.ordTableId === 'string' ? route.params.ordTableId : undefined;
   const [fields, setFields] = useState<CustomerFields>(() =>
     customerFromDetails(route.params?.details, ordTableId !== undefined),

@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import FontAwesome5 from '../theme/icons/FontAwesome5';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { orderStatusLabel } from './orderStatus';
-import type { OrderListEntry, OrderRecord } from './types';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 export type OrderCardProps = {
   entry: OrderListEntry;

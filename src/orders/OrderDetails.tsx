@@ -1,23 +1,22 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
+import FontAwesome5 from '../theme/icons/FontAwesome5';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
-import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from './OrderStateReducer';
-import type { OrderLine, OrderRecord } from './types';
+import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from '../store/OrderStateReducer';
+import type { OrderLine, OrderRecord } from '../restaurant/types/orders';
 
 /** The order id of the route, when it is one. */
-function routeOrderId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeOrderId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
@@ -30,9 +29,8 @@ function orderOf(data: unknown): OrderRecord {
 type Action = 'cancel' | 'approve';
 
 /** The page of one order: its customer, table, instructions and lines, and the next step of its life. */
-export function OrderDetails() {
-  const route = useRoute();
-  const id = routeOrderId(route.params);
+export function OrderDetails({ route }: ScreenProps<'Order'>) {
+  const id = routeOrderId(route.params?.id);
   const isLoading = useAppSelector((s) => s.orders.isLoading);
   const stored = useAppSelector((s) => s.orders.eachOrder);
   // Only the route's own order is shown, never another one kept from before.

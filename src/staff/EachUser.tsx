@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { avatarUrl } from '../app/profile/avatarUrl';
 import { useServiceLoad } from '../services/useServiceLoad';
@@ -11,8 +11,8 @@ import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
 import { asStaffUser } from './staffRecords';
-import type { StaffUser } from './types';
-import { getEachUser, setLoading } from './UserStateReducer';
+import type { StaffUser } from '../restaurant/types/staff';
+import { getEachUser, setLoading } from '../store/UserStateReducer';
 
 /** The user a reply carries; a reply without one counts as a failed load, and the slice keeps its own. */
 function staffUserOf(data: unknown) {
@@ -20,8 +20,6 @@ function staffUserOf(data: unknown) {
   if (!user) throw new Error('The user reply holds no user');
   return user;
 }
-
-export type EachUserParams = { id?: unknown };
 
 const DetailRow = memo(function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -33,15 +31,13 @@ const DetailRow = memo(function DetailRow({ label, value }: { label: string; val
 });
 
 /** The route's `id` when it names a user, else the empty text. */
-function routeId(params: unknown): string {
-  const id = (params as EachUserParams | undefined)?.id;
+function routeId(id: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
 /** One staff user's details as the service holds them, with a header button that opens the edit form. */
-export function EachUser() {
-  const route = useRoute();
-  const id = routeId(route.params);
+export function EachUser({ route }: ScreenProps<'eachUser'>) {
+  const id = routeId(route.params?.id);
   const isLoading = useAppSelector((s) => s.user.isLoading);
   const eachUser = useAppSelector((s) => s.user.eachUser) as StaffUser | Record<string, never> | undefined;
   // Only the user this route names is shown, never one left from an earlier visit.

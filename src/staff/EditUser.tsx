@@ -1,27 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { useFormAction } from '../masters/useFormAction';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
-import type { StaffEntry } from './types';
-import { setUpdateUser } from './UserStateReducer';
+import { setUpdateUser } from '../store/UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
-export type EditUserParams = { name?: string; user?: Partial<StaffEntry> };
-
 /** Edits a staff account given as the route's `user`; its type and login name stay as they are. */
-export function EditUser() {
-  const route = useRoute();
-  const entry = (route.params as EditUserParams | undefined)?.user;
+export function EditUser({ route }: ScreenProps<'editUser'>) {
+  const entry = route.params?.user;
   const user = entry?.user;
   const id = safeText(user?._id);
   const dispatch = useAppDispatch();
-  const { run, busy } = useFormAction('UpdateUser');
+  const { run, busy } = useServiceAction('UpdateUser', { token: 'session' });
   const defaultValues = useMemo(() => editValuesOf(user), [user]);
   useUserTypeLoader();
 

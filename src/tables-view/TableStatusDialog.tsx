@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
 
 import { colors, commonStyles, safeText } from '../theme';
 import { mayCreateOrder, mayUpdate, nextStates, type TableStateChoice } from './tableStates';
-import type { TableViewEntry } from './types';
+import type { TableViewEntry } from '../restaurant/types/tableView';
 
 type Props = {
   visible: boolean;

@@ -1,11 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { AreaRecord } from '../areas/types';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { generateQrCode } from './generateQrCode';
@@ -20,15 +21,13 @@ import {
   tableType,
   type TableFormValues,
 } from './tableForm';
-import type { TableTypeRecord } from './types';
+import type { TableTypeRecord } from '../restaurant/types/tables';
 import { useTableFormLoads } from './useTableFormLoads';
 import { useTableSave } from './useTableSave';
 
 /** Creates a table, or edits the one passed as `Table`; its QR code is scanned, generated or typed. */
-export function EditTable() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = route.params as { Table?: unknown } | undefined;
+export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [table] = useState(() => editedTable(params?.Table));
   const editing = table !== undefined;

@@ -1,12 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../theme/icons/FontAwesome5';
+import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
 import { useHeaderRight } from '../navigation/useHeaderRight';
@@ -107,12 +107,11 @@ const Section = memo(function Section({ section }: { section: DashboardSection }
 
 const Tile = memo(function Tile({ tile }: { tile: DashboardTile }) {
   const onPress = useCallback(() => openRoute(tile.route, tile.params), [tile]);
-  const Icon = tile.iconSet === 'material' ? MaterialIcons : FontAwesome5;
   return (
     <View style={styles.tile}>
       {/* Only the card opens the route; the label under it is plain text. */}
       <Pressable style={styles.tileCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={tile.label}>
-        <Icon name={tile.icon as never} size={26} color={colors.btnColor} />
+        <MenuIcon icon={tile} size={26} color={colors.btnColor} />
       </Pressable>
       <Text style={styles.tileLabel}>{tile.label}</Text>
     </View>

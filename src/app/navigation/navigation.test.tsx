@@ -14,7 +14,6 @@ import { fakeService, type FakeReply } from '../../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
 import { HeaderButtons, HeaderSearchButton } from '../../theme';
 import { SESSION_ENDED } from '../session/endSession';
-import { adminOnly } from './AdminOnly';
 import { navigationRef, openRoute, resetStack } from './navigationRef';
 import type { RouteEntry } from './RouteEntry';
 import { useHeaderRight } from './useHeaderRight';
@@ -42,7 +41,7 @@ const routes: RouteEntry[] = [
   { name: 'Orders', component: StandIn, headerShown: true },
   { name: 'Support', component: StandIn, headerShown: true, title: 'Support' },
   { name: 'Profile', component: StandIn, headerShown: true },
-  { name: 'Settings', component: adminOnly('Settings', StandIn), headerShown: true },
+  { name: 'Settings', component: StandIn, headerShown: true, adminOnly: true },
 ];
 
 const asUser = (userType: string) =>
@@ -69,6 +68,7 @@ describe('opening routes', () => {
 
   it('does nothing for a route the app does not have', () => {
     renderApp({ routes, actions: [asUser('admin')] });
+    // @ts-expect-error: a name outside the route table does not compile either.
     act(() => void openRoute('No Such Route'));
     expect(stackRouteNames()).toEqual(['Dashboard']);
   });

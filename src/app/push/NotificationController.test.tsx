@@ -28,10 +28,15 @@ const screenFor = (name: string) =>
     return <Text>{name} screen</Text>;
   };
 
-const route = (name: string): RouteEntry => ({ name, component: screenFor(name), headerShown: false });
+const route = (name: string, marks: Pick<RouteEntry, 'adminOnly'> = {}): RouteEntry => ({
+  name,
+  component: screenFor(name),
+  headerShown: false,
+  ...marks,
+});
 
-const invoicesFirst = ['Invoices', 'Orders', 'Settings', 'Order'].map(route);
-const splashFirst = ['Splash', 'Invoices', 'Orders'].map(route);
+const invoicesFirst = [route('Invoices'), route('Orders'), route('Settings', { adminOnly: true }), route('Order')];
+const splashFirst = [route('Splash'), route('Invoices'), route('Orders')];
 
 function fakeMessaging(initial: PushMessage | null = null) {
   const opened = new Set<PushMessageListener>();

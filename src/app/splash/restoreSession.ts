@@ -4,10 +4,11 @@ import { push } from '../../platform/push';
 import { showFailure } from '../../services/failureMessage';
 import type { Operation } from '../../services/catalogue/Auth';
 import { ask, catalogue, showOutcome } from '../../services/serviceCall';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { resetStack } from '../navigation/navigationRef';
+import { takeOpenedAddress } from '../navigation/webHistory';
 import type { ProfileRecord } from '../session/types';
 import { settleSessionCheck } from '../session/sessionCheck';
 import { getDeviceDetails } from './getDeviceDetails';
@@ -65,7 +66,8 @@ export async function restoreSession(
     dispatch(setProfileData(outcome.value));
     dispatch(setLoading(false));
     settleSessionCheck('dashboard');
-    resetStack([{ name: 'Dashboard' }]);
+    // In a browser, the screen of the address the page was opened at shows above the dashboard.
+    resetStack([{ name: 'Dashboard' }, ...takeOpenedAddress()]);
     return;
   }
   dispatch(setLoading(false));
