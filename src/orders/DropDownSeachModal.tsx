@@ -5,9 +5,9 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
-import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText } from '../theme';
 import { useReadableMargin } from '../theme/layout';
-import { rupees } from './billRows';
+import { rupees } from '../restaurant/billRows';
 import {
   ALL_CATEGORIES,
   indexProducts,
@@ -16,7 +16,7 @@ import {
   toggleProduct,
   type PickerRow,
 } from './pickerSelection';
-import type { CartLine, CategoryProduct, OrderCustomer } from './types';
+import type { CartLine, CategoryProduct, OrderCustomer } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 import { useOrderProducts } from './useOrderProducts';
 
@@ -38,9 +38,9 @@ export type DropDownSeachModalProps = {
 
 /** The sheet in which the cart is filled: products by category and by the start of their name. */
 export function DropDownSeachModal({ visible, onClose, data, item, table }: DropDownSeachModalProps) {
-  const orderProduct = useAppSelector((s) => s.orders.orderProduct);
   // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
   const sheetMargin = useReadableMargin(SHEET_MARGIN);
+  const orderProduct = useAppSelector((s) => s.orders.orderProduct);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [selection, setSelection] = useState<CartLine[]>(() => selectionFromCart(orderProduct, item));
@@ -144,12 +144,8 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
           )}
         </View>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.cancel]} onPress={close} accessibilityRole="button">
-            <Text style={styles.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
-            <Text style={styles.buttonText}>Save</Text>
-          </Pressable>
+          <PrimaryButton label="Cancel" color="red" onPress={close} style={styles.button} />
+          <PrimaryButton label="Save" onPress={save} style={styles.button} />
         </View>
       </Modal>
     </Portal>
@@ -214,7 +210,5 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, color: colors.black, fontSize: 15 },
   rowPrice: { color: colors.black, fontSize: 15, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: 'red' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import {
   BusyPanel,
+  ChoiceDropdown,
   colors,
   commonStyles,
   HeaderButtons,
@@ -14,12 +14,13 @@ import {
   HeaderSearchButton,
   NoData,
   safeText,
+  SearchField,
 } from '../theme';
 import { CardGrid, SCREEN_INSET, useColumns } from '../theme/layout';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
-import { setLoading, setTablesView } from './TableViewStateReducer';
-import type { TableViewArea } from './types';
+import { setLoading, setTablesView } from '../store/TableViewStateReducer';
+import type { TableViewArea } from '../restaurant/types/tableView';
 
 /** How often the view asks the service again while it is open. */
 export const TABLE_VIEW_REFRESH_MS = 20000;
@@ -99,7 +100,6 @@ export function TableView() {
     ],
     [areas],
   );
-  const chooseArea = useCallback((choice: AreaChoice) => setAreaChoice(choice.value), []);
 
   if (isLoading) return <BusyPanel />;
 
@@ -107,30 +107,19 @@ export function TableView() {
     <View style={commonStyles.safeArea} testID="table-view">
       {searchOpen ? (
         <View style={styles.search}>
-          <Dropdown
-            data={areaChoices}
-            labelField="label"
-            valueField="value"
+          <ChoiceDropdown
+            choices={areaChoices}
             value={areaChoice}
             placeholder="Select Area"
-            maxHeight={200}
-            onChange={chooseArea}
-            style={commonStyles.dropdown}
-            placeholderStyle={commonStyles.placeholderStyle}
-            selectedTextStyle={commonStyles.selectedTextStyle}
-            iconColor={colors.white}
-            testID="area-dropdown"
-            itemTestIDField="value"
+            onChange={setAreaChoice}
             accessibilityLabel="Select Area"
+            testID="area-dropdown"
+            entryTestID="value"
           />
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Table Status, seating Capacity"
-            placeholderTextColor={colors.gray}
             value={searchText}
             onChangeText={setSearchText}
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </View>
       ) : null}
