@@ -1,4 +1,4 @@
-import { atMostTimes, percentileWithin } from './budgets';
+import { atMost, atMostTimes, percentileWithin } from './budgets';
 import { median, percentile } from './stats';
 
 describe('percentiles', () => {
@@ -27,6 +27,14 @@ describe('budgets', () => {
     [50, 0, 3, false],
   ])('%d against %d with at most %d× is held: %s', (value, reference, limit, held) => {
     expect(atMostTimes('m', value, reference, limit, show, 'ref').held).toBe(held);
+  });
+
+  it.each([
+    [100, 100, true],
+    [101, 100, false],
+    [Number.NaN, 100, false],
+  ])('%d with at most %d is held: %s', (value, limit, held) => {
+    expect(atMost('m', value, limit, show).held).toBe(held);
   });
 
   it('holds a percentile within its limit, or strictly under it, and never without samples', () => {

@@ -32,6 +32,22 @@ export function atMostTimes(
   };
 }
 
+/** A figure that may be at most `limit`. */
+export function atMost(
+  measure: string,
+  value: number,
+  limit: number,
+  show: (n: number) => string,
+  note = '',
+): TableRow {
+  return {
+    measure,
+    figure: `${show(value)}${note}`,
+    budget: `at most ${show(limit)}`,
+    held: Number.isFinite(value) && value <= limit,
+  };
+}
+
 /** Samples whose `p`-th percentile must stay within (or, `strictly`, under) `limitMs`. */
 export function percentileWithin(
   measure: string,

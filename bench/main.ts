@@ -12,7 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { BIG_RESTAURANT } from '../service/demo/bigFixture';
 import chromiumSupport from '../e2e/support/chromium.cjs';
 import webBuild from '../e2e/support/webBuild.cjs';
-import { atMostTimes, formatTable, kb, mb, ms, percentileWithin, type TableRow } from './budgets';
+import { atMost, atMostTimes, formatTable, kb, mb, ms, percentileWithin, type TableRow } from './budgets';
 import { LIST_SCREENS, measureList, measureOrdersHeap, type Restaurant } from './lists';
 import { buildReferenceApp } from './referenceApp';
 import { serveFolder, startService, type RunningServer } from './servers';
@@ -23,6 +23,7 @@ import { BLANK_TEXT, coldStart, LOGIN_FIELD, type ColdStart } from './startup';
 
 const BUDGET = {
   startScriptGzip: 3,
+  fontBytesBeforeLogin: 100 * 1024,
   coldStart: 2.5,
   keystrokeP95Ms: 50,
   bigListOpening: 1.5,
@@ -136,6 +137,13 @@ function startupRows(starts: ColdStarts): TableRow[] {
       measure: 'start-up script, minified',
       figure: `${kb(appScripts.scriptBytes)} against ${kb(blankScripts.scriptBytes)} blank app (${(appScripts.scriptBytes / blankScripts.scriptBytes).toFixed(2)}×)`,
     },
+    atMost(
+      'fonts fetched before the login field',
+      median(normal.app.map((s) => s.fontBytes)),
+      BUDGET.fontBytesBeforeLogin,
+      kb,
+      ` (blank app: ${kb(median(normal.blank.map((s) => s.fontBytes)))})`,
+    ),
   ];
   for (const [slowdown, figures] of Object.entries(starts)) {
     rows.push(

@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../theme/icons/FontAwesome5';
+import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -108,12 +108,11 @@ const Section = memo(function Section({ section }: { section: DashboardSection }
 
 const Tile = memo(function Tile({ tile }: { tile: DashboardTile }) {
   const onPress = useCallback(() => openRoute(tile.route, tile.params), [tile]);
-  const Icon = tile.iconSet === 'material' ? MaterialIcons : FontAwesome5;
   return (
     <View style={styles.tile}>
       {/* Only the card opens the route; the label under it is plain text. */}
       <Pressable style={styles.tileCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={tile.label}>
-        <Icon name={tile.icon as never} size={26} color={colors.btnColor} />
+        <MenuIcon icon={tile} size={26} color={colors.btnColor} />
       </Pressable>
       <Text style={styles.tileLabel}>{tile.label}</Text>
     </View>

@@ -1,13 +1,11 @@
+import type { MenuIconName } from '../../theme/icons/MenuIcon';
 import type { RouteName, RouteTarget } from '../navigation/routeParams';
 
 /** One tile of the dashboard: a card with an icon that opens a route. */
 export type DashboardTile = RouteTarget & {
   label: string;
-  /** A FontAwesome 5 glyph, or a Material glyph where `iconSet` says so. */
-  icon: string;
-  iconSet?: 'material';
   types: readonly string[];
-};
+} & MenuIconName;
 
 /** A heading with its box of tiles. */
 export type DashboardSection = { title: string; tiles: DashboardTile[] };

@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../theme/icons/FontAwesome5';
+import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,11 +56,10 @@ const MenuLine = memo(function MenuLine({ line }: { line: SideMenuLine }) {
     else if (action === 'logout') void logOut({ dispatch, flushSnapshot });
     else openFromSideMenu(action.route, action.params);
   };
-  const Icon = line.iconSet === 'material' ? MaterialIcons : FontAwesome5;
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={line.label}>
       <View style={styles.entryIcon}>
-        <Icon name={line.icon as never} size={16} color={colors.black} />
+        <MenuIcon icon={line} size={16} color={colors.black} />
       </View>
       <Text style={styles.entryLabel}>{line.label}</Text>
       <FontAwesome5 name="chevron-right" size={14} color={colors.black} />

@@ -1,16 +1,15 @@
+import type { MenuIconName } from '../../theme/icons/MenuIcon';
 import type { RouteName, RouteTarget } from './routeParams';
 
 /** One line of the side menu: a section heading or an entry that opens a route (or logs out). */
 export type SideMenuLine =
   | { kind: 'heading'; label: string; types: readonly string[] | 'all' }
-  | {
+  | ({
       kind: 'entry';
       label: string;
-      icon: string;
-      iconSet?: 'material';
       action: RouteTarget | 'home' | 'logout';
       types: readonly string[] | 'all';
-    };
+    } & MenuIconName);
 
 const ADMIN = ['admin'] as const;
 

@@ -1,14 +1,13 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, images } from '../../theme';
+import { useTextForm } from '../login/useTextForm';
 import { openRoute } from '../navigation/navigationRef';
 import type { ParamsOf, ScreenProps } from '../navigation/routeParams';
 import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
-import { resetOtpSchema, type ResetOtpValues } from './resetForms';
+import { validateResetOtp, type ResetOtpValues } from './resetForms';
 
 /** The address typed on the first step, as passed along in the route parameter `email`. */
 export function resetEmail(params: ParamsOf<'Resetotp'> | undefined): string {
@@ -20,25 +19,27 @@ export function resetEmail(params: ParamsOf<'Resetotp'> | undefined): string {
 export function ResetOTP({ route }: ScreenProps<'Resetotp'>) {
   const [newHidden, setNewHidden] = useState(true);
   const [conformHidden, setConformHidden] = useState(true);
-  const { control, handleSubmit } = useForm<ResetOtpValues>({
-    resolver: zodResolver(resetOtpSchema),
-    defaultValues: { otp: '', newPassword: '', conformPassword: '' },
+  const form = useTextForm<ResetOtpValues>({
+    initial: { otp: '', newPassword: '', conformPassword: '' },
+    validate: validateResetOtp,
+    showMessages: 'submit',
   });
 
-  const send = handleSubmit(() => {
-    openRoute('Login');
-  });
+  const send = () =>
+    form.submit(() => {
+      openRoute('Login');
+    });
 
   return (
     <ResetStep
       picture={images.confirmPassword}
       title="Enter OTP and reset your password"
       text="4 digit code has been sent at this email"
-      onSend={() => void send()}
+      onSend={send}
     >
       <Text style={styles.email}>{resetEmail(route.params)}</Text>
       <FormField
-        control={control}
+        form={form}
         name="otp"
         label="OTP"
         placeholder="Enter your OTP"
@@ -46,7 +47,7 @@ export function ResetOTP({ route }: ScreenProps<'Resetotp'>) {
         keyboardType="numeric"
       />
       <FormField
-        control={control}
+        form={form}
         name="newPassword"
         label="New Password"
         placeholder="Enter your password"
@@ -56,7 +57,7 @@ export function ResetOTP({ route }: ScreenProps<'Resetotp'>) {
         toggleLabel="Show or hide the new password"
       />
       <FormField
-        control={control}
+        form={form}
         name="conformPassword"
         label="Conform Password"
         placeholder="Enter your conform password"
