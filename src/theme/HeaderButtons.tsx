@@ -30,7 +30,7 @@ function HeaderRefreshButton() {
   if (!refresh) return null;
   return (
     <HeaderIconButton
-      icon="refresh"
+      icon="reload"
       onPress={refresh.onRefresh}
       busy={refresh.refreshing}
       accessibilityLabel="Refresh"
