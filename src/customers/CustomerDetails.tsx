@@ -10,8 +10,8 @@ import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { asCustomerDetail } from './customerRecords';
-import { setEachCustomerData, setLoading } from './CustomerStateReducer';
-import type { CustomerDetail, CustomerInvoiceSummary } from './types';
+import { setEachCustomerData, setLoading } from '../store/CustomerStateReducer';
+import type { CustomerDetail, CustomerInvoiceSummary } from '../restaurant/types/customers';
 
 /** The customer a reply carries, kept under the id asked for; a reply without one counts as a failed request. */
 function customerOf(data: unknown, { id }: { id: string }): CustomerDetail {

@@ -9,8 +9,8 @@ import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CustomerCard } from './CustomerCard';
 import { asCustomerList } from './customerRecords';
 import { customerSearchIndex, searchCustomers } from './customerSearch';
-import { setCustomerData, setLoading } from './CustomerStateReducer';
-import type { CustomerListEntry } from './types';
+import { setCustomerData, setLoading } from '../store/CustomerStateReducer';
+import type { CustomerListEntry } from '../restaurant/types/customers';
 
 /** The customers a reply carries; a reply without a list counts as a failed request. */
 function customersOf(data: unknown): CustomerListEntry[] {

@@ -5,8 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
-import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel, rupeesFixed } from './invoiceText';
-import type { InvoiceRecord } from './types';
+import { rupeesFixed } from '../restaurant/billRows';
+import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel } from './invoiceText';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 export type InvoiceCardProps = {
   invoice: InvoiceRecord;

@@ -14,8 +14,8 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, renderWithStore, stackRouteNames, topParams } from '../test/renderApp';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoicesList } from './InvoicesList';
-import { setCancleInvoice, setEachInvoiceData, setLoading } from './InvoiceStateReducer';
-import type { InvoiceRecord } from './types';
+import { setCancleInvoice, setEachInvoiceData, setLoading } from '../store/InvoiceStateReducer';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));

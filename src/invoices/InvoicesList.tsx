@@ -9,12 +9,12 @@ import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
-import { setInvoiceData, setLoading, setMarkAsPaid } from './InvoiceStateReducer';
-import type { InvoiceFilter, InvoiceRecord } from './types';
+import { setInvoiceData, setLoading, setMarkAsPaid } from '../store/InvoiceStateReducer';
+import type { InvoiceFilter, InvoiceRecord } from '../restaurant/types/invoices';
 
 const openInvoice = (invoice: InvoiceRecord) => openRoute('EachInvoice', { name: 'Invoice', id: invoice._id });
 const keyOf = (invoice: InvoiceRecord) => invoice._id;
@@ -34,7 +34,7 @@ export function InvoicesList() {
   // The first load asks with the initial filter under the busy panel, a pull with no body under its
   // indicator; only the latest answer is stored.
   const { load, refresh, refreshing } = useServiceLoad('GetInvoices', {
-    read: (data) => listWithIds<InvoiceRecord>(data),
+    read: (data) => withIds<InvoiceRecord>(data),
     store: setInvoiceData,
     setLoading,
   });

@@ -6,8 +6,8 @@ import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
-import type { AreaRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { AreaRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
@@ -30,7 +30,7 @@ import {
 } from './itemForm';
 import { imageUrl } from './itemRecords';
 import { NameSuggestions } from './NameSuggestions';
-import type { GlobalItemRecord } from './types';
+import type { GlobalItemRecord } from '../restaurant/types/items';
 import { useItemFormLoads } from './useItemFormLoads';
 import { useItemSave } from './useItemSave';
 

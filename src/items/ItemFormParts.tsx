@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
-import type { TagRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { TagRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import { colors, commonStyles, safeText } from '../theme';
 import { rowPriceText, type PriceRow } from './itemForm';
-import type { TaxRecord } from './types';
+import type { TaxRecord } from '../restaurant/types/items';
 
 type Choice = { label: string; value: string };
 

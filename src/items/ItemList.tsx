@@ -1,10 +1,7 @@
-import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -19,12 +16,12 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
-import { listWithIds } from '../store/looseRecords';
-import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
+import { withIds } from '../restaurant/looseRecords';
+import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 const openCreate = () => openRoute('Create Item');
 
@@ -46,7 +43,7 @@ export function ItemList() {
 
   // The mount load raises the slice's flag; a pull-down reloads under its own indicator.
   const { load, refresh, refreshing } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading,
   });
@@ -140,22 +137,21 @@ export function ItemList() {
       )}
       {isAdmin ? <FloatingButton onPress={openCreate} /> : null}
       {isAdmin ? (
-        <ModalSheet
+        <ActionSheet
           visible={selected !== undefined}
           title="Edit and Delete Items"
           onClose={() => setSelected(undefined)}
           testID="item-actions"
-        >
-          <View style={styles.actions}>
-            <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSelected} />
-            <SheetAction
-              icon="trash-can-outline"
-              label="Delete"
-              color="red"
-              onPress={() => selected && handleDelete(selected._id)}
-            />
-          </View>
-        </ModalSheet>
+          actions={[
+            { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSelected },
+            {
+              label: 'Delete',
+              icon: 'trash-can-outline',
+              color: 'red',
+              onPress: () => selected && handleDelete(selected._id),
+            },
+          ]}
+        />
       ) : null}
     </View>
   );
@@ -163,39 +159,7 @@ export function ItemList() {
 
 const keyOf = (item: ItemRecord) => item._id;
 
-function SheetAction({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: 'pencil' | 'trash-can-outline';
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={[styles.actionIcon, { borderColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
-      </View>
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   grid: { paddingBottom: 100 },
   row: { justifyContent: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-  action: { alignItems: 'center' },
-  actionIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
 });

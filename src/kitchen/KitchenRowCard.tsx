@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, commonStyles, kitchenStatusDot, safeText, StatusChip } from '../theme';
-import { lineItemId, lineStatus } from './KitchenStateReducer';
+import { lineItemId, lineStatus } from '../store/KitchenStateReducer';
 import { orderTypeLabel, placedAtText } from './kitchenRowText';
-import type { KitchenRow } from './types';
+import type { KitchenRow } from '../restaurant/types/kitchen';
 
 type Props = {
   row: KitchenRow;

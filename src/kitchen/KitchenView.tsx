@@ -8,8 +8,8 @@ import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CookingInstructionsSheet } from './CookingInstructionsSheet';
 import { KitchenRowCard } from './KitchenRowCard';
-import { ChangeKitchenStatus, lineItemId, lineStatus, setKitchenData, setLoading } from './KitchenStateReducer';
-import type { KitchenRow, KitchenStatusRequest } from './types';
+import { ChangeKitchenStatus, lineItemId, lineStatus, setKitchenData, setLoading } from '../store/KitchenStateReducer';
+import type { KitchenRow, KitchenStatusRequest } from '../restaurant/types/kitchen';
 
 type Entry = { key: string; row: KitchenRow };
 

@@ -20,8 +20,8 @@ import {
   tableLabel,
   type CustomerFields,
 } from './customerForm';
-import { setOrderTable } from './OrderStateReducer';
-import type { OrderTableRecord } from './types';
+import { setOrderTable } from '../store/OrderStateReducer';
+import type { OrderTableRecord } from '../restaurant/types/orders';
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 

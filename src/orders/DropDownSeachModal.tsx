@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 import { openRoute } from '../app/navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
-import { rupees } from './billRows';
+import { rupees } from '../restaurant/billRows';
 import {
   ALL_CATEGORIES,
   indexProducts,
@@ -15,7 +15,7 @@ import {
   toggleProduct,
   type PickerRow,
 } from './pickerSelection';
-import type { CartLine, CategoryProduct, OrderCustomer } from './types';
+import type { CartLine, CategoryProduct, OrderCustomer } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 import { useOrderProducts } from './useOrderProducts';
 

@@ -6,14 +6,14 @@ import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
-import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from './OrderStateReducer';
-import type { OrderLine, OrderRecord } from './types';
+import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from '../store/OrderStateReducer';
+import type { OrderLine, OrderRecord } from '../restaurant/types/orders';
 
 /** The order id of the route, when it is one. */
 function routeOrderId(id: unknown): string | undefined {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { ChoiceDropdown, colors, safeText } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { ChargeName, ChargeTexts } from './chargeText';
-import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
+import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
+import type { BillCalculation, OrderStatus, PaymentMethodRecord } from '../restaurant/types/orders';
 
 export const STATUS_CHOICES = [
   { value: 'pending', label: 'Order Placed' },
@@ -64,15 +64,16 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             onChange={props.onStatus}
             testID="order-status"
           />
-          <FigureLine label="SubTotal" figure={bill ? rupees(bill.subTotal) : ''} />
+          <BillLine label="SubTotal" figure={bill ? rupees(bill.subTotal) : ''} />
           {openDineIn ? (
             <>
               {/* The charges are billed later with the table, but a discount that may not be sent is shown to be put right. */}
               {chargeMessages.discount !== undefined ? (
-                <ChargeRows
+                <ChargeLines
+                  sheet="order"
                   rows={props.rows.filter((row) => row.key === 'discount')}
-                  charges={props.charges}
-                  onCharge={props.onCharge}
+                  texts={props.charges}
+                  onChange={props.onCharge}
                   messages={chargeMessages}
                 />
               ) : null}
@@ -84,13 +85,14 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             </>
           ) : (
             <>
-              <ChargeRows
+              <ChargeLines
+                sheet="order"
                 rows={props.rows}
-                charges={props.charges}
-                onCharge={props.onCharge}
+                texts={props.charges}
+                onChange={props.onCharge}
                 messages={chargeMessages}
               />
-              <BillTotals bill={bill} calculating={calculating} message={props.billMessage} />
+              <BillTotals sheet="order" bill={bill} calculating={calculating} message={props.billMessage} />
               <Text style={styles.section}>Payment Method</Text>
               <View style={styles.payment}>
                 <Pressable

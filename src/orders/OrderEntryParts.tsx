@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { colors, commonStyles, images } from '../theme';
-import { rupees } from './billRows';
+import { rupees } from '../restaurant/billRows';
 import { cartSum } from './cart';
-import type { CartLine } from './types';
+import type { CartLine } from '../restaurant/types/orders';
 
 /** The bar that opens the item picker. */
 export function AddItemsBar({ onPress }: { onPress: () => void }) {

@@ -12,7 +12,7 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { OrderDetails } from './OrderDetails';
 import { OrdersList } from './OrdersList';
-import { setCreateOrder } from './OrderStateReducer';
+import { setCreateOrder } from '../store/OrderStateReducer';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));

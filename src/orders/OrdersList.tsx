@@ -10,17 +10,17 @@ import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { OrderCard } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
-import { setDeleteOrder, setLoading, setOrdersData } from './OrderStateReducer';
-import type { OrderListEntry, OrderRecord } from './types';
+import { setDeleteOrder, setLoading, setOrdersData } from '../store/OrderStateReducer';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 /** The orders a reply carries, each with its id; a reply without a list counts as a failed request. */
 function ordersOf(data: unknown): OrderRecord[] {
   if (!Array.isArray(data)) throw new Error('The order list reply holds no list');
-  return listWithIds<OrderRecord>(data);
+  return withIds<OrderRecord>(data);
 }
 
 const keyOf = (entry: OrderListEntry, index: number) => (typeof entry._id === 'string' ? entry._id : `placed-${index}`);

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { BillCalculation } from './types';
+import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { BillCalculation } from '../restaurant/types/orders';
 
 export type PaymentDetailsModalProps = {
   visible: boolean;
@@ -26,11 +26,11 @@ export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
       <Modal visible={props.visible} onDismiss={props.onNewOrder} contentContainerStyle={styles.sheet}>
         <View testID="payment-details">
           <Text style={styles.title}>Payment Details</Text>
-          <FigureLine label="SubTotal" figure={rupees(bill.subTotal)} />
+          <BillLine label="SubTotal" figure={rupees(bill.subTotal)} />
           {!props.openDineIn ? (
             <>
-              <ChargeRows rows={props.rows} />
-              <BillTotals bill={bill} calculating={false} />
+              <ChargeLines sheet="order" rows={props.rows} />
+              <BillTotals sheet="order" bill={bill} calculating={false} />
             </>
           ) : null}
           <View style={styles.buttons}>

@@ -5,15 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { goBack, openRoute } from '../app/navigation/navigationRef';
-import type { StoreSetting } from '../app/session/types';
-import { storeSetting } from '../app/splash/storeSetting';
-import { setLoading as setItemLoading, setTaxData } from '../items/ItemStateReducer';
-import type { TaxRecord } from '../items/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { useStoreSetting } from '../restaurant/storeSetting';
+import { useGetTax } from '../restaurant/GetTax';
 import { useServiceAction } from '../services/useServiceAction';
-import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, listWithIds } from '../store/looseRecords';
-import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
+import { setLoading as setSaving } from '../store/SettingStateReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
 import type { UploadedImage } from '../services/uploadImage';
 import {
@@ -39,12 +36,6 @@ const amountLabel = (type: string) => (type === 'flat' ? '₹' : '%');
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; setting: StoreSetting };
 
-/** The settings a reply carries; a reply without a record counts as a failed request. */
-function settingOf(data: unknown): StoreSetting {
-  if (!isPlainRecord(data)) throw new Error('The store setting reply holds no record');
-  return data as StoreSetting;
-}
-
 /**
  * The store settings. The form is filled from the record that its own load brings, and offered only
  * once that load has answered, so a save never writes a stale or empty copy over the store's settings.
@@ -54,14 +45,10 @@ export function Settings() {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
 
   // The taxes the service charge may carry, into the item slice under its flag.
-  const { load: loadTaxes } = useServiceLoad('TaxList', {
-    read: (data) => listWithIds<TaxRecord>(data),
-    store: setTaxData,
-    setLoading: setItemLoading,
-  });
-  const { load: loadStoreSetting } = useServiceLoad('getStoreSetting', { read: settingOf, store: setStoreSetting });
+  const loadTaxes = useGetTax();
+  const loadStoreSetting = useStoreSetting();
   const loadSetting = useCallback(async () => {
-    const outcome = await loadStoreSetting(null);
+    const outcome = await loadStoreSetting();
     if (outcome.kind === 'done') setLoad({ phase: 'ready', setting: outcome.value });
     else if (outcome.kind !== 'dropped') setLoad({ phase: 'failed' });
   }, [loadStoreSetting]);
@@ -69,7 +56,7 @@ export function Settings() {
   useEffect(() => {
     // A saving flag left set in the saved snapshot would keep "Save" disabled for good.
     dispatch(setSaving(false));
-    void loadTaxes(null);
+    void loadTaxes();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state changes wait for the reply
     void loadSetting();
   }, [dispatch, loadSetting, loadTaxes]);
@@ -96,7 +83,7 @@ export function Settings() {
 }
 
 function SettingsForm({ setting }: { setting: StoreSetting }) {
-  const dispatch = useAppDispatch();
+  const reloadSetting = useStoreSetting();
   const saving = useAppSelector((s) => s.setting.isLoading);
   const storedTaxes = useAppSelector((s) => s.item.tax);
   const [rules, setRules] = useState(() => ruleValuesFrom(setting));
@@ -130,7 +117,7 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
     const outcome = await update(toStoreSettingUpdate(values, rules, lists, logo));
     if (outcome.kind !== 'done') return;
     openRoute('Dashboard');
-    void storeSetting(dispatch);
+    void reloadSetting();
   };
 
   return (

@@ -11,8 +11,8 @@ import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
 import { asStaffUser } from './staffRecords';
-import type { StaffUser } from './types';
-import { getEachUser, setLoading } from './UserStateReducer';
+import type { StaffUser } from '../restaurant/types/staff';
+import { getEachUser, setLoading } from '../store/UserStateReducer';
 
 /** The user a reply carries; a reply without one counts as a failed load, and the slice keeps its own. */
 function staffUserOf(data: unknown) {

@@ -8,7 +8,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { useAppSelector } from '../store/hooks';
 import { colors, commonStyles } from '../theme';
 import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
-import type { UserTypeRecord } from './types';
+import type { UserTypeRecord } from '../restaurant/types/staff';
 
 type TextFieldName = Exclude<keyof StaffFormValues, 'id' | 'userType'>;
 

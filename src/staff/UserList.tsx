@@ -13,8 +13,8 @@ import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
 import { asStaffEntries } from './staffRecords';
-import type { StaffEntry } from './types';
-import { getDeleteUser, getUserActivate, setLoading, setUserList } from './UserStateReducer';
+import type { StaffEntry } from '../restaurant/types/staff';
+import { getDeleteUser, getUserActivate, setLoading, setUserList } from '../store/UserStateReducer';
 
 /** The entries a reply carries; a reply without a list counts as a failed load, and the slice keeps its own. */
 function staffEntriesOf(data: unknown) {

@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import type { StoreInfo } from '../app/session/types';
-import { recordOr } from '../store/looseRecords';
+import type { StoreInfo } from '../restaurant/types/storeSetting';
+import { recordOr } from '../restaurant/looseRecords';
 import { colors, commonStyles, paymentStatusDot, safeText, StatusChip } from '../theme';
-import { paymentDateText, rupeeText, statusLabel } from './paymentText';
-import type { SubscriptionPayment } from './types';
+import { paymentDateText, rupeeText } from './paymentText';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
+import { capitalized } from '../restaurant/capitalized';
 
 export type PaymentDetailsDialogProps = {
   visible: boolean;
@@ -92,7 +93,7 @@ export function PaymentDetailsDialog(props: PaymentDetailsDialogProps) {
                 </View>
               </View>
               <View style={styles.amountColumn}>
-                <StatusChip dot={paymentStatusDot(payment.status)} label={statusLabel(payment.status)} />
+                <StatusChip dot={paymentStatusDot(payment.status)} label={capitalized(payment.status, 'words')} />
                 <Text style={styles.amount}>{`Amount: ${rupeeText(payment.amount)}`}</Text>
               </View>
             </View>

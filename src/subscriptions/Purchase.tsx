@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
+import { recordsOnly } from '../restaurant/looseRecords';
 import { ChoiceDropdown, colors, commonStyles, safeText, type DropdownChoice } from '../theme';
 import { PackageDetails } from './PackageDetails';
-import { setLoading, setPackageList } from './SubscriptionsStateReducer';
-import type { PackageRecord } from './types';
+import { setLoading, setPackageList } from '../store/SubscriptionsStateReducer';
+import type { PackageRecord } from '../restaurant/types/subscriptions';
 
 const hasId = (pack: PackageRecord) => typeof pack._id === 'string' && pack._id !== '';
 

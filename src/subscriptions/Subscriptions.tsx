@@ -6,13 +6,13 @@ import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
+import { recordsOnly } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { PaymentCard } from './PaymentCard';
 import { PaymentDetailsDialog } from './PaymentDetailsDialog';
 import { searchPayments } from './searchPayments';
-import { setLoading, setSubscriptionData } from './SubscriptionsStateReducer';
-import type { SubscriptionPayment } from './types';
+import { setLoading, setSubscriptionData } from '../store/SubscriptionsStateReducer';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 const keyOf = (payment: SubscriptionPayment, index: number) =>
   typeof payment._id === 'string' && payment._id !== '' ? payment._id : `payment-${index}`;

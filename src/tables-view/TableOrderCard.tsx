@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import { useServiceAction } from '../services/useServiceAction';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { colors, safeText } from '../theme';
 import { durationText } from './tableDuration';
 import { cardBackground, stateColor } from './tableStates';
 import { TableStatusDialog } from './TableStatusDialog';
-import { setUpdateTableStatus } from './TableViewStateReducer';
-import type { TableViewEntry } from './types';
+import { setUpdateTableStatus } from '../store/TableViewStateReducer';
+import type { TableViewEntry } from '../restaurant/types/tableView';
 
 type Props = { item: TableViewEntry; area: string };
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { colors, commonStyles, safeText } from '../theme';
 import { mayCreateOrder, mayUpdate, nextStates, type TableStateChoice } from './tableStates';
-import type { TableViewEntry } from './types';
+import type { TableViewEntry } from '../restaurant/types/tableView';
 
 type Props = {
   visible: boolean;

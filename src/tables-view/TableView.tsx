@@ -17,8 +17,8 @@ import {
 } from '../theme';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
-import { setLoading, setTablesView } from './TableViewStateReducer';
-import type { TableViewArea } from './types';
+import { setLoading, setTablesView } from '../store/TableViewStateReducer';
+import type { TableViewArea } from '../restaurant/types/tableView';
 
 /** How often the view asks the service again while it is open. */
 export const TABLE_VIEW_REFRESH_MS = 20000;

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation/routeParams';
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { generateQrCode } from './generateQrCode';
@@ -21,7 +21,7 @@ import {
   tableType,
   type TableFormValues,
 } from './tableForm';
-import type { TableTypeRecord } from './types';
+import type { TableTypeRecord } from '../restaurant/types/tables';
 import { useTableFormLoads } from './useTableFormLoads';
 import { useTableSave } from './useTableSave';
 

@@ -7,7 +7,8 @@ import { commonStyles } from './commonStyles';
 
 export type ModalSheetProps = {
   visible: boolean;
-  title: string;
+  /** A title, or a head line of its own. */
+  title: ReactNode;
   /** Called by the close icon, a tap outside the sheet and the back key. */
   onClose: () => void;
   children: ReactNode;
@@ -21,7 +22,11 @@ export function ModalSheet({ visible, title, onClose, children, testID }: ModalS
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet" testID="sheet-backdrop" />
       <View style={commonStyles.modalcontainerStyle} testID={testID}>
         <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          {typeof title === 'string' ? (
+            <Text style={styles.title}>{title}</Text>
+          ) : (
+            <View style={styles.head}>{title}</View>
+          )}
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
             <MaterialCommunityIcons name="close" size={24} color={colors.black} />
           </Pressable>
@@ -36,5 +41,6 @@ export function ModalSheet({ visible, title, onClose, children, testID }: ModalS
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, flexShrink: 1 },
+  head: { flex: 1 },
 });

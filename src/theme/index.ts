@@ -33,6 +33,8 @@ export type { StatusChipProps } from './StatusChip';
 export { FilterChoices } from './FilterChoices';
 export type { FilterChoice, FilterChoicesProps } from './FilterChoices';
 export { NoData } from './NoData';
+export { ActionSheet } from './ActionSheet';
+export type { ActionSheetProps, SheetAction, SheetActionIcon } from './ActionSheet';
 export { ModalSheet } from './ModalSheet';
 export type { ModalSheetProps } from './ModalSheet';
 export { PictureCard } from './PictureCard';

@@ -7,7 +7,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
 import { useHeaderRight } from '../navigation/useHeaderRight';
