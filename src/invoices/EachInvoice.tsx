@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
@@ -12,9 +11,8 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { isPlainRecord } from '../restaurant/looseRecords';
-import { BusyPanel, colors, commonStyles } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
-import { ActionButton } from './ActionButton';
 import { discountMessage } from '../restaurant/discountBound';
 import { billRows } from '../restaurant/billRows';
 import type { ChargeName } from '../restaurant/chargeText';
@@ -211,21 +209,14 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
             />
             <View style={commonStyles.cardView}>
               <Text style={styles.heading}>Payment Method</Text>
-              <Dropdown
-                data={methodChoices}
-                labelField="label"
-                valueField="value"
+              <ChoiceDropdown
+                choices={methodChoices}
                 value={payMethod}
                 placeholder="Payment Method"
-                maxHeight={200}
-                onChange={(choice) => setPickedMethod(choice.value)}
-                style={commonStyles.dropdown}
-                placeholderStyle={commonStyles.placeholderStyle}
-                selectedTextStyle={commonStyles.selectedTextStyle}
-                iconColor={colors.white}
+                onChange={setPickedMethod}
                 accessibilityLabel="Payment Method"
                 testID="invoice-payment-method"
-                itemTestIDField="label"
+                entryTestID="label"
               />
             </View>
           </>
@@ -233,23 +224,28 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
       </ScrollView>
       {paid ? (
         <View style={styles.buttons}>
-          <ActionButton
+          <PrimaryButton
             label="Download Invoice"
-            color={colors.btnColor}
             busy={documents.isBusy('download', invoice._id)}
             onPress={() => void documents.run('download', invoice._id)}
-            wide
+            style={styles.wideButton}
           />
         </View>
       ) : !cancelled ? (
         <View style={styles.buttons}>
-          <ActionButton label="Cancle" color="red" busy={cancelling} onPress={() => void cancleInvoice()} />
-          <ActionButton
+          <PrimaryButton
+            label="Cancle"
+            color="red"
+            busy={cancelling}
+            onPress={() => void cancleInvoice()}
+            style={styles.button}
+          />
+          <PrimaryButton
             label="Update"
-            color={colors.btnColor}
             busy={updating}
             disabled={discountRefusal !== undefined}
             onPress={() => void updateInvoice()}
+            style={styles.button}
           />
         </View>
       ) : null}
@@ -261,4 +257,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  button: { width: '40%' },
+  wideButton: { width: '90%' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
@@ -10,7 +10,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { BusyPanel, colors, commonStyles, NoData, SearchField } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
 import { setInvoiceData, setLoading, setMarkAsPaid } from '../store/InvoiceStateReducer';
@@ -82,14 +82,10 @@ export function InvoicesList() {
     <View style={commonStyles.safeArea} testID="invoices-list">
       {searchShown ? (
         <View>
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Invoice Number ..."
-            placeholderTextColor={colors.gray}
             value={filter.invNo ?? ''}
             onChangeText={(invNo) => setFilter((f) => ({ ...f, invNo }))}
-            autoCorrect={false}
-            autoCapitalize="none"
             testID="invoices-search"
           />
           <ScrollView

@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
@@ -13,7 +11,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, recordOr } from '../restaurant/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, NoData, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
@@ -196,24 +194,16 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
                     color={colors.btnColor}
                   />
                 </Pressable>
-                <Dropdown
-                  data={methodChoices}
-                  labelField="label"
-                  valueField="value"
+                <ChoiceDropdown
+                  choices={methodChoices}
                   value={payMethod}
                   placeholder="Select Paymnet Method"
                   search
-                  searchPlaceholder="Search..."
-                  maxHeight={200}
-                  onChange={(choice) => setPayMethod(choice.value)}
-                  style={[commonStyles.dropdown, styles.method]}
-                  placeholderStyle={commonStyles.placeholderStyle}
-                  selectedTextStyle={commonStyles.selectedTextStyle}
-                  inputSearchStyle={commonStyles.inputSearchStyle}
-                  iconColor={colors.white}
+                  onChange={setPayMethod}
                   accessibilityLabel="Select Paymnet Method"
                   testID="payment-method"
-                  itemTestIDField="label"
+                  entryTestID="label"
+                  style={styles.method}
                 />
               </View>
             </View>
@@ -223,21 +213,14 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
         ) : null}
       </ScrollView>
       {bill ? (
-        <Pressable
-          style={[styles.proceed, (!canProceed || creating) && styles.disabled]}
+        <PrimaryButton
+          label="Proceed"
           onPress={() => void createInvoice()}
-          disabled={!canProceed || creating}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed"
-          accessibilityState={{ disabled: !canProceed || creating, busy: creating }}
+          busy={creating}
+          disabled={!canProceed}
+          style={styles.proceed}
           testID="proceed"
-        >
-          {creating ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.proceedText}>Proceed</Text>
-          )}
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -249,13 +232,5 @@ const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   method: { flex: 1 },
   noBill: { height: 260 },
-  proceed: {
-    backgroundColor: colors.btnColor,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  disabled: { opacity: 0.6 },
-  proceedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  proceed: { marginTop: 8 },
 });

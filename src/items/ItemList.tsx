@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -9,7 +9,7 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText } from '../theme';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
 import { withIds } from '../restaurant/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
@@ -98,15 +98,7 @@ export function ItemList() {
   return (
     <View style={commonStyles.safeArea} testID="item-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search Item Name ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchField placeholder="Search Item Name ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shownItems.length === 0 ? (
         <NoData />
@@ -133,8 +125,6 @@ export function ItemList() {
         <ActionSheet
           visible={selected !== undefined}
           title="Edit and Delete Items"
-          onClose={() => setSelected(undefined)}
-          testID="item-actions"
           actions={[
             { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSelected },
             {
@@ -144,6 +134,8 @@ export function ItemList() {
               onPress: () => selected && handleDelete(selected._id),
             },
           ]}
+          onClose={() => setSelected(undefined)}
+          testID="item-actions"
         />
       ) : null}
     </View>

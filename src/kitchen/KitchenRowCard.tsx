@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, commonStyles, kitchenStatusDot, safeText, StatusChip } from '../theme';
+import { colors, commonStyles, kitchenStatusDot, PrimaryButton, safeText, StatusChip } from '../theme';
 import { lineItemId, lineStatus } from '../store/KitchenStateReducer';
 import { orderTypeLabel, placedAtText } from './kitchenRowText';
 import type { KitchenRow } from '../restaurant/types/kitchen';
@@ -73,19 +72,14 @@ export const KitchenRowCard = memo(function KitchenRowCard({ row, busy, onStatus
           ) : null}
         </View>
         {step ? (
-          <Button
-            mode="contained"
-            buttonColor={colors.btnColor}
-            textColor={colors.white}
-            style={step === 'Processing' ? styles.outlined : undefined}
-            loading={busy}
-            disabled={busy || !canStep}
+          <PrimaryButton
+            label={step}
             onPress={() => onStatus(row)}
-            accessibilityLabel={step}
+            busy={busy}
+            disabled={!canStep}
+            style={step === 'Processing' ? styles.outlined : undefined}
             testID="kitchen-row-step"
-          >
-            {step}
-          </Button>
+          />
         ) : null}
       </View>
     </Pressable>

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   BusyPanel,
-  colors,
   commonStyles,
   FilterChoices,
   FloatingButton,
   NoData,
   safeText,
+  SearchField,
   type FilterChoice,
 } from '../theme';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -98,15 +98,7 @@ export function MasterList<R extends MasterRecord>({ spec }: { spec: MasterListS
     <View style={commonStyles.safeArea} testID={testID}>
       {searchShown ? (
         <View>
-          <TextInput
-            style={commonStyles.searchBar}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={colors.gray}
-            value={filter.text}
-            onChangeText={setText}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <SearchField placeholder={searchPlaceholder} value={filter.text} onChangeText={setText} />
           <View style={styles.chips}>
             <FilterChoices choices={STATUS_CHIPS} value={filter.status} onChange={setStatus} />
           </View>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
-import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText } from '../theme';
 import { rupees } from '../restaurant/billRows';
 import {
   ALL_CATEGORIES,
@@ -134,12 +134,8 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
           )}
         </View>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.cancel]} onPress={close} accessibilityRole="button">
-            <Text style={styles.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
-            <Text style={styles.buttonText}>Save</Text>
-          </Pressable>
+          <PrimaryButton label="Cancel" color="red" onPress={close} style={styles.button} />
+          <PrimaryButton label="Save" onPress={save} style={styles.button} />
         </View>
       </Modal>
     </Portal>
@@ -204,7 +200,5 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, color: colors.black, fontSize: 15 },
   rowPrice: { color: colors.black, fontSize: 15, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: 'red' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

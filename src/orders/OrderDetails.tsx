@@ -1,6 +1,6 @@
 import FontAwesome5 from '../theme/icons/FontAwesome5';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
@@ -8,7 +8,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { isPlainRecord } from '../restaurant/looseRecords';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, images } from '../theme';
+import { BusyPanel, colors, commonStyles, images, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
@@ -153,15 +153,21 @@ function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   if (status === 'pending') {
     return (
       <View style={styles.actions}>
-        <ActionButton label="Cancel" color="red" disabled={busy} onPress={() => onAct('cancel')} />
-        <ActionButton label="Approved" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
+        <PrimaryButton
+          label="Cancel"
+          color="red"
+          disabled={busy}
+          onPress={() => onAct('cancel')}
+          style={styles.action}
+        />
+        <PrimaryButton label="Approved" disabled={busy} onPress={() => onAct('approve')} style={styles.action} />
       </View>
     );
   }
   if (status === 'approved') {
     return (
       <View style={styles.actions}>
-        <ActionButton label="Delivered" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
+        <PrimaryButton label="Delivered" disabled={busy} onPress={() => onAct('approve')} style={styles.action} />
       </View>
     );
   }
@@ -169,7 +175,7 @@ function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   if (!next) return null;
   return (
     <View style={styles.actions}>
-      <ActionButton label="Create Invoice" color={colors.btnColor} disabled={false} onPress={next} />
+      <PrimaryButton label="Create Invoice" onPress={next} style={styles.action} />
     </View>
   );
 }
@@ -190,20 +196,6 @@ function invoiceRoad(order: OrderRecord): (() => void) | undefined {
   return undefined;
 }
 
-function ActionButton(props: { label: string; color: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={[styles.action, { backgroundColor: props.color }, props.disabled ? styles.dimmed : null]}
-    >
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -217,7 +209,5 @@ const styles = StyleSheet.create({
   lineStatus: { fontSize: 13, marginHorizontal: 8 },
   price: { color: colors.black, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },
-  action: { flex: 1, maxWidth: 240, alignItems: 'center', borderRadius: 8, paddingVertical: 12 },
-  actionText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  dimmed: { opacity: 0.6 },
+  action: { flex: 1, maxWidth: 240 },
 });

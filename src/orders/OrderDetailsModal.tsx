@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
-import { ChoiceDropdown, colors, safeText } from '../theme';
+import { ChoiceDropdown, colors, PrimaryButton, safeText } from '../theme';
 import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
 import { rupees, type BillRow } from '../restaurant/billRows';
 import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
@@ -123,24 +123,15 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             </>
           )}
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={props.onDismiss} accessibilityRole="button">
-              <Text style={styles.buttonText}>Cancle</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, busy && styles.disabled]}
+            <PrimaryButton label="Cancle" color="red" onPress={props.onDismiss} style={styles.button} />
+            <PrimaryButton
+              label={openDineIn ? 'Placed Order' : 'Create Invoice'}
               onPress={props.onCreate}
+              busy={spinning}
               disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={openDineIn ? 'Placed Order' : 'Create Invoice'}
-              accessibilityState={{ disabled: busy, busy: spinning }}
+              style={styles.button}
               testID="create-order"
-            >
-              {spinning ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.buttonText}>{openDineIn ? 'Placed Order' : 'Create Invoice'}</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       </Modal>
@@ -158,8 +149,5 @@ const styles = StyleSheet.create({
   payStatusText: { color: colors.black, fontSize: 15 },
   method: { width: '50%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: 'red' },
-  disabled: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { canOpenRoute, openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -11,7 +11,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
+import { BusyPanel, commonStyles, FloatingButton, NoData, SearchField } from '../theme';
 import { OrderCard } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
 import { setDeleteOrder, setLoading, setOrdersData } from '../store/OrderStateReducer';
@@ -102,14 +102,10 @@ export function OrdersList() {
   return (
     <View style={commonStyles.safeArea}>
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
+        <SearchField
           placeholder="Search Order Number ..."
-          placeholderTextColor={colors.gray}
           value={searchText}
           onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
           testID="orders-search"
         />
       ) : null}

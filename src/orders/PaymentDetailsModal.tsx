@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, PrimaryButton } from '../theme';
 import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
 import { rupees, type BillRow } from '../restaurant/billRows';
 import type { BillCalculation } from '../restaurant/types/orders';
@@ -34,12 +34,8 @@ export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
             </>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={props.onNewOrder} accessibilityRole="button">
-              <Text style={styles.buttonText}>New Order</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={props.onView} accessibilityRole="button">
-              <Text style={styles.buttonText}>{props.viewLabel}</Text>
-            </Pressable>
+            <PrimaryButton label="New Order" onPress={props.onNewOrder} style={styles.button} />
+            <PrimaryButton label={props.viewLabel} onPress={props.onView} style={styles.button} />
           </View>
         </View>
       </Modal>
@@ -51,6 +47,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

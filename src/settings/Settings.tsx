@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { goBack, openRoute } from '../app/navigation/navigationRef';
 import type { StoreSetting } from '../restaurant/types/storeSetting';
@@ -11,7 +10,7 @@ import { useGetTax } from '../restaurant/GetTax';
 import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setLoading as setSaving } from '../store/SettingStateReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, PrimaryButton, safeText } from '../theme';
 import type { UploadedImage } from '../services/uploadImage';
 import {
   formValuesFrom,
@@ -66,16 +65,13 @@ export function Settings() {
     return (
       <View style={styles.failed} testID="settings-load-failed">
         <Text style={styles.failedText}>The store settings could not be loaded.</Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.btnColor}
+        <PrimaryButton
+          label="Try Again"
           onPress={() => {
             setLoad({ phase: 'loading' });
             void loadSetting();
           }}
-        >
-          Try Again
-        </Button>
+        />
       </View>
     );
   }
@@ -291,21 +287,15 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
       </ScrollView>
 
       <View style={styles.buttons}>
-        <Button mode="contained" buttonColor="red" textColor={colors.white} onPress={goBack} style={styles.button}>
-          Cancle
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={colors.btnColor}
-          textColor={colors.white}
+        <PrimaryButton label="Cancle" color="red" onPress={goBack} style={styles.button} />
+        <PrimaryButton
+          label="Save"
           onPress={() => void handleSubmit(onSubmit)()}
-          loading={saving}
+          busy={saving}
           // A picture still on its way has no address yet to save.
-          disabled={saving || uploading}
+          disabled={uploading}
           style={styles.button}
-        >
-          Save
-        </Button>
+        />
       </View>
     </View>
   );
@@ -315,7 +305,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 10, paddingBottom: 20 },
   buttons: { flexDirection: 'row', gap: 12, padding: 10, backgroundColor: colors.primary },
-  button: { flex: 1, borderRadius: 8 },
+  button: { flex: 1 },
   failed: { ...commonStyles.safeArea, alignItems: 'center', justifyContent: 'center', gap: 16 },
   failedText: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

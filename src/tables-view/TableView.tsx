@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import {
   BusyPanel,
+  ChoiceDropdown,
   colors,
   commonStyles,
   HeaderButtons,
@@ -14,6 +14,7 @@ import {
   HeaderSearchButton,
   NoData,
   safeText,
+  SearchField,
 } from '../theme';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
@@ -90,7 +91,6 @@ export function TableView() {
     ],
     [areas],
   );
-  const chooseArea = useCallback((choice: AreaChoice) => setAreaChoice(choice.value), []);
 
   if (isLoading) return <BusyPanel />;
 
@@ -98,30 +98,19 @@ export function TableView() {
     <View style={commonStyles.safeArea} testID="table-view">
       {searchOpen ? (
         <View style={styles.search}>
-          <Dropdown
-            data={areaChoices}
-            labelField="label"
-            valueField="value"
+          <ChoiceDropdown
+            choices={areaChoices}
             value={areaChoice}
             placeholder="Select Area"
-            maxHeight={200}
-            onChange={chooseArea}
-            style={commonStyles.dropdown}
-            placeholderStyle={commonStyles.placeholderStyle}
-            selectedTextStyle={commonStyles.selectedTextStyle}
-            iconColor={colors.white}
-            testID="area-dropdown"
-            itemTestIDField="value"
+            onChange={setAreaChoice}
             accessibilityLabel="Select Area"
+            testID="area-dropdown"
+            entryTestID="value"
           />
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Table Status, seating Capacity"
-            placeholderTextColor={colors.gray}
             value={searchText}
             onChangeText={setSearchText}
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </View>
       ) : null}

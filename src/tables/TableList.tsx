@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -10,7 +10,7 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
-import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText } from '../theme';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
@@ -114,15 +114,7 @@ export function TableList() {
   return (
     <View style={commonStyles.safeArea} testID="table-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search Table Number or Area ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchField placeholder="Search Table Number or Area ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shownList.length === 0 ? (
         <NoData />
@@ -143,12 +135,12 @@ export function TableList() {
       <ActionSheet
         visible={sheetTable !== undefined}
         title={`Action:Table #${safeText(sheetTable?.tableNo)}`}
-        onClose={() => setSheetTable(undefined)}
-        testID="table-actions"
         actions={[
           { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSheetTable },
           { label: 'Delete', icon: 'trash-can-outline', color: 'red', onPress: deleteSheetTable },
         ]}
+        onClose={() => setSheetTable(undefined)}
+        testID="table-actions"
       />
       <QrCodeDialog
         link={qrTable ? tableQrLink(safeText(qrTable.QR)) : undefined}
