@@ -101,6 +101,13 @@ describe('orders list', () => {
     expect(topParams()).toEqual({ name: 'Order Create' });
   });
 
+  it('is pulled to refresh on Android, where the header holds the search button alone', async () => {
+    await showList();
+    expect(typeof screen.getByTestId('orders-list').props.refreshControl?.props.onRefresh).toBe('function');
+    expect(screen.getByTestId('header-search-button')).toBeTruthy();
+    expect(screen.queryByTestId('header-refresh-button')).toBeNull();
+  });
+
   it('searches by name in any case, number as typed and stored status, and keeps filtering when hidden', async () => {
     await showList();
     const placed = demoOrder('pending');

@@ -20,7 +20,7 @@ export { userTypeStyle } from './userTypeStyle';
 export { FloatingButton } from './FloatingButton';
 export type { FloatingButtonProps } from './FloatingButton';
 export { BusyPanel } from './BusyPanel';
-export { HeaderButtons, HeaderIconButton } from './HeaderButtons';
+export { HeaderButtons, HeaderIconButton, HeaderRefreshOnly } from './HeaderButtons';
 export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderBackButton } from './HeaderBackButton';
