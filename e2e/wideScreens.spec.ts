@@ -134,14 +134,16 @@ test('on a tablet the running tables and the kitchen tickets stand in columns si
 });
 
 test.describe('on a tablet the forms keep the readable column, centred', () => {
-  for (const [form, address, field] of [
-    ['the item form', '/m/item-form', 'Price *'],
-    ['the table form', '/m/table-form', 'Table Number *'],
-    ['the staff form', '/m/create-user', 'First Name *'],
-    ['the settings', '/m/settings', 'Store Name'],
+  // A form of a new record opens from its list's round "+" button; the others have an address of their own.
+  for (const [form, address, field, fromList] of [
+    ['the item form', '/m/items', 'Price *', true],
+    ['the table form', '/m/tables', 'Table Number *', true],
+    ['the staff form', '/m/create-user', 'First Name *', false],
+    ['the settings', '/m/settings', 'Store Name', false],
   ] as const) {
     test(form, async ({ page, request }) => {
       await openAt(page, request, TABLET, address);
+      if (fromList) await page.getByRole('button', { name: 'Add', exact: true }).click();
       const input = page.getByLabel(field, { exact: true });
       await expect(input).toBeVisible();
       const shown = await across(page, input);
