@@ -1,4 +1,4 @@
-import { atMostTimes, percentileWithin } from './budgets';
+import { atMostMs, atMostTimes, medianUnder, percentileWithin } from './budgets';
 import { median, percentile } from './stats';
 
 describe('percentiles', () => {
@@ -34,5 +34,19 @@ describe('budgets', () => {
     expect(percentileWithin('m', samples, 100, 100).held).toBe(true);
     expect(percentileWithin('m', samples, 100, 100, true).held).toBe(false);
     expect(percentileWithin('m', [], 95, 50).held).toBe(false);
+  });
+
+  it('holds a median strictly under its limit, and never without samples', () => {
+    expect(medianUnder('m', [150, 199, 900], 200).held).toBe(true);
+    expect(medianUnder('m', [150, 200, 900], 200).held).toBe(false);
+    expect(medianUnder('m', [], 200).held).toBe(false);
+  });
+
+  it.each([
+    [100, 100, true],
+    [100.5, 100, false],
+    [Number.NaN, 100, false],
+  ])('%d ms with at most %d ms is held: %s', (value, limit, held) => {
+    expect(atMostMs('m', value, limit, '').held).toBe(held);
   });
 });
