@@ -3,9 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
-const WHOLE_ICON_PACKAGE = {
-  name: '@expo/vector-icons',
-  message: "Import the family, e.g. '@expo/vector-icons/FontAwesome5'.",
+const ICONS_MESSAGE =
+  "Draw icons with the app's sets, e.g. '../theme/icons/FontAwesome5', and list new names in src/theme/icons/iconSubset.ts.";
+const WHOLE_ICON_PACKAGE = { name: '@expo/vector-icons', message: ICONS_MESSAGE };
+/** The package's own families carry every icon's name and the whole font. */
+const ICON_PACKAGE_FAMILIES = {
+  group: ['@expo/vector-icons/*', 'react-native-vector-icons/*'],
+  message: ICONS_MESSAGE,
 };
 
 module.exports = defineConfig([
@@ -27,8 +31,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // The package root pulls in every icon family's name table and font: import the family itself.
-    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE] }] },
+    // The app's icon sets hold only the icons it draws (src/theme/icons); the package's hold all of them.
+    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES] }] },
+  },
+  {
+    files: ['src/theme/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A feature's screen imported here would be part of the start-up script.
@@ -39,6 +47,7 @@ module.exports = defineConfig([
         {
           paths: [WHOLE_ICON_PACKAGE],
           patterns: [
+            ICON_PACKAGE_FAMILIES,
             {
               group: ['../../*'],
               message: "Export the screen from its feature's screens.ts and name it with the feature's screen(...).",

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { failTestsOnReactWarnings } from './src/test/reactWarnings';
+
 // The local service hashes passwords at a lower scrypt cost in tests (the default is checked on its own).
 process.env.SERVICE_SCRYPT_N ??= '1024';
 
@@ -15,6 +17,25 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The snapshot's SQLite key-value store, in memory: one map of rows per database file.
+jest.mock('expo-sqlite/kv-store', () => {
+  const databases = new Map<string, Map<string, string>>();
+  class SQLiteStorage {
+    private readonly rows: Map<string, string>;
+    constructor(name: string) {
+      this.rows = databases.get(name) ?? new Map<string, string>();
+      databases.set(name, this.rows);
+    }
+    getItem = async (key: string) => this.rows.get(key) ?? null;
+    setItem = async (key: string, value: string) => void this.rows.set(key, value);
+    removeItem = async (key: string) => void this.rows.delete(key);
+    getAllKeys = async () => [...this.rows.keys()];
+    multiGet = async (keys: string[]) => keys.map((key) => [key, this.rows.get(key) ?? null]);
+    multiSet = async (pairs: [string, string][]) => pairs.forEach(([key, value]) => this.rows.set(key, value));
+    clear = async () => this.rows.clear();
+  }
+  return { SQLiteStorage, __reset: () => databases.forEach((rows) => rows.clear()) };
+});
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('expo-secure-store', () => {
@@ -75,6 +96,7 @@ expoModules.ExpoInAppUpdates ??= {
 // Each test starts with empty device storage: no session keys and no saved snapshot.
 beforeEach(async () => {
   require('expo-secure-store').__reset();
+  require('expo-sqlite/kv-store').__reset();
   await require('@react-native-async-storage/async-storage').clear();
 });
 
@@ -84,3 +106,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// A test that makes React warn (an update outside act, a list without keys, a wrong prop type...) fails.
+failTestsOnReactWarnings();

@@ -1,4 +1,4 @@
-import { atMostMs, atMostTimes, medianUnder, percentileWithin } from './budgets';
+import { atMost, atMostTimes, medianUnder, percentileWithin } from './budgets';
 import { median, percentile } from './stats';
 
 describe('percentiles', () => {
@@ -29,6 +29,14 @@ describe('budgets', () => {
     expect(atMostTimes('m', value, reference, limit, show, 'ref').held).toBe(held);
   });
 
+  it.each([
+    [100, 100, true],
+    [101, 100, false],
+    [Number.NaN, 100, false],
+  ])('%d with at most %d is held: %s', (value, limit, held) => {
+    expect(atMost('m', value, limit, show).held).toBe(held);
+  });
+
   it('holds a percentile within its limit, or strictly under it, and never without samples', () => {
     const samples = [10, 20, 30, 40, 100];
     expect(percentileWithin('m', samples, 100, 100).held).toBe(true);
@@ -40,13 +48,5 @@ describe('budgets', () => {
     expect(medianUnder('m', [150, 199, 900], 200).held).toBe(true);
     expect(medianUnder('m', [150, 200, 900], 200).held).toBe(false);
     expect(medianUnder('m', [], 200).held).toBe(false);
-  });
-
-  it.each([
-    [100, 100, true],
-    [100.5, 100, false],
-    [Number.NaN, 100, false],
-  ])('%d ms with at most %d ms is held: %s', (value, limit, held) => {
-    expect(atMostMs('m', value, limit, '').held).toBe(held);
   });
 });

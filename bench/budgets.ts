@@ -32,6 +32,22 @@ export function atMostTimes(
   };
 }
 
+/** A figure that may be at most `limit`. */
+export function atMost(
+  measure: string,
+  value: number,
+  limit: number,
+  show: (n: number) => string,
+  note = '',
+): TableRow {
+  return {
+    measure,
+    figure: `${show(value)}${note}`,
+    budget: `at most ${show(limit)}`,
+    held: Number.isFinite(value) && value <= limit,
+  };
+}
+
 /** Samples whose `p`-th percentile must stay within (or, `strictly`, under) `limitMs`. */
 export function percentileWithin(
   measure: string,
@@ -58,16 +74,6 @@ export function medianUnder(measure: string, samples: readonly number[], limitMs
     figure: `median ${ms(middle)}, longest ${ms(Math.max(...samples))} (${samples.length} samples)`,
     budget: `median under ${limitMs} ms`,
     held: samples.length > 0 && middle < limitMs,
-  };
-}
-
-/** A figure in milliseconds that may be at most `limitMs`, told with `details`. */
-export function atMostMs(measure: string, valueMs: number, limitMs: number, details: string): TableRow {
-  return {
-    measure,
-    figure: `${ms(valueMs)}${details ? ` (${details})` : ''}`,
-    budget: `at most ${limitMs} ms`,
-    held: Number.isFinite(valueMs) && valueMs <= limitMs,
   };
 }
 

@@ -4,44 +4,38 @@
 // `--seed year` chooses the big restaurant: a busy month, or the same restaurant a year on.
 // `--runs N` sets how many times each timed step is repeated (default 5); each figure is the median
 // of its runs, and a figure and its reference are measured in turns within the same run.
-// `--only <parts>` (comma-separated: startup, lists, wheel, heap, service, reports) measures those
-// parts alone; the table and the file then hold them only.
+// `--only <parts>` (comma-separated: startup, lists, wheel, heap, snapshot, service, reports) measures
+// those parts alone; the table and the file then hold them only.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { BIG_RESTAURANT } from '../service/bigFixture';
-import { YEAR_RESTAURANT } from '../service/yearFixture';
+import { BIG_RESTAURANT } from '../service/demo/bigFixture';
+import { YEAR_RESTAURANT } from '../service/demo/yearFixture';
 import chromiumSupport from '../e2e/support/chromium.cjs';
 import webBuild from '../e2e/support/webBuild.cjs';
-import {
-  atMostMs,
-  atMostTimes,
-  formatTable,
-  kb,
-  mb,
-  medianUnder,
-  ms,
-  percentileWithin,
-  type TableRow,
-} from './budgets';
+import { atMost, atMostTimes, formatTable, kb, mb, medianUnder, ms, percentileWithin, type TableRow } from './budgets';
 import { KEY_SLOWDOWNS, LIST_SCREENS, measureList, measureOrdersHeap, measureWheel, type Restaurant } from './lists';
 import { buildReferenceApp } from './referenceApp';
 import { timeYearReports, type ReportTimes } from './reports';
 import { serveFolder, startService, type RunningServer } from './servers';
 import { adminToken, timeOperations } from './serviceOperations';
+import { measureSnapshot, type SnapshotRun } from './snapshot';
 import { median } from './stats';
 import type { WheelRun } from './wheel';
 import { BLANK_TEXT, coldStart, LOGIN_FIELD, type ColdStart } from './startup';
 
 const BUDGET = {
   startScriptGzip: 3,
+  fontBytesBeforeLogin: 100 * 1024,
   coldStart: 2.5,
   keystrokeP95Ms: 50,
   bigListOpening: 1.5,
   heapAfterScroll: 2,
   operationP99Ms: 100,
+  snapshotTaskMs: 50,
+  bigRestore: 1.5,
   yearReportMs: 200,
   wheelStallMs: 100,
 };
@@ -56,7 +50,7 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-const PARTS = ['startup', 'lists', 'wheel', 'heap', 'service', 'reports'] as const;
+const PARTS = ['startup', 'lists', 'wheel', 'heap', 'snapshot', 'service', 'reports'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The parts named after `--only`, or every part; an unknown name stops the run before anything is built. */
@@ -184,6 +178,13 @@ function startupRows(starts: ColdStarts): TableRow[] {
       measure: 'start-up script, minified',
       figure: `${kb(appScripts.scriptBytes)} against ${kb(blankScripts.scriptBytes)} blank app (${(appScripts.scriptBytes / blankScripts.scriptBytes).toFixed(2)}×)`,
     },
+    atMost(
+      'fonts fetched before the login field',
+      median(normal.app.map((s) => s.fontBytes)),
+      BUDGET.fontBytesBeforeLogin,
+      kb,
+      ` (blank app: ${kb(median(normal.blank.map((s) => s.fontBytes)))})`,
+    ),
   ];
   for (const [slowdown, figures] of Object.entries(starts)) {
     rows.push(
@@ -227,12 +228,13 @@ function wheelRows(wheelFigures: WheelFigures): TableRow[] {
   return Object.entries(wheelFigures).map(([name, runs_]) => {
     const worst = runs_.reduce((a, b) => (b.stallMs > a.stallMs ? b : a));
     const moved = runs_.map((r) => r.movedPx.toLocaleString('en')).join(', ');
-    return atMostMs(
+    return atMost(
       `${name}: longest stall under the mouse wheel (${seed})`,
       worst.stallMs,
       BUDGET.wheelStallMs,
-      `stuck ${ms(worst.longestStuckMs)}, blank ${ms(worst.longestBlankMs)}, frame gap ${ms(worst.longestFrameGapMs)}; ` +
-        `moved ${moved} of ${worst.askedPx.toLocaleString('en')} px`,
+      ms,
+      ` (stuck ${ms(worst.longestStuckMs)}, blank ${ms(worst.longestBlankMs)}, frame gap ${ms(worst.longestFrameGapMs)}; ` +
+        `moved ${moved} of ${worst.askedPx.toLocaleString('en')} px)`,
     );
   });
 }
@@ -261,6 +263,42 @@ function heapRows(heap: HeapRuns): TableRow[] {
   return rows;
 }
 
+const characters = (count: number) =>
+  count >= 1e6 ? `${(count / 1e6).toFixed(1)} million characters` : `${(count / 1e3).toFixed(1)} thousand characters`;
+
+function snapshotRows(figures: { big: SnapshotRun[]; demo: SnapshotRun[] }): TableRow[] {
+  const longest = Math.max(...figures.big.map((r) => r.longestTaskMs));
+  const saved =
+    figures.big.filter((r) => r.everyChangeSaved).length + figures.demo.filter((r) => r.everyChangeSaved).length;
+  const all = figures.big.length + figures.demo.length;
+  return [
+    {
+      measure: 'snapshot: saved records, big lists loaded',
+      figure: `${characters(median(figures.big.map((r) => r.savedChars)))} against ${characters(median(figures.demo.map((r) => r.savedChars)))} demo`,
+    },
+    {
+      measure: `snapshot: longest main-thread task after a small change (${seed})`,
+      figure: `longest ${ms(longest)}, median of runs ${ms(median(figures.big.map((r) => r.longestTaskMs)))} (${figures.big.length} runs)`,
+      budget: `at most ${BUDGET.snapshotTaskMs} ms`,
+      held: longest <= BUDGET.snapshotTaskMs,
+    },
+    atMostTimes(
+      'snapshot: restored to the first screen',
+      median(figures.big.map((r) => r.restoreMs)),
+      median(figures.demo.map((r) => r.restoreMs)),
+      BUDGET.bigRestore,
+      ms,
+      'demo',
+    ),
+    {
+      measure: 'snapshot: every change saved (read back after leaving the page)',
+      figure: `${saved} of ${all} runs`,
+      budget: 'every run',
+      held: saved === all,
+    },
+  ];
+}
+
 async function main() {
   const startedAt = new Date().toISOString();
   const executablePath = chromiumSupport.ensureChromium();
@@ -284,7 +322,7 @@ async function main() {
     servers.push(demoService, chosenService, ...(bigService ? [bigService] : []), ...(blank ? [blank] : []));
     const demo: Restaurant = { url: demoService.url, token: await adminToken(demoService.url) };
     const chosen: Restaurant = { url: chosenService.url, token: await adminToken(chosenService.url) };
-    const big: Restaurant = bigService ? { url: bigService.url, token: await adminToken(bigService.url) } : chosen;
+    const month: Restaurant = bigService ? { url: bigService.url, token: await adminToken(bigService.url) } : chosen;
 
     browser = await chromium.launch({
       executablePath,
@@ -297,7 +335,19 @@ async function main() {
     let heap: HeapRuns | undefined;
     if (parts.has('heap')) {
       log('the JS heap of the orders list, opened and scrolled to its end');
-      heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, big));
+      heap = await repeat(Math.min(runs, 3), () => measureOrdersHeap(browser as Browser, month));
+    }
+    let snapshot: { big: SnapshotRun[]; demo: SnapshotRun[] } | undefined;
+    if (parts.has('snapshot')) {
+      log('the saved snapshot: a small change with the big lists loaded, leaving the page, and the restore');
+      const pairs = await repeat(runs, (run) =>
+        inTurns(
+          run,
+          () => measureSnapshot(browser as Browser, chosen),
+          () => measureSnapshot(browser as Browser, demo),
+        ),
+      );
+      snapshot = { big: pairs.map(([b]) => b), demo: pairs.map(([, d]) => d) };
     }
     let operations: Awaited<ReturnType<typeof timeOperations>> | undefined;
     if (parts.has('service')) {
@@ -320,6 +370,7 @@ async function main() {
     if (listFigures) rows.push(...listRows(listFigures));
     if (wheelFigures) rows.push(...wheelRows(wheelFigures));
     if (heap) rows.push(...heapRows(heap));
+    if (snapshot) rows.push(...snapshotRows(snapshot));
     for (const [path, samples] of Object.entries(operations ?? {})) {
       rows.push(percentileWithin(`service ${path} (${seed})`, samples, 99, BUDGET.operationP99Ms, true));
     }
@@ -346,7 +397,7 @@ async function main() {
           serviceReadyMs: chosenService.readyMs,
           budgets: BUDGET,
           samples: { percentiles: PERCENTILE_SAMPLES, reports: REPORT_SAMPLES },
-          figures: { coldStarts: starts, lists: listFigures, wheel: wheelFigures, heap, operations, reports },
+          figures: { coldStarts: starts, lists: listFigures, wheel: wheelFigures, heap, snapshot, operations, reports },
           table: rows,
         },
         null,

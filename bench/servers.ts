@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-import type { SeedName } from '../service/bigFixture';
+import type { SeedName } from '../service/demo/bigFixture';
 
 export type RunningServer = { url: string; stop(): Promise<void> };
 

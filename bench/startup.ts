@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Request } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 import { probedPage, timeToShown, type Target } from './pageProbe';
@@ -9,6 +9,8 @@ export type ColdStart = {
   /** The scripts fetched until then, as served and gzipped (level 9). */
   scriptBytes: number;
   scriptGzipBytes: number;
+  /** The fonts asked for until then, as served (whole, including those still arriving). */
+  fontBytes: number;
 };
 
 /** The login screen's first field. */
@@ -35,13 +37,21 @@ export async function coldStart(
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
     });
+    const fonts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request);
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await timeToShown(page);
-    const bodies = await Promise.all([...scripts]);
+    const fontBody = async (request: Request) =>
+      (await request.response().catch(() => null))?.body().catch(() => Buffer.alloc(0)) ?? Buffer.alloc(0);
+    const [bodies, fontBodies] = await Promise.all([Promise.all([...scripts]), Promise.all(fonts.map(fontBody))]);
+    const size = (all: Buffer[]) => all.reduce((sum, body) => sum + body.length, 0);
     return {
       ms,
-      scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
+      scriptBytes: size(bodies),
       scriptGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+      fontBytes: size(fontBodies),
     };
   } finally {
     await context.close();

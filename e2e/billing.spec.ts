@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
+import { pdfPageTexts } from '../service/documents/pdfText';
 import { dashboard, expectScreen, toast } from './support/app';
-import { pdfTexts } from './support/pdfText';
 import { openWithSession, resetService, serviceCall, serviceLogin } from './support/service';
 
 const counter = DEMO_LOGINS[1] as DemoLogin;
@@ -168,10 +168,10 @@ test('a dine-in order from the counter through the kitchen to a paid invoice and
   await expect
     .poll(() => desk.page.evaluate(() => (window as unknown as { openedDocuments: string[] }).openedDocuments))
     .toEqual([expect.stringMatching(/^blob:/)]);
-  const texts = pdfTexts(documents[0]!);
-  expect(texts).toContain(`# ${invoice.invNo}`);
-  expect(texts).toContain('PAID');
-  expect(texts[texts.indexOf('Amount to Pay') + 1]).toBe(`Rs. ${invoice.finalTotal.toFixed(2)}`);
+  const text = pdfPageTexts(documents[0]!).join(' ');
+  expect(text).toContain(`# ${invoice.invNo}`);
+  expect(text).toContain('PAID');
+  expect(text).toContain(`Amount to Pay ₹ ${invoice.finalTotal.toFixed(2)}`);
 });
 
 test('two presses of "Proceed" and another device at the same moment make one invoice of the table', async ({

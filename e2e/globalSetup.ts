@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { ensureWebBuild, projectRoot } from './support/webBuild.cjs';
-import { createServer } from '../service/server';
+import { createServer } from '../service/http/server';
 
 /**
  * Builds the web app once (when stale) and starts the local service on a free port, with its fault

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import {
   dashboard,
   expectScreen,

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS, OTHER_STORE_LOGIN, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, OTHER_STORE_LOGIN, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, sessionToken, submitLogin, toast } from './support/app';
 import { resetService, serviceCall, serviceLogin } from './support/service';
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEMO_LOGINS } from '../service/demoLogins';
+import { DEMO_LOGINS } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, openMenu, submitLogin } from './support/app';
 import { resetService } from './support/service';
 
@@ -36,6 +36,11 @@ test.beforeEach(async ({ request }) => {
 
 test('the app starts, logs in and opens its menu under its security policy, with nothing blocked', async ({ page }) => {
   const violations = await recordViolations(page);
+  // The browser names each header feature it does not know on every page load.
+  const headerComplaints: string[] = [];
+  page.on('console', (message) => {
+    if (/Permissions-Policy|Content-Security-Policy/i.test(message.text())) headerComplaints.push(message.text());
+  });
   const reply = await page.goto('/');
   const headers = reply?.headers() ?? {};
   expect(headers['content-security-policy']).toContain("script-src 'self'");
@@ -52,6 +57,7 @@ test('the app starts, logs in and opens its menu under its security policy, with
 
   // The form library probes once whether it may compile functions; refused, it goes on without.
   expect(violations.filter((v) => !v.startsWith('script-src eval '))).toEqual([]);
+  expect(headerComplaints).toEqual([]);
 });
 
 test("another site's page can neither log in through a form nor frame the app", async ({ page, baseURL }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, toast } from './support/app';
 import { openWithSession, resetService, serviceCall, serviceLogin } from './support/service';
 

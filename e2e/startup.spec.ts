@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS } from '../service/demoLogins';
+import { DEMO_LOGINS } from '../service/demo/demoLogins';
 import { openWithSession, resetService, savedSlice, serviceCall, serviceLogin, setFault } from './support/service';
 
 const admin = DEMO_LOGINS[0]!;

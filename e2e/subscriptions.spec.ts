@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, openMenu, sessionToken, submitLogin, toast } from './support/app';
 import { resetService, serviceCall } from './support/service';
 

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_LOGINS, type DemoLogin } from '../service/demoLogins';
+import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen } from './support/app';
 import { findChromium } from './support/chromium.cjs';
 import { writeQrVideo } from './support/qrVideo';
@@ -22,8 +23,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 const scanned = 'https://other.example/qr/SCAN-ME-42';
+// The camera's video is written for the worker that runs the test and removed after it: the runner
+// also loads this file to list its tests, and that process writes nothing.
 const video = join(tmpdir(), `table-qr-${process.pid}.y4m`);
-writeQrVideo(video, scanned);
+test.beforeAll(() => writeQrVideo(video, scanned));
+test.afterAll(() => rmSync(video, { force: true }));
 
 test.use({
   permissions: ['camera'],

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_LOGINS } from '../service/demoLogins';
+import { DEMO_LOGINS } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen } from './support/app';
 import { openWithSession, resetService, serviceLogin } from './support/service';
 

@@ -1,4 +1,5 @@
-// npm test: type-check, lint, unit and component tests (Jest), the Android bundle, then the browser tests in Chromium.
+// npm test: type-check, format check, lint (no warnings allowed), unit and component tests (Jest), the Android
+// bundle, then the browser tests in Chromium.
 // Stops at the first step that fails. Chromium is looked for (or installed) first, so that a machine
 // without one fails at once rather than after the other steps.
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,7 @@ try {
 }
 
 step('Type-check', 'npm', ['run', 'typecheck']);
+step('Format check', 'npm', ['run', 'format:check']);
 step('Lint', 'npm', ['run', 'lint']);
 step('Jest', 'npx', ['jest', '--ci']);
 // The Android build is not run here, but its bundle must resolve every module of the Android layer.

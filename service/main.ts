@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { isSeedName, SEEDS } from './bigFixture';
+import { isSeedName, SEEDS } from './demo/bigFixture';
 import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
-import { DEMO_LOGINS } from './demoLogins';
+import { DEMO_LOGINS } from './demo/demoLogins';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './documents/pdfDocument';
-import { parseServiceHosts } from './hosts';
-import { createServer } from './server';
-import { tlsFromEnv } from './tls';
+import { parseServiceHosts } from './http/hosts';
+import { createServer } from './http/server';
+import { tlsFromEnv } from './http/tls';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
 // enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build; SERVICE_DB

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -6,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { countSessions, findUser, openDatabase } from './db';
-import { DEMO_LOGINS } from './demoLogins';
-import { DEMO_STORE_ID } from './fixture';
+import { DEMO_LOGINS } from './demo/demoLogins';
+import { DEMO_STORE_ID } from './demo/fixture';
 
 // The service as `npm run service` starts it, in a process of its own.
 

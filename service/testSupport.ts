@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import type { DemoLogin } from './demoLogins';
+import type { DemoLogin } from './demo/demoLogins';
 
 /** POSTs a JSON body (none for undefined) as the app does, with a bearer token when given. */
 export function post(

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { DemoLogin } from '../../service/demoLogins';
+import type { DemoLogin } from '../../service/demo/demoLogins';
 
 // Talks to the local service that the global set-up started (the tests' base URL).
 
@@ -44,10 +44,34 @@ export async function openWithSession(page: Page, token: string): Promise<void> 
   await page.reload();
 }
 
-/** One slice of the snapshot that the app saved under localStorage "persist:root". */
+/** One slice of the snapshot "root" as the app saved it: its own record in the page's IndexedDB. */
 export async function savedSlice(page: Page, slice: string): Promise<Record<string, unknown> | undefined> {
-  const root = await page.evaluate(() => localStorage.getItem('persist:root'));
-  if (!root) return undefined;
-  const text = (JSON.parse(root) as Record<string, string | undefined>)[slice];
+  const text = await page.evaluate(
+    (key) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const request = indexedDB.open('snapshot');
+        // Nothing saved yet: the database is not created here, so the app still creates it its way.
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => (request.error?.name === 'AbortError' ? resolve(undefined) : reject(request.error));
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const read = db.transaction('records').objectStore('records').get(`root/${key}`);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : undefined);
+          };
+          read.onerror = () => {
+            db.close();
+            reject(read.error);
+          };
+        };
+      }),
+    slice,
+  );
   return text === undefined ? undefined : JSON.parse(text);
 }

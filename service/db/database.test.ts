@@ -1,9 +1,8 @@
-/** @jest-environment node */
 import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createFixture } from '../fixture';
+import { createFixture } from '../demo/fixture';
 import { DatabaseOpenError, databaseFileFromEnv, IN_MEMORY, migrate, openDatabase, type Database } from './database';
 import { MIGRATIONS, type Migration } from './migrations';
 import { listOrders } from './orders';

@@ -1,5 +1,4 @@
-/** @jest-environment node */
-import { createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
+import { createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import type { OrderRecord } from '../types';
 import { IN_MEMORY, openDatabase } from './database';
 import { takeNextNumber, type NumberSeries } from './numbering';

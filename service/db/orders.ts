@@ -236,13 +236,17 @@ export function countRunningOrdersOfTable(db: Database, storeId: string, tableId
   return row.n;
 }
 
+/**
+ * The store's orders that keep a table running, oldest first. Its terms are those of the partial index
+ * orders_running_at_tables, which holds these orders only: the read does not grow with the store's history.
+ */
+export const RUNNING_TABLE_ORDERS_SQL = `SELECT * FROM orders INDEXED BY orders_running_at_tables
+  WHERE store_id = ? AND table_id IS NOT NULL AND deleted = 0 AND status <> 'cancel' AND invoice_id IS NULL
+  ORDER BY cdate, rowid`;
+
 /** The store's orders that keep a table running: at a table, not removed, cancelled or billed; oldest first. */
 export function listRunningTableOrders(db: Database, storeId: string): OrderRecord[] {
-  const rows = statement(
-    db,
-    `SELECT * FROM orders WHERE store_id = ? AND table_id IS NOT NULL AND deleted = 0 AND status != 'cancel'
-       AND invoice_id IS NULL ORDER BY cdate, rowid`,
-  ).all(storeId) as OrderRow[];
+  const rows = statement(db, RUNNING_TABLE_ORDERS_SQL).all(storeId) as OrderRow[];
   return withLines(db, rows);
 }
 

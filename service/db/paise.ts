@@ -1,5 +1,5 @@
 // Money columns hold whole paise (INTEGER); records and replies carry rupees with at most two decimals.
-import { toPaise, toRupees } from '../money';
+import { toPaise, toRupees } from './money';
 
 export { toPaise, toRupees };
 

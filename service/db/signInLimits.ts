@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 
 import { statement } from './statements';
 
-// The settled counts behind the limits on guessing (see ../guessLimits.ts for the figures and
-// ../signInTries.ts for the tries being checked): what failed, and until when a key must wait.
+// The settled counts behind the limits on guessing (see ../http/guessLimits.ts for the figures and
+// ../http/signInTries.ts for the tries being checked): what failed, and until when a key must wait.
 //
 // An active user's counts live on the user's row; every other count is a row of login_throttles:
 // - "name:<login name>": the failures of a login name that matches no active user, from every address;

@@ -1,11 +1,10 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { IN_MEMORY, listInvoices, listOrders, openDatabase, type Database } from '../db';
-import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demoLogins';
-import { DEMO_STORE_ID, OTHER_STORE_ID } from '../fixture';
-import { createServer } from '../server';
+import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
+import { DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
+import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 import { documentContentFor } from './invoiceDocument';
 import { isTimeZone, renderPdf, type DocumentContent } from './pdfDocument';

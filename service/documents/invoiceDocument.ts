@@ -7,7 +7,7 @@ import {
   isRecordId,
   type Database,
 } from '../db';
-import { sumRupees, toPaise, toRupees } from '../money';
+import { sumRupees, toPaise, toRupees } from '../db/money';
 import type { InvoiceRecord, OrderRecord, OrderType, StoreRecord } from '../types';
 import { paymentDocumentContent } from './paymentDocument';
 import { renderPdf, type BillRow, type DocumentContent, type DocumentOptions } from './pdfDocument';

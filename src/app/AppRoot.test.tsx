@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { Storage } from 'redux-persist';
 
 import { makeStore } from '../store/makeStore';
+import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStorage';
 import { AppRoot } from './AppRoot';
 
 const mountedScreens: string[] = [];
@@ -16,23 +16,15 @@ jest.mock('./navigation/routeTable', () => {
   return { routeTable: [{ name: 'Splash', component: FirstScreen, headerShown: false }] };
 });
 
-function slowStorage(saved: Record<string, string>) {
-  let release: () => void = () => undefined;
-  const storage: Storage = {
-    getItem: (key: string) => new Promise((resolve) => (release = () => resolve(saved[key] ?? null))),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  };
-  return { storage, release: () => release() };
+function slowStorage(slices: Record<string, unknown>) {
+  const storage = memorySnapshotStorage(sliceRecords(slices), { holdRead: true });
+  return { storage, release: () => storage.release() };
 }
 
 describe('root component', () => {
   it('mounts no screen before the saved state is restored, then shows the first route with it', async () => {
-    const snapshot = JSON.stringify({
-      profile: JSON.stringify({ isLoading: false, profile: { userType: 'kitchen' } }),
-    });
-    const { storage, release } = slowStorage({ 'persist:root': snapshot });
-    const { store, persistor } = makeStore({ storage, timeoutMs: 0 });
+    const { storage, release } = slowStorage({ profile: { isLoading: false, profile: { userType: 'kitchen' } } });
+    const { store, persistor } = makeStore({ snapshotStorage: storage, timeoutMs: 0 });
     render(<AppRoot store={store} persistor={persistor} />);
 
     expect(screen.getByTestId('restore-spinner')).toBeTruthy();

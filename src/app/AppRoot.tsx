@@ -1,19 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { gestures } from '../platform/gestures';
 import { notificationPermission } from '../platform/notifications';
+import { ToastHost } from '../platform/toast';
 import type { AppPersistor, AppStore } from '../store/makeStore';
 import { resetStore } from '../store/rootReducer';
 import { SnapshotFlushProvider } from '../store/SnapshotFlush';
 import { AppView } from './AppView';
-import { navigationRef, setUserTypeSource } from './navigation/navigationRef';
+import { AppNavigation } from './navigation/AppNavigation';
+import { setUserTypeSource } from './navigation/navigationRef';
 import { NetworkChecker } from './NetworkChecker';
 import { paperTheme } from './paperTheme';
 import { NotificationController } from './push/NotificationController';
@@ -47,7 +47,7 @@ export function AppRoot({ store, persistor }: Props) {
           <SnapshotFlushProvider persistor={persistor}>
             <NotificationController />
             <NetworkChecker>
-              <NavigationContainer ref={navigationRef}>
+              <AppNavigation>
                 <PersistGate persistor={persistor} loading={<RestoreSpinner />}>
                   <PaperProvider theme={paperTheme}>
                     <RootErrorBoundary onRestart={startAgain}>
@@ -57,9 +57,9 @@ export function AppRoot({ store, persistor }: Props) {
                     </RootErrorBoundary>
                   </PaperProvider>
                 </PersistGate>
-              </NavigationContainer>
+              </AppNavigation>
             </NetworkChecker>
-            <Toast />
+            <ToastHost />
           </SnapshotFlushProvider>
         </Provider>
       </SafeAreaProvider>

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { Storage } from 'redux-persist';
 
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { makeStore } from '../store/makeStore';
 import { endToasts } from '../test/endToasts';
+import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStorage';
 import { fakeService } from '../test/fakeService';
 import { AppRoot } from './AppRoot';
 import { openRoute } from './navigation/navigationRef';
+import type { RouteName } from './navigation/routeParams';
 
 // The real screens behind every route; only the splash screen stands still, so the stack stays where a test puts it.
 jest.mock('./navigation/routeTable', () => {
@@ -26,18 +27,8 @@ jest.mock('./navigation/routeTable', () => {
 const DAMAGE = [null, 1, 'x'];
 
 /** A storage holding a saved snapshot of these slices, as the app writes it. */
-function savedSnapshot(slices: Record<string, unknown>): Storage {
-  const data = new Map<string, string>([
-    [
-      'persist:root',
-      JSON.stringify(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)]))),
-    ],
-  ]);
-  return {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
+function savedSnapshot(slices: Record<string, unknown>) {
+  return memorySnapshotStorage(sliceRecords(slices));
 }
 
 let svc: ReturnType<typeof fakeService>;
@@ -55,7 +46,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Case = [screen: string, route: string, slice: string, field: string, record: object, shows: string];
+type Case = [screen: string, route: RouteName, slice: string, field: string, record: object, shows: string];
 
 const cases: Case[] = [
   ['Orders', 'Orders', 'orders', 'ordersList', { _id: 'o1', ordNo: 'ORD-41', status: 'pending' }, '# ORD-41'],
@@ -116,7 +107,7 @@ describe('a saved list holding entries that are not records', () => {
       profile: { isLoading: false, profile: { userType: 'admin' } },
       [slice]: { isLoading: false, [field]: [...DAMAGE, record, ...DAMAGE] },
     });
-    const { store, persistor } = makeStore({ storage });
+    const { store, persistor } = makeStore({ snapshotStorage: storage });
     render(<AppRoot store={store} persistor={persistor} />);
     expect(await screen.findByText('splash stand-in')).toBeTruthy();
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Storage } from 'redux-persist';
 
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { makeStore } from '../store/makeStore';
 import { endToasts } from '../test/endToasts';
+import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStorage';
 import { fakeService } from '../test/fakeService';
+import { openStandIn } from '../test/openStandIn';
 import { AppRoot } from './AppRoot';
 import { openRoute } from './navigation/navigationRef';
 
@@ -13,6 +14,7 @@ jest.mock('./navigation/routeTable', () => {
   const { ProfileView } = jest.requireActual('./profile/ProfileView');
   const { useAppSelector } = jest.requireActual('../store/hooks');
   const { Text: T } = jest.requireActual('react-native');
+  const SplashStandIn = () => <T>splash stand-in</T>;
   // Stands for any screen with a drawing fault: it fails on a profile that holds "crash".
   function Fragile() {
     const name = useAppSelector((s: { profile: { profile: { firstName?: unknown } } }) => s.profile.profile.firstName);
@@ -21,7 +23,7 @@ jest.mock('./navigation/routeTable', () => {
   }
   return {
     routeTable: [
-      { name: 'Splash', component: () => <T>splash stand-in</T>, headerShown: false },
+      { name: 'Splash', component: SplashStandIn, headerShown: false },
       { name: 'Dashboard', component: Dashboard, headerShown: true, logo: true },
       { name: 'Profile', component: ProfileView, headerShown: true },
       { name: 'Fragile', component: Fragile, headerShown: true },
@@ -30,18 +32,8 @@ jest.mock('./navigation/routeTable', () => {
 });
 
 function savedSnapshot(slices: Record<string, unknown>) {
-  const data = new Map<string, string>([
-    [
-      'persist:root',
-      JSON.stringify(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)]))),
-    ],
-  ]);
-  const storage: Storage = {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
-  return { storage, data };
+  const storage = memorySnapshotStorage(sliceRecords(slices));
+  return { storage, data: storage.data };
 }
 
 let svc: ReturnType<typeof fakeService>;
@@ -90,7 +82,7 @@ describe('a saved snapshot with wrongly typed fields', () => {
     ['a slice that is a text', { home: 'broken', profile: 7 }],
   ])('with %s starts the app and draws the dashboard, menu and profile', async (_case, slices) => {
     const { storage } = savedSnapshot(slices);
-    const { store, persistor } = makeStore({ storage });
+    const { store, persistor } = makeStore({ snapshotStorage: storage });
     render(<AppRoot store={store} persistor={persistor} />);
 
     expect(await screen.findByText('splash stand-in')).toBeTruthy();
@@ -107,11 +99,11 @@ describe('a saved snapshot with wrongly typed fields', () => {
 
   it('"Start again" clears the saved snapshot, keeps the session keys and starts over', async () => {
     const { storage, data } = savedSnapshot({ profile: { isLoading: false, profile: { firstName: 'crash' } } });
-    const { store, persistor } = makeStore({ storage });
+    const { store, persistor } = makeStore({ snapshotStorage: storage });
     render(<AppRoot store={store} persistor={persistor} />);
     expect(await screen.findByText('splash stand-in')).toBeTruthy();
 
-    act(() => void openRoute('Fragile'));
+    act(() => void openStandIn('Fragile'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByText('Start again'));
     await act(async () => {
@@ -119,8 +111,8 @@ describe('a saved snapshot with wrongly typed fields', () => {
     });
 
     expect(await screen.findByText('splash stand-in')).toBeTruthy();
-    await waitFor(() => expect(data.get('persist:root')).toBeDefined());
-    expect(data.get('persist:root')).not.toContain('crash');
+    await waitFor(() => expect(data.get('profile')).not.toContain('crash'));
+    expect(data.get('profile')).toBeDefined();
     expect(store.getState().profile.profile).toEqual({});
     expect(await sessionStorage.getItem(StorageKeys.token)).toBe('tok-1');
   });

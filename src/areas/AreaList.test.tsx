@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { findArea, insertArea, listAreas } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { navigationRef, openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { routeTable } from '../app/navigation/routeTable';
@@ -56,6 +56,8 @@ async function settle() {
 async function openList(actions: StoreAction[] = []) {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' }), ...actions] });
   act(() => void openRoute('areaList'));
+  // The screen's module, then its load's answer from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }

@@ -5,18 +5,15 @@ import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { MasterList } from '../masters/MasterList';
 import { useMasterList, type MasterListFamily } from '../masters/useMasterList';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { getAreaActivate, getDeleteArea, setAreaData, setLoading } from './AreaStateReducer';
 import type { AreaRecord } from './types';
 
-const auth = new Auth();
-
 const areas: MasterListFamily<AreaRecord> = {
-  load: auth.AreasList,
-  toggle: auth.AreaToggle,
-  remove: auth.DeleteArea,
+  load: 'AreasList',
+  toggle: 'AreaToggle',
+  remove: 'DeleteArea',
   setLoading,
   setList: setAreaData,
   flip: getAreaActivate,

@@ -1,10 +1,7 @@
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { areaInserted, setLoading } from './AreaStateReducer';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 
@@ -13,7 +10,8 @@ export function CreateArea() {
   const busy = useAppSelector((s) => s.area.isLoading);
   const save = useNameSave({
     setLoading,
-    post: (title, token) => auth.createArea({ title }, token),
+    operation: 'createArea',
+    body: (title) => ({ title }),
     saved: (title, id) => (id ? areaInserted({ title, _id: id, status: 'active' }) : undefined),
     listRoute: 'areaList',
   });

@@ -1,14 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { setLoading, setUpdateArea } from './AreaStateReducer';
 import type { AreaRecord } from './types';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 
@@ -19,15 +16,15 @@ function editedArea(param: unknown): AreaRecord | undefined {
 }
 
 /** Renames the area passed as `Area`; its card keeps its place and status. */
-export function EditArea() {
-  const route = useRoute();
+export function EditArea({ route }: ScreenProps<'editArea'>) {
   // The area being edited is fixed when the form opens.
-  const [area] = useState(() => editedArea((route.params as { Area?: unknown } | undefined)?.Area));
+  const [area] = useState(() => editedArea(route.params?.Area));
   const busy = useAppSelector((s) => s.area.isLoading);
   const id = area?._id ?? '';
   const save = useNameSave({
     setLoading,
-    post: (title, token) => auth.PostUpdateArea({ id, title }, token),
+    operation: 'PostUpdateArea',
+    body: (title) => ({ id, title }),
     saved: (title) => setUpdateArea({ id, title }),
     listRoute: 'areaList',
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { findItem, listAreas, listCategories, listItems } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { navigationRef, openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { routeTable } from '../app/navigation/routeTable';
@@ -59,6 +59,8 @@ async function openPrice(params: Record<string, unknown>) {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
   act(() => void openRoute('areaList'));
   act(() => void openRoute('Price', params));
+  // The screen's module, then its loads' answers from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }

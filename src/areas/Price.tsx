@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,20 +9,15 @@ import { listWithIds } from '../store/looseRecords';
 import { setItemsData, setLoading as setItemLoading } from '../items/ItemStateReducer';
 import type { ItemRecord } from '../items/types';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
-import { refusalText } from '../services/replyText';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { StoreAction } from '../store/StoreAction';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import { showToast } from '../platform/toast';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { setLoading as setAreaLoading } from './AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
 import type { AreaRecord } from './types';
-
-const auth = new Auth();
-
-type PriceParams = { areaID?: unknown; categoryID?: unknown };
 
 const idParam = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -59,13 +53,11 @@ const keyOf = (row: ItemPriceRow) => row.id;
  * Changes the prices of many items in one area at once: the area (and, if wished, a category) is chosen,
  * new prices are typed into the rows, and "Update" sends the rows typed into as one list.
  */
-export function Price() {
-  const route = useRoute();
-  const params = route.params as PriceParams | undefined;
+export function Price({ route }: ScreenProps<'Price'>) {
+  const params = route.params;
   const areaParam = idParam(params?.areaID);
   const categoryParam = idParam(params?.categoryID);
 
-  const dispatch = useAppDispatch();
   const items = useAppSelector((s) => s.item.items);
   const isLoading = useAppSelector((s) => s.item.isLoading);
 
@@ -77,8 +69,6 @@ export function Price() {
 
   const [areas, setAreas] = useState<AreaRecord[]>([]);
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [busy, setBusy] = useState(false);
-  const updating = useRef(false);
 
   // Rows are built afresh whenever the items or the choices change; prices typed before are dropped.
   const built = useMemo(() => buildPriceRows(items, areaId, categoryId), [items, areaId, categoryId]);
@@ -90,64 +80,35 @@ export function Price() {
     [built],
   );
 
+  // The three loads run side by side; the areas and categories stay in the screen, the items go to their slice.
+  const { load: loadAreas } = useServiceLoad('AreasList', {
+    read: (data) => listWithIds<AreaRecord>(data),
+    setLoading: setAreaLoading,
+  });
+  const { load: loadCategories } = useServiceLoad('CategoryList', {
+    read: (data) => listWithIds<CategoryRecord>(data),
+    setLoading: setCategoryLoading,
+  });
+  const { load: loadItems } = useServiceLoad('GetItems', {
+    read: (data) => listWithIds<ItemRecord>(data),
+    store: setItemsData,
+    setLoading: setItemLoading,
+  });
   useEffect(() => {
-    const load = async <T,>(
-      setFlag: (busy: boolean) => StoreAction,
-      call: (token: string) => Promise<{ data: { status: boolean; msg?: string; data?: T } }>,
-      keep: (data: unknown) => void,
-    ) => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setFlag(true));
-        const reply = await call(token);
-        if (reply.data.status === true) keep(reply.data.data);
-        else showToast(refusalText(reply.data.msg), 'short');
-        dispatch(setFlag(false));
-      } catch {
-        dispatch(setFlag(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    // The three loads run side by side; each keeps its own list.
-    void load(
-      setAreaLoading,
-      (token) => auth.AreasList(null, token),
-      (data) => setAreas(listWithIds<AreaRecord>(data)),
-    );
-    void load(
-      setCategoryLoading,
-      (token) => auth.CategoryList(null, token),
-      (data) => setCategories(listWithIds<CategoryRecord>(data)),
-    );
-    void load(
-      setItemLoading,
-      (token) => auth.GetItems(null, token),
-      (data) => dispatch(setItemsData(listWithIds<ItemRecord>(data))),
-    );
-  }, [dispatch]);
+    void loadAreas(null).then((outcome) => outcome.kind === 'done' && setAreas(outcome.value));
+    void loadCategories(null).then((outcome) => outcome.kind === 'done' && setCategories(outcome.value));
+    void loadItems(null);
+  }, [loadAreas, loadCategories, loadItems]);
 
+  // The service's message is not shown: a done update says "Price Updated". A refusal changes
+  // nothing, so the screen stays with the typed prices.
+  const { run: sendPrices, busy } = useServiceAction('UpdateItemsPrice', { success: 'silent' });
   const handleUpdate = useCallback(async () => {
-    if (updating.current) return;
-    updating.current = true;
-    try {
-      const token = await readSessionToken();
-      setBusy(true);
-      const reply = await auth.UpdateItemsPrice(editedRows(rows), token);
-      setBusy(false);
-      if (reply.data.status === true) {
-        showToast('Price Updated', 'short');
-        openRoute('Dashboard');
-      } else {
-        // Refused: nothing changed, so the screen stays with the typed prices.
-        showToast(refusalText(reply.data.msg), 'short');
-      }
-    } catch {
-      setBusy(false);
-      showToast(REQUEST_FAILED, 'short');
-    } finally {
-      updating.current = false;
-    }
-  }, [rows]);
+    const outcome = await sendPrices(editedRows(rows));
+    if (outcome.kind !== 'done') return;
+    showToast('Price Updated', 'short');
+    openRoute('Dashboard');
+  }, [rows, sendPrices]);
 
   const areaChoices = useMemo(() => areas.map((a) => ({ label: safeText(a.title), value: a._id })), [areas]);
   const categoryChoices = useMemo(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { listCategories } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { navigationRef, openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { routeTable } from '../app/navigation/routeTable';
@@ -54,6 +54,8 @@ async function settle() {
 async function openList() {
   const rendered = renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
   act(() => void openRoute('categoryList'));
+  // The screen's module, then its load's answer from the in-process service.
+  await settle();
   await settle();
   return rendered;
 }
@@ -149,7 +151,7 @@ describe('category forms', () => {
     await settle();
     fireEvent.changeText(field(), ' starters ');
     await press('Save');
-    expect(screen.getByText('name: the store already has a category of this name')).toBeTruthy();
+    expect(screen.getByText('Name is taken: the store already has a category of this name')).toBeTruthy();
     expect(field().props.value).toBe(' starters ');
     expect(stackRouteNames()).toEqual(['Dashboard', 'categoryList', 'createCategory']);
   });

@@ -5,19 +5,16 @@ import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { MasterList } from '../masters/MasterList';
 import { useMasterList, type MasterListFamily } from '../masters/useMasterList';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { colors, safeText } from '../theme';
 import { getCategoryActivate, getDeleteCategory, setCategoryData, setLoading } from './CategoryStateReducer';
 import type { CategoryRecord } from './types';
 
-const auth = new Auth();
-
 // The load's "CATEGORY_DATA" fills the item slice's category list too.
 const categories: MasterListFamily<CategoryRecord> = {
-  load: auth.CategoryList,
-  toggle: auth.CategoryToggle,
-  remove: auth.DeleteCategory,
+  load: 'CategoryList',
+  toggle: 'CategoryToggle',
+  remove: 'DeleteCategory',
   setLoading,
   setList: setCategoryData,
   flip: getCategoryActivate,

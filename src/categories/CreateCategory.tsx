@@ -1,10 +1,7 @@
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { CategoryInserted, setLoading } from './CategoryStateReducer';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
 
@@ -13,7 +10,8 @@ export function CreateCategory() {
   const busy = useAppSelector((s) => s.category.isLoading);
   const save = useNameSave({
     setLoading,
-    post: (name, token) => auth.createCategory({ name }, token),
+    operation: 'createCategory',
+    body: (name) => ({ name }),
     saved: (name, id) => (id ? CategoryInserted({ name, _id: id, status: 'active' }) : undefined),
     listRoute: 'categoryList',
   });

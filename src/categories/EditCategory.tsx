@@ -1,14 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
-import { Auth } from '../services/catalogue/Auth';
 import { useAppSelector } from '../store/hooks';
 import { setLoading, setUpdateCategory } from './CategoryStateReducer';
 import type { CategoryRecord } from './types';
-
-const auth = new Auth();
 
 const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
 
@@ -19,15 +16,15 @@ function editedCategory(param: unknown): CategoryRecord | undefined {
 }
 
 /** Renames the category passed as `Category`; its card keeps its place and status. */
-export function EditCategory() {
-  const route = useRoute();
+export function EditCategory({ route }: ScreenProps<'editCategory'>) {
   // The category being edited is fixed when the form opens.
-  const [category] = useState(() => editedCategory((route.params as { Category?: unknown } | undefined)?.Category));
+  const [category] = useState(() => editedCategory(route.params?.Category));
   const busy = useAppSelector((s) => s.category.isLoading);
   const id = category?._id ?? '';
   const save = useNameSave({
     setLoading,
-    post: (name, token) => auth.PostUpdateCategory({ id, name }, token),
+    operation: 'PostUpdateCategory',
+    body: (name) => ({ id, name }),
     saved: (name) => setUpdateCategory({ id, name }),
     listRoute: 'categoryList',
   });

@@ -1,27 +1,27 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import FontAwesome5 from '../theme/icons/FontAwesome5';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { avatarUrl } from '../app/profile/avatarUrl';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { asCustomerDetail } from './customerRecords';
 import { setEachCustomerData, setLoading } from './CustomerStateReducer';
 import type { CustomerDetail, CustomerInvoiceSummary } from './types';
 
-const auth = new Auth();
-
-export type CustomerDetailsParams = { id?: unknown; name?: unknown };
+/** The customer a reply carries, kept under the id asked for; a reply without one counts as a failed request. */
+function customerOf(data: unknown, { id }: { id: string }): CustomerDetail {
+  const customer = asCustomerDetail(data, id);
+  if (!customer) throw new Error('The customer reply holds no customer');
+  return customer;
+}
 
 /** The route's `id` when it names a customer, else the empty text. */
-function routeId(params: unknown): string {
-  const id = (params as CustomerDetailsParams | undefined)?.id;
+function routeId(id: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
@@ -43,10 +43,8 @@ function InvoicesHeading() {
 }
 
 /** One customer's contact and invoices; a tap on an invoice opens it. */
-export function CustomerDetails() {
-  const route = useRoute();
-  const id = routeId(route.params);
-  const dispatch = useAppDispatch();
+export function CustomerDetails({ route }: ScreenProps<'customerDetail'>) {
+  const id = routeId(route.params?.id);
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const eachCustomer = useAppSelector((s) => s.customer.eachCustomer) as CustomerDetail | undefined;
   // Only the customer this route names is shown, never one left from an earlier visit.
@@ -55,34 +53,11 @@ export function CustomerDetails() {
     [eachCustomer, id],
   );
 
-  // Each load is numbered; a reply to an older one, for a customer the route no longer names, is dropped.
-  const latestLoad = useRef(0);
+  // A reply for a customer the route no longer names is dropped by the load.
+  const { load } = useServiceLoad('GetEachCustomer', { read: customerOf, store: setEachCustomerData, setLoading });
   useEffect(() => {
-    if (id === '') return;
-    const ticket = ++latestLoad.current;
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetEachCustomer({ id }, token);
-        if (ticket !== latestLoad.current) return;
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-          return;
-        }
-        const customer = asCustomerDetail(reply.data.data, id);
-        if (!customer) throw new Error('The customer reply holds no customer');
-        dispatch(setEachCustomerData(customer));
-        dispatch(setLoading(false));
-      } catch (error) {
-        if (ticket !== latestLoad.current) return;
-        dispatch(setLoading(false));
-        showFailure(error);
-      }
-    };
-    void load();
-  }, [dispatch, id]);
+    if (id !== '') void load({ id });
+  }, [load, id]);
 
   const renderHeader = useCallback(() => <InvoicesHeading />, []);
 

@@ -3,10 +3,8 @@ import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'reac
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CustomerCard } from './CustomerCard';
 import { asCustomerList } from './customerRecords';
@@ -14,7 +12,12 @@ import { customerSearchIndex, searchCustomers } from './customerSearch';
 import { setCustomerData, setLoading } from './CustomerStateReducer';
 import type { CustomerListEntry } from './types';
 
-const auth = new Auth();
+/** The customers a reply carries; a reply without a list counts as a failed request. */
+function customersOf(data: unknown): CustomerListEntry[] {
+  const customers = asCustomerList(data);
+  if (!customers) throw new Error('The customer list reply holds no list');
+  return customers;
+}
 
 const keyOf = (entry: CustomerListEntry) => entry._id;
 
@@ -23,35 +26,16 @@ const openCustomer = (entry: CustomerListEntry) =>
 
 /** The store's customers, searched by name; a tap opens the customer's page. Loaded each time the screen opens. */
 export function CustomerList() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const stored = useAppSelector((s) => s.customer.customers);
 
   const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
 
+  const { load } = useServiceLoad('GetCustomers', { read: customersOf, store: setCustomerData, setLoading });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetCustomers(null, token);
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-          return;
-        }
-        const customers = asCustomerList(reply.data.data);
-        if (!customers) throw new Error('The customer list reply holds no list');
-        dispatch(setCustomerData(customers));
-        dispatch(setLoading(false));
-      } catch (error) {
-        dispatch(setLoading(false));
-        showFailure(error);
-      }
-    };
-    void load();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
 
   // A snapshot saved by another build may hold anything; only customers with an id are drawn.
   const customers = useMemo(() => asCustomerList(stored) ?? [], [stored]);

@@ -73,6 +73,55 @@ export const BillLine = memo(function BillLine({
   );
 });
 
+/** A charge row of a bill being settled; `input` names the charge text it edits, when it has one. */
+export type ChargeLineRow<N extends string> = {
+  key: string;
+  label: string;
+  figure: string;
+  color?: string;
+  input?: { name: N; editable: boolean };
+};
+
+export type ChargeLinesProps<N extends string> = {
+  rows: readonly ChargeLineRow<N>[];
+  /** The charge texts as typed, by name. */
+  texts: Record<N, string>;
+  onChange: (name: N, text: string) => void;
+  maxLength: number;
+  /** Why the discount typed cannot be sent, shown under its row. */
+  discountMessage: string | undefined;
+  /** Each row's test id is this followed by the row's key. */
+  testIdPrefix: string;
+};
+
+/** The charge rows of a bill being settled, each with its input where the row has one. */
+export function ChargeLines<N extends string>(props: ChargeLinesProps<N>) {
+  const { texts, onChange, maxLength } = props;
+  return props.rows.map((row) => {
+    const input = row.input;
+    return (
+      <BillLine
+        key={row.key}
+        label={row.label}
+        figure={row.figure}
+        color={row.color}
+        message={row.key === 'discount' ? props.discountMessage : undefined}
+        testID={`${props.testIdPrefix}${row.key}`}
+        input={
+          input
+            ? {
+                value: texts[input.name],
+                onChange: (text) => onChange(input.name, text),
+                editable: input.editable,
+                maxLength,
+              }
+            : undefined
+        }
+      />
+    );
+  });
+}
+
 export function BillRule() {
   return <View style={styles.rule} />;
 }

@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { Text } from 'react-native';
 
 import { findInvoice, findStore, listInvoices, saveStoreSetting } from '../../service/db';
-import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/fixture';
+import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/demo/fixture';
 import { post } from '../../service/testSupport';
 import type { InvoiceRecord as StoredInvoice, StoreSetting as StoredSetting } from '../../service/types';
 import { openRoute } from '../app/navigation/navigationRef';
@@ -341,6 +341,25 @@ describe('the route’s own invoice', () => {
     await waitFor(() => bill().getByText(`Bill no. : ${second.invNo}`));
     expect(sent['/app/get-invoice']).toEqual([{ id: first._id }, { id: second._id }]);
     expect(screen.getByRole('button', { name: 'Download Invoice' })).toBeTruthy();
+  });
+
+  it('never draws a recalculation of the invoice shown before over the one shown now', async () => {
+    const [first, second] = invoices().filter((i) => i.payStatus === 'unpaid' && i.status === 'active');
+    await openInvoice(first!._id);
+    await post(svc.app, '/__test/faults', { path: '/app/paymentcalculation', kind: 'delay', ms: 5000 });
+    fireEvent.changeText(charge('discount').getByDisplayValue(String(first!.discount.disVal)), '50');
+    await waitFor(() => expect(calculations()).toHaveLength(1));
+
+    act(() => void openRoute('EachInvoice', { name: 'Invoice', id: second!._id }));
+    await waitFor(() => bill().getByText(`Bill no. : ${second!.invNo}`));
+    // The first invoice's answer comes once the second is shown.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+
+    charge('finalTotal').getByText(`₹ ${second!.finalTotal}`);
+    charge('discount').getByText(`- ₹ ${second!.discount.disAmt}`);
+    expect(charge('discount').getByDisplayValue(String(second!.discount.disVal))).toBeTruthy();
   });
 });
 

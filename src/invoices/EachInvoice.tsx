@@ -1,38 +1,32 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { storeSetting } from '../app/splash/storeSetting';
-import { rupees } from '../orders/billRows';
-import { orderDateText } from '../theme/orderDateText';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
 import type { BillCalculation } from '../orders/types';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { downloadInvoice } from '../services/invoiceDocuments';
-import { readSessionToken } from '../services/session';
+import { useDocumentActions } from '../services/useDocumentActions';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, recordOr } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, images } from '../theme';
+import { isPlainRecord } from '../store/looseRecords';
+import { BusyPanel, colors, commonStyles } from '../theme';
 import { safeText } from '../theme/safeText';
-import { BillLine, BillRule } from './BillLines';
+import { ActionButton } from './ActionButton';
 import { discountMessage } from './discountBound';
 import {
   chargeRows,
   chargesOf,
   figuresOf,
   invoiceCalculationBody,
-  invoiceLines,
   invoiceUpdateBody,
-  lineAmount,
-  settledRows,
   type InvoiceChargeName,
   type InvoiceCharges,
 } from './invoiceBill';
+import { InvoiceBillCard } from './InvoiceBillCard';
+import { InvoiceChargesCard } from './InvoiceChargesCard';
 import {
   setCancleInvoice,
   setEachInvoiceData,
@@ -41,30 +35,30 @@ import {
   setUpdateInvoiceData,
 } from './InvoiceStateReducer';
 import type { InvoiceRecord } from './types';
+import { useBillCalculation } from './useBillCalculation';
 
-const auth = new Auth();
-
-/** The charge inputs of an invoice take at most this many characters. */
-const INVOICE_CHARGE_MAX_LENGTH = 2;
-
-const ORDER_TYPE_MARKS: Record<string, string> = {
-  dinein: ' (Dine In)',
-  takeaway: ' (Take Away)',
-  delivery: ' (Delivery)',
-};
-
-function routeInvoiceId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeInvoiceId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
+
+/** The invoice a reply carries; a reply without one counts as a failed request. */
+function invoiceOf(data: unknown): InvoiceRecord {
+  if (!isPlainRecord(data) || typeof data._id !== 'string' || data._id === '') {
+    throw new Error('The invoice reply holds no invoice');
+  }
+  return data as InvoiceRecord;
+}
+
+/** The invoice an update answers with, when it is the one updated. */
+const updatedOf = (data: unknown, { id }: { id: string }) =>
+  isPlainRecord(data) && data._id === id ? (data as InvoiceRecord) : undefined;
 
 /**
  * One invoice as a bill. An open one can be recalculated with other charges and saved ("Update") or
  * cancelled ("Cancle"); a paid one shows its settled figures and downloads its document.
  */
-export function EachInvoice() {
-  const route = useRoute();
-  const id = routeInvoiceId(route.params);
+export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
+  const id = routeInvoiceId(route.params?.id);
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.eachInvoice);
@@ -87,9 +81,6 @@ export function EachInvoice() {
   const [working, setWorking] = useState<BillCalculation>({});
   const [pickedMethod, setPickedMethod] = useState<string | undefined>(undefined);
   const [calculating, setCalculating] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [downloading, setDownloading] = useState(false);
 
   // The working bill and the texts start again from every invoice that is shown.
   const [seen, setSeen] = useState<InvoiceRecord | undefined>(undefined);
@@ -103,50 +94,21 @@ export function EachInvoice() {
     if (invoice?._id !== seen?._id) setPickedMethod(undefined);
   }
 
-  const latestLoad = useRef(0);
-  const latestCalculation = useRef(0);
-  // Set before a request goes, so a second press before its answer sends nothing. "Update" and
-  // "Cancle" each have their own: a press on one is taken while the other runs.
-  const updatingNow = useRef(false);
-  const cancellingNow = useRef(false);
-  const downloadingNow = useRef(false);
   const chargesNow = useRef(charges);
   useEffect(() => {
     chargesNow.current = charges;
   });
 
-  const loadInvoice = useCallback(
-    async (invoiceId: string) => {
-      const ticket = ++latestLoad.current;
-      const isLatest = () => ticket === latestLoad.current;
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetEachInvoice({ id: invoiceId }, token);
-        if (!isLatest()) return;
-        const data = reply.data.data;
-        if (reply.data.status !== true || !isPlainRecord(data) || typeof data._id !== 'string') {
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-          return;
-        }
-        dispatch(setEachInvoiceData(data as InvoiceRecord));
-        setLoaded({ forId: invoiceId, invoiceId: data._id });
-        dispatch(setLoading(false));
-      } catch (error) {
-        if (!isLatest()) return;
-        dispatch(setLoading(false));
-        showFailure(error);
-      }
-    },
-    [dispatch],
-  );
+  // A reply for an id the route no longer names is dropped by the load.
+  const { load } = useServiceLoad('GetEachInvoice', { read: invoiceOf, store: setEachInvoiceData, setLoading });
 
   // Loads when first shown, and again when the screen is returned to for another invoice.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loader's state changes wait for the token
-    if (id !== undefined) void loadInvoice(id);
-  }, [id, loadInvoice]);
+    if (id === undefined) return;
+    void load({ id }).then((outcome) => {
+      if (outcome.kind === 'done') setLoaded({ forId: id, invoiceId: outcome.value._id });
+    });
+  }, [id, load]);
 
   useEffect(() => {
     void storeSetting(dispatch);
@@ -160,33 +122,28 @@ export function EachInvoice() {
     refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, working);
   });
 
-  const paymentCalculation = useCallback(async (forInvoice: InvoiceRecord, forCharges: InvoiceCharges) => {
-    // Only the answer for the charges as they stand now may become the working bill.
-    const asked = ++latestCalculation.current;
-    if (refusalOf.current(forCharges) !== undefined) {
+  // Only the answer for the charges as they stand now may become the working bill.
+  const { calculate, hold } = useBillCalculation();
+  // A calculation asked for the invoice shown before is not this one's.
+  useEffect(() => hold(), [invoice, hold]);
+
+  const paymentCalculation = useCallback(
+    async (forInvoice: InvoiceRecord, forCharges: InvoiceCharges) => {
       // Nothing is asked for a discount that cannot be sent; the working bill is not that of the
       // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
+      // A failed or refused calculation keeps them too, until one succeeds.
       setCalculating(true);
-      return;
-    }
-    const body = invoiceCalculationBody(forInvoice, forCharges);
-    try {
-      const token = await readSessionToken();
-      if (asked !== latestCalculation.current) return;
-      setCalculating(true);
-      const reply = await auth.PaymentCalulation(body, token);
-      if (asked !== latestCalculation.current) return;
-      if (reply.data.status !== true) {
-        // The figures are not those of the charges typed: the spinners stay until a calculation succeeds.
-        showRefusal(reply.data.msg);
+      if (refusalOf.current(forCharges) !== undefined) {
+        hold();
         return;
       }
-      setWorking(recordOr<BillCalculation>(reply.data.data, {}));
+      const outcome = await calculate(invoiceCalculationBody(forInvoice, forCharges));
+      if (outcome.kind !== 'done') return;
+      setWorking(outcome.value);
       setCalculating(false);
-    } catch (error) {
-      if (asked === latestCalculation.current) showFailure(error);
-    }
-  }, []);
+    },
+    [calculate, hold],
+  );
 
   const onCharge = useCallback(
     (name: InvoiceChargeName, text: string) => {
@@ -204,62 +161,29 @@ export function EachInvoice() {
     pickedMethod ??
     (typeof ownMethod?._id === 'string' && ownMethod._id !== '' ? ownMethod._id : DEFAULT_PAYMENT_METHOD_ID);
 
+  // "Update" and "Cancle" each take one press until their own answer: a press on one is taken while
+  // the other runs. The service answers an update with the invoice, whose card in the list takes the
+  // new figures.
+  const { run: update, busy: updating } = useServiceAction('GetUpdateInvoice', {
+    read: updatedOf,
+    store: (updated, body) =>
+      updated ? [setUpdateInvoiceData(body), setUpdatedInvoice(updated)] : setUpdateInvoiceData(body),
+  });
+  const { run: cancel, busy: cancelling } = useServiceAction('GetCancelInvoice', {
+    store: (_data, body) => setCancleInvoice(body.id),
+  });
+  const documents = useDocumentActions();
+
   const updateInvoice = async () => {
-    if (updatingNow.current || !invoice || discountRefusal !== undefined) return;
-    updatingNow.current = true;
-    setUpdating(true);
-    const body = invoiceUpdateBody(invoice, charges, payMethod);
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.GetUpdateInvoice(body, token);
-      if (reply.data.status !== true) {
-        showRefusal(reply.data.msg);
-        return;
-      }
-      dispatch(setUpdateInvoiceData(body));
-      // The service answers the invoice as updated: its card in the list takes the new figures.
-      const updated = reply.data.data;
-      if (isPlainRecord(updated) && updated._id === body.id) dispatch(setUpdatedInvoice(updated as InvoiceRecord));
-      if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-      openRoute('Invoices');
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      updatingNow.current = false;
-      setUpdating(false);
-    }
+    if (!invoice || discountRefusal !== undefined) return;
+    const outcome = await update(invoiceUpdateBody(invoice, charges, payMethod));
+    if (outcome.kind === 'done') openRoute('Invoices');
   };
 
   const cancleInvoice = async () => {
-    if (cancellingNow.current || !invoice) return;
-    cancellingNow.current = true;
-    setCancelling(true);
-    const invoiceId = invoice._id;
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.GetCancelInvoice({ id: invoiceId }, token);
-      if (reply.data.status !== true) {
-        showRefusal(reply.data.msg);
-        return;
-      }
-      dispatch(setCancleInvoice(invoiceId));
-      if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-      openRoute('Invoices');
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      cancellingNow.current = false;
-      setCancelling(false);
-    }
-  };
-
-  const download = async () => {
-    if (downloadingNow.current || !invoice) return;
-    downloadingNow.current = true;
-    setDownloading(true);
-    await downloadInvoice(invoice._id);
-    downloadingNow.current = false;
-    setDownloading(false);
+    if (!invoice) return;
+    const outcome = await cancel({ id: invoice._id });
+    if (outcome.kind === 'done') openRoute('Invoices');
   };
 
   const methodChoices = useMemo(
@@ -283,7 +207,7 @@ export function EachInvoice() {
   return (
     <View style={commonStyles.safeArea} testID="invoice-page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <BillCard
+        <InvoiceBillCard
           invoice={invoice}
           storeName={safeText(storeData.store?.name)}
           gstin={safeText(storeData.tax?.gstin)}
@@ -291,45 +215,14 @@ export function EachInvoice() {
         />
         {open ? (
           <>
-            <View style={commonStyles.cardView} testID="invoice-charges">
-              {rows.map((row) => (
-                <BillLine
-                  key={row.key}
-                  label={row.label}
-                  figure={row.figure}
-                  color={row.color}
-                  message={row.key === 'discount' ? discountRefusal : undefined}
-                  testID={`charge-${row.key}`}
-                  input={
-                    row.input
-                      ? {
-                          value: charges[row.input.name],
-                          onChange: (text) => onCharge(row.input!.name, text),
-                          editable: row.input.editable,
-                          maxLength: INVOICE_CHARGE_MAX_LENGTH,
-                        }
-                      : undefined
-                  }
-                />
-              ))}
-              <BillRule />
-              <BillLine label="Total" figure={rupees(working.total)} busy={calculating} testID="charge-total" />
-              {working.roundOff !== 0 ? (
-                <BillLine
-                  label="Round off"
-                  figure={rupees(working.roundOff)}
-                  busy={calculating}
-                  testID="charge-roundOff"
-                />
-              ) : null}
-              <BillLine
-                label="Invoice Total"
-                figure={rupees(working.finalTotal)}
-                busy={calculating}
-                bold
-                testID="charge-finalTotal"
-              />
-            </View>
+            <InvoiceChargesCard
+              rows={rows}
+              charges={charges}
+              onCharge={onCharge}
+              discountMessage={discountRefusal}
+              working={working}
+              calculating={calculating}
+            />
             <View style={commonStyles.cardView}>
               <Text style={styles.heading}>Payment Method</Text>
               <Dropdown
@@ -357,8 +250,8 @@ export function EachInvoice() {
           <ActionButton
             label="Download Invoice"
             color={colors.btnColor}
-            busy={downloading}
-            onPress={() => void download()}
+            busy={documents.isBusy('download', invoice._id)}
+            onPress={() => void documents.run('download', invoice._id)}
             wide
           />
         </View>
@@ -378,121 +271,8 @@ export function EachInvoice() {
   );
 }
 
-type BillCardProps = { invoice: InvoiceRecord; storeName: string; gstin: string; fassaiNo: string };
-
-function BillCard({ invoice, storeName, gstin, fassaiNo }: BillCardProps) {
-  const customer = recordOr<NonNullable<InvoiceRecord['customer']>>(invoice.customer, {});
-  const address = safeText(customer.address);
-  const ordType = safeText(invoice.ordType);
-  const typeMark = Object.prototype.hasOwnProperty.call(ORDER_TYPE_MARKS, ordType) ? ORDER_TYPE_MARKS[ordType] : '';
-  const lines = invoiceLines(invoice);
-  const paid = invoice.payStatus === 'paid';
-
-  return (
-    <View style={commonStyles.cardView} testID="invoice-bill">
-      <View style={styles.head}>
-        <Image
-          source={images.defaultAvatar}
-          style={commonStyles.InvoiceProfile}
-          accessibilityLabel="Customer picture"
-        />
-        <View style={commonStyles.invoiceDetails}>
-          <Text style={commonStyles.invoiceResturent}>{`${storeName} `}</Text>
-          <Text style={commonStyles.invoiceText}>{`GST - ${gstin}`}</Text>
-          <Text style={commonStyles.invoiceText}>{`FASSI - ${fassaiNo}`}</Text>
-          <Text style={commonStyles.invoiceText}>
-            <Text style={styles.bold}>{`${safeText(customer.firstName)} ${safeText(customer.lastName)}`}</Text>
-            {typeMark}
-          </Text>
-          <Text style={commonStyles.invoiceText}>{`Mobile No - ${safeText(customer.mobile)}`}</Text>
-          {address !== '' ? <Text style={commonStyles.invoiceText}>{`Address - ${address}`}</Text> : null}
-        </View>
-      </View>
-      <View style={styles.billNo}>
-        <Text style={commonStyles.invoiceText}>{`Bill no. : ${safeText(invoice.invNo)}`}</Text>
-        <Text style={commonStyles.invoiceText}>{orderDateText(invoice.cdate, 'D MMM YYYY h:mm a')}</Text>
-      </View>
-      <View style={styles.tableRow}>
-        <Text style={[commonStyles.tablefontStyle, styles.itemCell]}>Items</Text>
-        <Text style={[commonStyles.tablefontStyle, styles.numberCell]}>Qty</Text>
-        <Text style={[commonStyles.tablefontStyle, styles.numberCell]}>Price</Text>
-      </View>
-      {lines.map((line, index) => (
-        <View key={`${safeText(line._id)}-${index}`} style={styles.tableRow} testID="invoice-line">
-          <Text style={[commonStyles.tableitems, styles.itemCell]}>{safeText(line.product?.title)}</Text>
-          <Text style={[commonStyles.tableitems, styles.numberCell]}>{safeText(line.qty)}</Text>
-          <Text style={[commonStyles.tableitems, styles.numberCell]}>{`₹ ${lineAmount(line)}`}</Text>
-        </View>
-      ))}
-      {paid ? (
-        <>
-          <BillRule />
-          {settledRows(invoice).map((row) => (
-            <BillLine key={row.label} label={row.label} figure={row.figure} color={row.color} bold={row.bold} />
-          ))}
-          <View style={styles.methodBox}>
-            <Text style={styles.bold}>Payment Method</Text>
-            <Text style={commonStyles.invoiceText}>
-              {safeText(recordOr<{ title?: string }>(invoice.payMethod, {}).title)}
-            </Text>
-          </View>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-type ActionButtonProps = {
-  label: string;
-  color: string;
-  busy: boolean;
-  /** Not to be pressed now, for a reason shown elsewhere on the screen. */
-  disabled?: boolean;
-  onPress: () => void;
-  wide?: boolean;
-};
-
-function ActionButton(props: ActionButtonProps) {
-  const disabled = props.busy || props.disabled === true;
-  return (
-    <Pressable
-      style={[styles.button, props.wide && styles.wide, { backgroundColor: props.color }, disabled && styles.dimmed]}
-      onPress={props.onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled, busy: props.busy }}
-    >
-      {props.busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <Text style={styles.buttonText}>{props.label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  bold: { fontWeight: 'bold', color: colors.black },
-  billNo: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  tableRow: { flexDirection: 'row', paddingVertical: 4 },
-  itemCell: { flex: 1 },
-  numberCell: { width: 80, textAlign: 'right' },
-  methodBox: {
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: 8,
-    padding: 10,
-    marginTop: 10,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  button: { width: '40%', alignItems: 'center', borderRadius: 8, paddingVertical: 12 },
-  wide: { width: '90%' },
-  dimmed: { opacity: 0.7 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import * as Print from 'expo-print';
 import { Text } from 'react-native';
 
 import { findInvoice, listInvoices } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { InvoiceRecord as StoredInvoice } from '../../service/types';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -229,7 +229,10 @@ describe('the invoice list', () => {
   it('shows the empty-list picture and no list when the store has no invoices', async () => {
     svc.db.prepare('DELETE FROM invoices').run();
     renderApp({ routes });
-    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    // The picture of the loaded list, once the load has answered: not the blank before it.
+    await waitFor(() => expect(svc.paths).toContain('/app/invoices'));
+    await waitFor(() => expect(screen.queryByTestId('busy-panel')).toBeNull());
+    expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByTestId('invoices')).toBeNull();
   });
 

@@ -1,23 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { downloadInvoice, printInvoice } from '../services/invoiceDocuments';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useDocumentActions } from '../services/useDocumentActions';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
+import { listWithIds } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
 import { setInvoiceData, setLoading, setMarkAsPaid } from './InvoiceStateReducer';
 import type { InvoiceFilter, InvoiceRecord } from './types';
-import { useBusyIds } from './useBusyIds';
-
-const auth = new Auth();
 
 const openInvoice = (invoice: InvoiceRecord) => openRoute('EachInvoice', { name: 'Invoice', id: invoice._id });
 const keyOf = (invoice: InvoiceRecord) => invoice._id;
@@ -27,85 +23,39 @@ const keyOf = (invoice: InvoiceRecord) => invoice._id;
  * each one marked paid, printed or downloaded from its card. Loaded when first shown and on a pull.
  */
 export function InvoicesList() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.invoicesList);
   const invoicesList = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
 
   const [filter, setFilter] = useState<InvoiceFilter>(INITIAL_FILTER);
   const searchShown = useHeaderSearch();
-  const [refreshing, setRefreshing] = useState(false);
-  const paying = useBusyIds();
-  const printing = useBusyIds();
-  const downloading = useBusyIds();
-  // Only the latest load's answer is stored; an older one that arrives later is dropped.
-  const latestLoad = useRef(0);
 
-  const loadInvoices = useCallback(
-    async (how: 'first' | 'pull') => {
-      const ticket = ++latestLoad.current;
-      const isLatest = () => ticket === latestLoad.current;
-      const end = () => (how === 'pull' ? setRefreshing(false) : dispatch(setLoading(false)));
-      try {
-        const token = await readSessionToken();
-        if (how === 'pull') setRefreshing(true);
-        else dispatch(setLoading(true));
-        const reply = await auth.GetInvoices(how === 'pull' ? null : INITIAL_FILTER, token);
-        if (!isLatest()) return;
-        if (reply.data.status !== true) {
-          end();
-          showRefusal(reply.data.msg);
-          return;
-        }
-        dispatch(setInvoiceData(reply.data.data ?? []));
-        end();
-      } catch (error) {
-        if (!isLatest()) return;
-        end();
-        showFailure(error);
-      }
-    },
-    [dispatch],
-  );
+  // The first load asks with the initial filter under the busy panel, a pull with no body under its
+  // indicator; only the latest answer is stored.
+  const { load, refresh, refreshing } = useServiceLoad('GetInvoices', {
+    read: (data) => listWithIds<InvoiceRecord>(data),
+    store: setInvoiceData,
+    setLoading,
+  });
 
   // Loaded once when the screen opens; coming back to it from an invoice does not load it again.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loader's state changes wait for the token
-    void loadInvoices('first');
-  }, [loadInvoices]);
+    void load(INITIAL_FILTER);
+  }, [load]);
 
-  const onRefresh = useCallback(() => void loadInvoices('pull'), [loadInvoices]);
+  const onRefresh = useCallback(() => void refresh(null), [refresh]);
 
-  const { run: runPaid } = paying;
-  const markPaid = useCallback(
-    (invoice: InvoiceRecord) =>
-      void runPaid(invoice._id, async () => {
-        try {
-          const token = await readSessionToken();
-          const reply = await auth.markAsPaid({ id: invoice._id }, token);
-          if (reply.data.status !== true) {
-            showRefusal(reply.data.msg);
-            return;
-          }
-          dispatch(setMarkAsPaid(invoice._id));
-          if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-        } catch (error) {
-          showFailure(error);
-        }
-      }),
-    [dispatch, runPaid],
-  );
+  // One request per invoice until it answers; the card turns paid without a reload.
+  const { run: runPaid, pending: paying } = useServiceAction('markAsPaid', {
+    key: ({ id }) => id,
+    store: (_data, { id }) => setMarkAsPaid(id),
+  });
+  const markPaid = useCallback((invoice: InvoiceRecord) => void runPaid({ id: invoice._id }), [runPaid]);
 
-  const { run: runPrint } = printing;
-  const print = useCallback(
-    (invoice: InvoiceRecord) => void runPrint(invoice._id, () => printInvoice(invoice._id)),
-    [runPrint],
-  );
-  const { run: runDownload } = downloading;
-  const download = useCallback(
-    (invoice: InvoiceRecord) => void runDownload(invoice._id, () => downloadInvoice(invoice._id)),
-    [runDownload],
-  );
+  // Prints and downloads: one run per invoice and action until it ends.
+  const { run: runDocument, isBusy } = useDocumentActions();
+  const print = useCallback((invoice: InvoiceRecord) => void runDocument('print', invoice._id), [runDocument]);
+  const download = useCallback((invoice: InvoiceRecord) => void runDocument('download', invoice._id), [runDocument]);
 
   const shown = useMemo(() => filterInvoices(invoicesList, filter), [invoicesList, filter]);
 
@@ -113,16 +63,16 @@ export function InvoicesList() {
     ({ item }) => (
       <InvoiceCard
         invoice={item}
-        markingPaid={paying.busy.has(item._id)}
-        printing={printing.busy.has(item._id)}
-        downloading={downloading.busy.has(item._id)}
+        markingPaid={paying.has(item._id)}
+        printing={isBusy('print', item._id)}
+        downloading={isBusy('download', item._id)}
         onOpen={openInvoice}
         onMarkPaid={markPaid}
         onPrint={print}
         onDownload={download}
       />
     ),
-    [paying.busy, printing.busy, downloading.busy, markPaid, print, download],
+    [paying, isBusy, markPaid, print, download],
   );
 
   if (isLoading) return <BusyPanel />;

@@ -3,7 +3,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { findInvoice, findOrder, findStore, listOrders, saveStoreSetting } from '../../service/db';
-import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/fixture';
+import { CASH_METHOD_ID, DEMO_STORE_ID } from '../../service/demo/fixture';
 import { post } from '../../service/testSupport';
 import type { OrderRecord as StoredOrder, StoreSetting as StoredSetting } from '../../service/types';
 import { resetStack } from '../app/navigation/navigationRef';
@@ -15,6 +15,7 @@ import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
+import { setLoading as setInvoiceLoading } from './InvoiceStateReducer';
 import { TotalOrders } from './TotalOrders';
 
 function StandIn({ route }: { route: { name: string } }) {
@@ -210,6 +211,20 @@ describe('the table bill', () => {
     expect(await screen.findByText('The table has no orders to bill')).toBeTruthy();
     await waitFor(() => expect(screen.queryAllByTestId(/^billed-order-/)).toHaveLength(0));
     expect(proceed()).toBeDisabled();
+    expect(stackRouteNames()).toEqual(['Dashboard', 'totalOrders']);
+  });
+
+  it('on a failed request says so, offers "Proceed" again and ends the invoices’ busy mark', async () => {
+    const order = kitchenOrder();
+    await deliverAll(order.tableId!);
+    const { store } = await openBill(order, [setInvoiceLoading(true)]);
+    await svc.fault('/app/craete-invoice', 'http');
+
+    fireEvent.press(proceed());
+
+    expect(await screen.findByText('Request Failed')).toBeTruthy();
+    await waitFor(() => expect(proceed()).toBeEnabled());
+    expect(store.getState().invoice.isLoading).toBe(false);
     expect(stackRouteNames()).toEqual(['Dashboard', 'totalOrders']);
   });
 

@@ -1,27 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
-import type { StoreSetting } from '../app/session/types';
-import { chargeTextOf } from '../orders/chargeText';
-import { orderDateText } from '../theme/orderDateText';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
 import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
-import type { BillCalculation, OrderRecord, TableBill, TableBillOrder } from '../orders/types';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
+import type { BillCalculation, OrderRecord, TableBill } from '../orders/types';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isPlainRecord, recordOr } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, dotStyle, images, NoData, orderStatusDot } from '../theme';
+import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { safeText } from '../theme/safeText';
-import { BillLine, BillRule } from './BillLines';
+import { BillCustomerCard } from './BillCustomerCard';
+import { BilledOrderCard } from './BilledOrderCard';
+import { BillLine, BillRule, ChargeLines } from './BillLines';
 import { discountMessage } from './discountBound';
-import { capitalized } from './invoiceText';
 import { setCreateInvoice, setLoading as setInvoiceLoading } from './InvoiceStateReducer';
 import {
   billOrders,
@@ -29,17 +26,13 @@ import {
   mayInvoice,
   tableBillRows,
   tableCalculationBody,
+  tableChargesOf,
   type TableCharges,
 } from './tableBill';
-
-const auth = new Auth();
+import { useBillCalculation } from './useBillCalculation';
 
 /** The charge inputs of a table's bill take at most this many characters. */
 const TABLE_CHARGE_MAX_LENGTH = 4;
-
-function initialCharges(setting: StoreSetting): TableCharges {
-  return { serviceTax: chargeTextOf(setting.serviceTax?.charge), discount: chargeTextOf(setting.discount?.value) };
-}
 
 /** Whether this visit's load of the table's bill is under way, has arrived, or could not be had. */
 type BillLoad = 'loading' | 'loaded' | 'failed';
@@ -49,7 +42,7 @@ type BillLoad = 'loading' | 'loaded' | 'failed';
  * service's figures for the discount and service charge typed, and the invoice made of them once
  * every order is delivered.
  */
-export function TotalOrders({ route }: { route: { params?: { customer?: unknown } } }) {
+export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
   const dispatch = useAppDispatch();
   const order = recordOr<Partial<OrderRecord>>(route.params?.customer, {});
   const tableId = typeof order.tableId === 'string' && order.tableId !== '' ? order.tableId : undefined;
@@ -59,21 +52,21 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);
   const storeData = useAppSelector((s) => s.setting.storeData);
 
-  const [charges, setCharges] = useState<TableCharges>(() => initialCharges(storeData));
+  const [charges, setCharges] = useState<TableCharges>(() => tableChargesOf(storeData));
   const [figures, setFigures] = useState<BillCalculation>({});
   const [billLoad, setBillLoad] = useState<BillLoad>(tableId ? 'loading' : 'failed');
   const [calculating, setCalculating] = useState(false);
   const [payStatus, setPayStatus] = useState(false);
   const [payMethod, setPayMethod] = useState(DEFAULT_PAYMENT_METHOD_ID);
-  const [creating, setCreating] = useState(false);
-
-  const latestLoad = useRef(0);
-  const latestCalculation = useRef(0);
-  // Set before the invoice request goes, so a second press before its answer sends nothing.
-  const sending = useRef(false);
 
   // Only the bill that this visit loaded is shown: never one kept from another table or visit.
   const bill: TableBill | undefined = billLoad === 'loaded' && isPlainRecord(storedBill) ? storedBill : undefined;
+
+  // The latest texts, for the calculation that follows a load.
+  const chargesNow = useRef(charges);
+  useEffect(() => {
+    chargesNow.current = charges;
+  });
 
   // Why the discount typed cannot be sent, as the settings and figures drawn now say.
   const discountRefusal = discountMessage(charges.discount, storeData, figures);
@@ -82,79 +75,52 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
     refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, figures);
   });
 
+  // Only the answer for the charges as they stand now may become the figures.
+  const { calculate, hold } = useBillCalculation();
   const paymentCalculation = useCallback(
     async (forBill: TableBill, forCharges: TableCharges) => {
-      // Only the answer for the charges as they stand now may become the figures.
-      const asked = ++latestCalculation.current;
+      // Nothing is asked for a discount that cannot be sent; the figures drawn are not those of the
+      // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
+      // A failed or refused calculation keeps them too, until one succeeds.
+      setCalculating(true);
       if (refusalOf.current(forCharges) !== undefined) {
-        // Nothing is asked for a discount that cannot be sent; the figures drawn are not those of the
-        // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
-        setCalculating(true);
+        hold();
         return;
       }
-      const body = tableCalculationBody(forBill, forCharges);
-      try {
-        const token = await readSessionToken();
-        if (asked !== latestCalculation.current) return;
-        setCalculating(true);
-        const reply = await auth.PaymentCalulation(body, token);
-        if (asked !== latestCalculation.current) return;
-        if (reply.data.status !== true) {
-          // The figures are not those of the charges typed: the spinners stay until a calculation succeeds.
-          showRefusal(reply.data.msg);
-          return;
-        }
-        const calculated = recordOr<BillCalculation>(reply.data.data, {});
-        dispatch(setPaymentCalculation(calculated));
-        setFigures(calculated);
-        setCalculating(false);
-      } catch (error) {
-        if (asked === latestCalculation.current) showFailure(error);
-      }
+      const outcome = await calculate(tableCalculationBody(forBill, forCharges));
+      if (outcome.kind !== 'done') return;
+      dispatch(setPaymentCalculation(outcome.value));
+      setFigures(outcome.value);
+      setCalculating(false);
     },
-    [dispatch],
+    [calculate, hold, dispatch],
   );
 
-  const totalOrder = useCallback(
-    async (forTable: string, forCharges: TableCharges) => {
-      const ticket = ++latestLoad.current;
-      const isLatest = () => ticket === latestLoad.current;
-      setBillLoad('loading');
-      try {
-        const token = await readSessionToken();
-        dispatch(setOrdersLoading(true));
-        const reply = await auth.GetTotalOrder({ tableId: forTable }, token);
-        if (!isLatest()) return;
-        if (reply.data.status !== true) {
-          dispatch(setOrdersLoading(false));
-          setBillLoad('failed');
-          showRefusal(reply.data.msg);
-          return;
-        }
-        const loaded = recordOr<TableBill>(reply.data.data, {});
-        dispatch(setTotalOrdersData(loaded));
-        dispatch(setOrdersLoading(false));
-        setFigures(recordOr<BillCalculation>(loaded.cart, {}));
-        setBillLoad('loaded');
-        void paymentCalculation(loaded, forCharges);
-      } catch (error) {
-        if (!isLatest()) return;
-        dispatch(setOrdersLoading(false));
-        setBillLoad('failed');
-        showFailure(error);
-      }
-    },
-    [dispatch, paymentCalculation],
-  );
-
-  // The latest texts, for the loads that start from an effect or after a refusal.
-  const chargesNow = useRef(charges);
-  useEffect(() => {
-    chargesNow.current = charges;
+  // The table's bill under the orders' loading flag; the answer of the latest load alone is shown.
+  const { load: loadBill } = useServiceLoad('GetTotalOrder', {
+    read: (data) => recordOr<TableBill>(data, {}),
+    store: setTotalOrdersData,
+    setLoading: setOrdersLoading,
   });
+  const totalOrder = useCallback(
+    async (forTable: string) => {
+      setBillLoad('loading');
+      const outcome = await loadBill({ tableId: forTable });
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind !== 'done') {
+        setBillLoad('failed');
+        return;
+      }
+      setFigures(recordOr<BillCalculation>(outcome.value.cart, {}));
+      setBillLoad('loaded');
+      void paymentCalculation(outcome.value, chargesNow.current);
+    },
+    [loadBill, paymentCalculation],
+  );
 
   useEffect(() => {
-    if (tableId) void totalOrder(tableId, chargesNow.current);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load for another table hides the bill shown until it answers
+    if (tableId) void totalOrder(tableId);
     void paymentMethod(dispatch);
   }, [tableId, totalOrder, dispatch]);
 
@@ -168,39 +134,29 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
     [bill, paymentCalculation],
   );
 
+  // One invoice per press until the answer comes.
+  const { run: create, busy: creating } = useServiceAction('GetCreateInvoice', {
+    store: (_data, body) => setCreateInvoice(body),
+  });
+
   const createInvoice = async () => {
-    if (sending.current || !tableId || !bill || !mayInvoice(bill) || discountRefusal !== undefined) return;
-    sending.current = true;
-    setCreating(true);
-    const body = createInvoiceBody(tableId, charges, payMethod, payStatus);
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.GetCreateInvoice(body, token);
-      if (reply.data.status !== true) {
-        setCreating(false);
-        showRefusal(reply.data.msg);
-        // The table may have been billed or changed meanwhile: show its bill as it stands now.
-        void totalOrder(tableId, chargesNow.current);
-        return;
-      }
-      dispatch(setCreateInvoice(body));
-      if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-      setCreating(false);
-      resetStack([
-        { name: 'Dashboard' },
-        { name: 'Invoices' },
-        {
-          name: 'EachInvoice',
-          params: { name: 'Invoice', id: typeof reply.data.id === 'string' ? reply.data.id : '' },
-        },
-      ]);
-    } catch (error) {
-      setCreating(false);
-      dispatch(setInvoiceLoading(false));
-      showFailure(error);
-    } finally {
-      sending.current = false;
+    if (!tableId || !bill || !mayInvoice(bill) || discountRefusal !== undefined) return;
+    const outcome = await create(createInvoiceBody(tableId, charges, payMethod, payStatus));
+    if (outcome.kind === 'refused') {
+      // The table may have been billed or changed meanwhile: show its bill as it stands now.
+      void totalOrder(tableId);
+      return;
     }
+    if (outcome.kind === 'failed' || outcome.kind === 'ended') dispatch(setInvoiceLoading(false));
+    if (outcome.kind !== 'done') return;
+    resetStack([
+      { name: 'Dashboard' },
+      { name: 'Invoices' },
+      {
+        name: 'EachInvoice',
+        params: { name: 'Invoice', id: outcome.id ?? '' },
+      },
+    ]);
   };
 
   const rows = useMemo(() => tableBillRows(storeData, figures), [storeData, figures]);
@@ -218,7 +174,7 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   return (
     <View style={commonStyles.safeArea} testID="table-bill">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <CustomerCard order={order} />
+        <BillCustomerCard order={order} />
         {bill ? (
           <>
             {orders.map((billed, index) => (
@@ -226,26 +182,14 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
             ))}
             <View style={commonStyles.cardView} testID="cart-calculation">
               <Text style={styles.heading}>Cart Calculation</Text>
-              {rows.map((row) => (
-                <BillLine
-                  key={row.key}
-                  label={row.label}
-                  figure={row.figure}
-                  color={row.color}
-                  message={row.key === 'discount' ? discountRefusal : undefined}
-                  testID={`bill-${row.key}`}
-                  input={
-                    row.input
-                      ? {
-                          value: charges[row.input.name],
-                          onChange: (text) => onCharge(row.input!.name, text),
-                          editable: row.input.editable,
-                          maxLength: TABLE_CHARGE_MAX_LENGTH,
-                        }
-                      : undefined
-                  }
-                />
-              ))}
+              <ChargeLines
+                rows={rows}
+                texts={charges}
+                onChange={onCharge}
+                maxLength={TABLE_CHARGE_MAX_LENGTH}
+                discountMessage={discountRefusal}
+                testIdPrefix="bill-"
+              />
               <BillRule />
               {figures.roundOff !== 0 ? (
                 <BillLine
@@ -325,75 +269,8 @@ export function TotalOrders({ route }: { route: { params?: { customer?: unknown 
   );
 }
 
-function CustomerCard({ order }: { order: Partial<OrderRecord> }) {
-  const customer = recordOr<NonNullable<OrderRecord['customer']>>(order.customer, {});
-  const avatar = safeText(customer.avatar);
-  return (
-    <View style={[commonStyles.cardView, styles.customer]} testID="bill-customer">
-      <Image
-        source={avatar !== '' ? { uri: avatar } : images.defaultAvatar}
-        style={styles.avatar}
-        accessibilityLabel="Customer picture"
-      />
-      <View style={commonStyles.customerNameView}>
-        <Text style={commonStyles.userName}>{`${safeText(customer.firstName)} ${safeText(customer.lastName)}`}</Text>
-        <Text style={commonStyles.customerdetails}>
-          {`Table No: ${safeText(order.tableNo)} (${safeText(recordOr<{ title?: string }>(order.area, {}).title)})`}
-        </Text>
-        <Text style={commonStyles.customerdetails}>{`Mobile No: ${safeText(customer.mobile)}`}</Text>
-      </View>
-    </View>
-  );
-}
-
-function BilledOrderCard({ order }: { order: TableBillOrder }) {
-  const status = safeText(order.status);
-  const lines: NonNullable<TableBillOrder['items']> = Array.isArray(order.items)
-    ? order.items.filter(isPlainRecord)
-    : [];
-  return (
-    <View
-      style={[commonStyles.cardView, styles.order, status !== 'delivered' && styles.undelivered]}
-      testID={`billed-order-${safeText(order.ordNo)}`}
-    >
-      <View style={styles.orderHead}>
-        <Text style={styles.ordNo}>{safeText(order.ordNo)}</Text>
-        <View style={commonStyles.chip}>
-          <View style={dotStyle(orderStatusDot(status))} />
-          <Text style={styles.status}>{capitalized(status)}</Text>
-        </View>
-        <Text style={commonStyles.titleText}>{orderDateText(order.cdate, 'D MMM, h:mm a')}</Text>
-      </View>
-      {lines.map((line, index) => (
-        <View key={index} style={styles.orderLine}>
-          <Text style={styles.lineTitle}>{`${safeText(line.product?.title)} X ${safeText(line.qty)}`}</Text>
-          <Text style={styles.lineRate}>{`₹ ${safeText(line.rate)}`}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
-  customer: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
-  order: { padding: 0, overflow: 'hidden' },
-  undelivered: { backgroundColor: '#ffe0e0' },
-  orderHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#e0ccfd',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
-  },
-  ordNo: { color: colors.black, fontWeight: 'bold', fontSize: 15 },
-  status: { color: colors.gray, fontSize: 13 },
-  orderLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
-  lineTitle: { flex: 1, color: colors.black, fontSize: 14 },
-  lineRate: { color: colors.black, fontSize: 14, textAlign: 'right' },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginBottom: 6, marginTop: 4 },
   payment: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   method: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { StoreSetting } from '../app/session/types';
-import { readChargeText } from '../orders/chargeText';
+import { chargeTextOf, readChargeText } from '../orders/chargeText';
 import { amountText, rupees } from '../orders/billRows';
 import type { BillCalculation, PaymentCalculationRequest, TableBill, TableBillOrder } from '../orders/types';
 import { isPlainRecord } from '../store/looseRecords';
@@ -37,6 +37,11 @@ export function mayInvoice(bill: TableBill | unknown): boolean {
 
 /** The texts typed for the table's service charge and discount. */
 export type TableCharges = { serviceTax: string; discount: string };
+
+/** The charge texts a table's bill starts from: the store's service charge and discount. */
+export function tableChargesOf(setting: StoreSetting): TableCharges {
+  return { serviceTax: chargeTextOf(setting.serviceTax?.charge), discount: chargeTextOf(setting.discount?.value) };
+}
 
 /** The calculation of a table's bill: its lines, the two charges read as numbers, at a table. */
 export function tableCalculationBody(bill: unknown, charges: TableCharges): PaymentCalculationRequest {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Picker from 'expo-image-picker';
 
 import { listAreas, listItems, setAreaStatus } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { post } from '../../service/testSupport';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
-import { Auth } from '../services/catalogue/Auth';
+import { catalogue } from '../services/serviceCall';
 import { setProfileData } from '../store/ProfileStateReducer';
 import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
@@ -353,7 +353,7 @@ describe('item form, against the local service', () => {
 
   /** What an item costs at a table of the area, as order taking charges it: its rate, or its area price when that is 0. */
   async function tablePrice(area: string, title: string) {
-    const reply = await new Auth().GetTableItems({ area: areaId(area) }, local.token);
+    const reply = await catalogue.GetTableItems({ area: areaId(area) }, local.token);
     const products = (reply.data.data ?? []).flatMap((category) => category.products ?? []);
     const product = products.find((entry) => entry.title === title);
     return product?.rate || product?.price?.price;

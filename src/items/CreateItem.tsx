@@ -1,27 +1,21 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useController, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
-import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../areas/AreaStateReducer';
-import type { AreaRecord, TagRecord } from '../areas/types';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import type { AreaRecord } from '../areas/types';
 import type { CategoryRecord } from '../categories/types';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
 import type { UploadedImage } from '../services/uploadImage';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FormButtons, PictureCard, safeText } from '../theme';
-import { GetTax } from './GetTax';
+import { useAppSelector } from '../store/hooks';
+import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
   activeOnly,
   buildPriceRows,
-  createdItem,
+  changeRow,
   editedItem,
   itemRequest,
   itemSchema,
@@ -31,31 +25,24 @@ import {
   savedCategory,
   startValues,
   suggestionsFor,
-  updatedItem,
   type ItemFormValues,
   type PriceRow,
 } from './itemForm';
-import { listWithIds, recordsOnly } from '../store/looseRecords';
 import { imageUrl } from './itemRecords';
-import { setAllGlobalItems, setCreateItems, setLoading as setItemLoading, setUpdateItem } from './ItemStateReducer';
 import { NameSuggestions } from './NameSuggestions';
-import { showItemList } from './showItemList';
 import type { GlobalItemRecord } from './types';
-
-const auth = new Auth();
+import { useItemFormLoads } from './useItemFormLoads';
+import { useItemSave } from './useItemSave';
 
 const SUGGESTIONS_CLOSE_DELAY_MS = 300;
 
 /** Creates a menu item, or edits the one passed as `dataItem`. */
-export function CreateItem() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = route.params as { dataItem?: unknown } | undefined;
+export function CreateItem({ route }: ScreenProps<'Create Item'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [item] = useState(() => editedItem(params?.dataItem));
   const editing = item !== undefined;
 
-  const dispatch = useAppDispatch();
   const areaLoading = useAppSelector((s) => s.area.isLoading);
   const globalItems = useAppSelector((s) => s.item.globalItems);
   const taxes = useAppSelector((s) => s.item.tax);
@@ -79,11 +66,8 @@ export function CreateItem() {
   const [rows, setRows] = useState<PriceRow[]>([]);
   // Every area the service listed, active or not; unknown until the areas have loaded.
   const [knownAreas, setKnownAreas] = useState<ReadonlySet<string> | undefined>(undefined);
-  const [activeCategories, setActiveCategories] = useState<CategoryRecord[]>([]);
   const [chosenCategory, setChosenCategory] = useState<CategoryRecord | undefined>(item?.category);
-  const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const savingRef = useRef(false);
 
   // Leaving the name field closes the list, a moment later so that a tap on a row still picks it.
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,54 +77,12 @@ export function CreateItem() {
   }, []);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  // Loaders: each raises its slice's flag, stores what it was sent, and lowers the flag again.
-  useEffect(() => {
-    const load = async (
-      setFlag: (busy: boolean) => { type: string; payload?: boolean },
-      call: (token: string) => Promise<{ data: { status: boolean; msg?: string; data?: unknown } }>,
-      store: (data: unknown) => void,
-    ) => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setFlag(true));
-        const reply = await call(token);
-        if (reply.data.status) store(reply.data.data);
-        else showToast(refusalText(reply.data.msg), 'short');
-        dispatch(setFlag(false));
-      } catch {
-        dispatch(setFlag(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-
-    void load(
-      setItemLoading,
-      (token) => auth.GetAllGlobalItems(null, token),
-      (data) => dispatch(setAllGlobalItems(recordsOnly<GlobalItemRecord>(data))),
-    );
-    void load(
-      setAreaLoading,
-      (token) => auth.AreasList(null, token),
-      (data) => {
-        const areas = listWithIds<AreaRecord>(data);
-        dispatch(setAreaData(areas));
-        setKnownAreas(new Set(areas.map((area) => area._id)));
-        // The rows are built anew whenever the areas arrive.
-        setRows(buildPriceRows(activeOnly(areas), item?.price));
-      },
-    );
-    void load(
-      setAreaLoading,
-      (token) => auth.CategoryList(null, token),
-      (data) => setActiveCategories(activeOnly(listWithIds<CategoryRecord>(data))),
-    );
-    void load(
-      setAreaLoading,
-      (token) => auth.TagsList(null, token),
-      (data) => dispatch(setTagsData(recordsOnly<TagRecord>(data))),
-    );
-    void GetTax(dispatch);
-  }, [dispatch, item]);
+  // The price rows are built anew whenever the areas arrive.
+  const { activeCategories } = useItemFormLoads((areas: AreaRecord[]) => {
+    setKnownAreas(new Set(areas.map((area) => area._id)));
+    setRows(buildPriceRows(activeOnly(areas), item?.price));
+  });
+  const { save, saving } = useItemSave(item);
 
   const handleInputChange = useCallback(
     (text: string) => {
@@ -167,17 +109,7 @@ export function CreateItem() {
   );
 
   const handlePriceChange = useCallback((areaId: string, change: { status?: boolean; price?: string }) => {
-    setRows((current) =>
-      current.map((row) =>
-        row._id !== areaId
-          ? row
-          : {
-              ...row,
-              status: change.status === undefined ? row.status : change.status,
-              price: change.price === undefined ? row.price : change.price,
-            },
-      ),
-    );
+    setRows((current) => changeRow(current, areaId, change));
   }, []);
 
   const chooseCategory = useCallback(
@@ -190,44 +122,12 @@ export function CreateItem() {
 
   const onUploaded = useCallback((image: UploadedImage) => setValue('image', image), [setValue]);
 
-  const onSubmit = async (values: ItemFormValues) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    try {
-      const token = await readSessionToken();
-      // The item's prices in areas that have no row here (inactive ones) go back unchanged, so
-      // that the update, which replaces the item's area prices, keeps them.
-      const kept = item ? keptPrices(item.price, rows, knownAreas) : [];
-      const body = itemRequest(values, { tags: chosenTags, taxable, rows, kept, id: item?._id });
-      setSaving(true);
-      const category = savedCategory(values.category, activeCategories, chosenCategory, item?.category);
-      if (item) {
-        const reply = await auth.UpdateItems({ ...body, id: item._id }, token);
-        if (reply.data.status) {
-          dispatch(setUpdateItem(updatedItem({ ...body, id: item._id }, category, item.status === true)));
-          showToast(safeText(reply.data.msg), 'short');
-          showItemList(navigation);
-          return;
-        }
-        showToast(refusalText(reply.data.msg), 'short');
-      } else {
-        const reply = await auth.CreateItems(body, token);
-        if (reply.data.status) {
-          const id = reply.data.id;
-          // Without the new id the item cannot be keyed: the list shows it after its next load.
-          if (typeof id === 'string' && id !== '') dispatch(setCreateItems(createdItem(body, category, id)));
-          showToast(safeText(reply.data.msg), 'short');
-          goBack();
-          return;
-        }
-        showToast(refusalText(reply.data.msg), 'short');
-      }
-    } catch {
-      showToast(REQUEST_FAILED, 'short');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+  const onSubmit = (values: ItemFormValues) => {
+    // The item's prices in areas that have no row here (inactive ones) go back unchanged, so
+    // that the update, which replaces the item's area prices, keeps them.
+    const kept = item ? keptPrices(item.price, rows, knownAreas) : [];
+    const body = itemRequest(values, { tags: chosenTags, taxable, rows, kept, id: item?._id });
+    return save(body, savedCategory(values.category, activeCategories, chosenCategory, item?.category));
   };
 
   const busy = saving || uploading;

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../theme/icons/FontAwesome';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,13 +43,7 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
           <FontAwesome name="star-half-o" size={14} color={colors.blue} />
           <Text style={commonStyles.titleText}>{` ${safeText(item.rating)}`}</Text>
         </Pressable>
-        <CardSwitch
-          value={item.status === true}
-          onValueChange={toggle}
-          accessibilityLabel={`Active ${title}`}
-          trackColor={{ true: colors.btnColor, false: colors.grey }}
-          thumbColor={colors.white}
-        />
+        <CardSwitch value={item.status === true} onValueChange={toggle} accessibilityLabel={`Active ${title}`} />
       </View>
     </View>
   );

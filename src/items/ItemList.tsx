@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,11 +15,9 @@ import {
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
 import { useActiveSwitch } from '../services/useActiveSwitch';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
@@ -27,8 +25,6 @@ import { listWithIds } from '../store/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
 import type { ItemRecord } from './types';
-
-const auth = new Auth();
 
 const openCreate = () => openRoute('Create Item');
 
@@ -46,65 +42,30 @@ export function ItemList() {
 
   const searchShown = useHeaderSearch();
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<ItemRecord | undefined>(undefined);
-  const deleting = useRef(false);
 
-  const ItemsList = useCallback(async () => {
-    try {
-      const token = await readSessionToken();
-      dispatch(setLoading(true));
-      const reply = await auth.GetItems(null, token);
-      if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
-      else showToast(refusalText(reply.data.msg), 'short');
-      dispatch(setLoading(false));
-    } catch {
-      dispatch(setLoading(false));
-      showToast(REQUEST_FAILED, 'short');
-    }
-  }, [dispatch]);
-
+  // The mount load raises the slice's flag; a pull-down reloads under its own indicator.
+  const { load, refresh, refreshing } = useServiceLoad('GetItems', {
+    read: (data) => listWithIds<ItemRecord>(data),
+    store: setItemsData,
+    setLoading,
+  });
   useEffect(() => {
-    void ItemsList();
-  }, [ItemsList]);
+    void load(null);
+  }, [load]);
+  const onRefresh = useCallback(() => void refresh(null), [refresh]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.GetItems(null, token);
-      if (reply.data.status) dispatch(setItemsData(listWithIds<ItemRecord>(reply.data.data)));
-      else showToast(refusalText(reply.data.msg), 'short');
-    } catch {
-      showToast(REQUEST_FAILED, 'short');
-    }
-    setRefreshing(false);
-  }, [dispatch]);
+  const toggleSwitch = useActiveSwitch('ItemToggle', getItemActivate, setLoading, safeText);
 
-  const toggleSwitch = useActiveSwitch(auth.ItemToggle, getItemActivate, setLoading, safeText);
-
+  const { run: remove } = useServiceAction('DeleteItem', { store: (_done, body) => getDeletedItem(body.id) });
   const deleteItem = useCallback(
     async (id: string) => {
-      if (deleting.current) return;
-      deleting.current = true;
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.DeleteItem({ id }, token);
-        if (reply.data.status) {
-          dispatch(getDeletedItem(id));
-          showToast(safeText(reply.data.msg), 'short');
-          setSelected(undefined);
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      } finally {
-        deleting.current = false;
-      }
+      const outcome = await remove({ id });
+      if (outcome.kind === 'done') setSelected(undefined);
+      // A failed request also ends a loading flag left raised.
+      if (outcome.kind === 'failed') dispatch(setLoading(false));
     },
-    [dispatch],
+    [dispatch, remove],
   );
 
   const handleDelete = useCallback(
@@ -173,7 +134,7 @@ export function ItemList() {
           maxToRenderPerBatch={12}
           windowSize={5}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID="item-grid"
         />
       )}

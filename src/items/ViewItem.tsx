@@ -1,17 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import FontAwesome from '../theme/icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
 import type { AreaRecord } from '../areas/types';
 import { showAlert } from '../platform/dialogs';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../theme';
 import { activeOnly, editedItem } from './itemForm';
@@ -22,12 +21,9 @@ import { showItemList } from './showItemList';
 import type { ItemRecord } from './types';
 import { areaPriceLines, tagsText } from './viewItemText';
 
-const auth = new Auth();
-
 /** One menu item on a card, with its price in each active area; an admin can edit or delete it from the header. */
-export function ViewItem() {
-  const route = useRoute();
-  const item = editedItem((route.params as { data?: unknown } | undefined)?.data);
+export function ViewItem({ route }: ScreenProps<'View Item'>) {
+  const item = editedItem(route.params?.data);
   // A new item remounts the view, so its header buttons act on the item shown.
   return item ? (
     <ItemView key={item._id} item={item} />
@@ -42,50 +38,24 @@ function ItemView({ item }: { item: ItemRecord }) {
   const isLoading = useAppSelector((s) => s.area.isLoading);
   const userType = useAppSelector((s) => s.profile.profile?.userType);
   const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
-  const deleting = useRef(false);
 
+  // Every area goes to the slice; the active ones give the price lines.
+  const { load: loadAreas } = useServiceLoad('AreasList', {
+    read: (data) => listWithIds<AreaRecord>(data),
+    store: setAreaData,
+    setLoading: setAreaLoading,
+  });
   useEffect(() => {
-    const AreaList = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setAreaLoading(true));
-        const reply = await auth.AreasList(null, token);
-        if (reply.data.status) {
-          const areas = listWithIds<AreaRecord>(reply.data.data);
-          dispatch(setAreaData(areas));
-          setActiveAreas(activeOnly(areas));
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-        dispatch(setAreaLoading(false));
-      } catch {
-        dispatch(setAreaLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void AreaList();
-  }, [dispatch]);
+    void loadAreas(null).then((outcome) => outcome.kind === 'done' && setActiveAreas(activeOnly(outcome.value)));
+  }, [loadAreas]);
 
+  const { run: remove } = useServiceAction('DeleteItem', { store: (_done, body) => getDeletedItem(body.id) });
   const deleteItem = useCallback(async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.DeleteItem({ id: item._id }, token);
-      if (reply.data.status) {
-        dispatch(getDeletedItem(item._id));
-        showToast(safeText(reply.data.msg), 'short');
-        showItemList(navigation);
-      } else {
-        showToast(refusalText(reply.data.msg), 'short');
-      }
-    } catch {
-      dispatch(setItemLoading(false));
-      showToast(REQUEST_FAILED, 'short');
-    } finally {
-      deleting.current = false;
-    }
-  }, [dispatch, item._id, navigation]);
+    const outcome = await remove({ id: item._id });
+    if (outcome.kind === 'done') showItemList(navigation);
+    // A failed request also ends the item slice's flag, left raised by a load elsewhere.
+    if (outcome.kind === 'failed') dispatch(setItemLoading(false));
+  }, [dispatch, item._id, navigation, remove]);
 
   const handleDelete = useCallback(() => {
     showAlert('Confirm Deletion', 'Are you sure you want to delete this Item?', [

@@ -79,6 +79,23 @@ export function buildPriceRows(areas: readonly AreaRecord[], prices: unknown): P
   });
 }
 
+/** The rows with one row's box or price changed, found by its area id; the others stay as they are. */
+export function changeRow(
+  rows: readonly PriceRow[],
+  areaId: string,
+  change: { status?: boolean; price?: string },
+): PriceRow[] {
+  return rows.map((row) =>
+    row._id !== areaId
+      ? row
+      : {
+          ...row,
+          status: change.status === undefined ? row.status : change.status,
+          price: change.price === undefined ? row.price : change.price,
+        },
+  );
+}
+
 /** What a row's price field shows: its own price, or the item's price that it follows. */
 export function rowPriceText(row: PriceRow, itemPrice: string): string {
   return row.price ?? itemPrice;

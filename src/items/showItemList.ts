@@ -16,8 +16,8 @@ export function showItemList(navigation: StackNavigation): void {
   const routes = navigation.getState()?.routes ?? [];
   const listed = [...routes].reverse().find((route) => route.name === 'Item List');
   if (listed) {
-    const { headerRight: _installed, ...params } = (listed.params ?? {}) as Record<string, unknown>;
-    openRoute('Item List', params);
+    const title = listed.params && 'name' in listed.params ? listed.params.name : undefined;
+    openRoute('Item List', typeof title === 'string' ? { name: title } : undefined);
     return;
   }
   navigation.dispatch(StackActions.replace('Item List', { name: 'Items' }));

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { failureMessage } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { messageOf, refusalText } from '../services/replyText';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
 import { CookingInstructionsSheet } from './CookingInstructionsSheet';
 import { KitchenRowCard } from './KitchenRowCard';
 import { ChangeKitchenStatus, lineItemId, lineStatus, setKitchenData, setLoading } from './KitchenStateReducer';
-import type { KitchenRow } from './types';
-
-const auth = new Auth();
+import type { KitchenRow, KitchenStatusRequest } from './types';
 
 type Entry = { key: string; row: KitchenRow };
 
@@ -38,84 +33,30 @@ function listOf(data: unknown): KitchenRow[] {
 
 /** The kitchen's tickets: every line sent to the kitchen, moved to processing and then handed out. */
 export function KitchenView() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.kitchen.isLoading);
   const kitchenList = useAppSelector((s) => s.kitchen.kitchenList);
 
-  // Item ids whose status request is out: one request per item id until it is answered.
-  const pending = useRef(new Set<string>());
-  const [busyItems, setBusyItems] = useState<ReadonlySet<string>>(() => new Set());
-  const [refreshing, setRefreshing] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [instructions, setInstructions] = useState('');
 
+  const { load, refresh, refreshing } = useServiceLoad('Kitchen', { read: listOf, store: setKitchenData, setLoading });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.Kitchen(null, token);
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showToast(refusalText(reply.data.msg), 'short');
-          return;
-        }
-        dispatch(setKitchenData(listOf(reply.data.data)));
-        dispatch(setLoading(false));
-      } catch (error) {
-        dispatch(setLoading(false));
-        showToast(failureMessage(error), 'short');
-      }
-    };
-    void load();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
+  const onRefresh = useCallback(() => void refresh(null), [refresh]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.Kitchen(null, token);
-      if (reply.data.status === true) dispatch(setKitchenData(listOf(reply.data.data)));
-      else showToast(refusalText(reply.data.msg), 'short');
-    } catch (error) {
-      showToast(failureMessage(error), 'short');
-    } finally {
-      setRefreshing(false);
-    }
-  }, [dispatch]);
-
-  const markBusy = useCallback((itemId: string, busy: boolean) => {
-    if (busy) pending.current.add(itemId);
-    else pending.current.delete(itemId);
-    setBusyItems(new Set(pending.current));
-  }, []);
-
-  const kitchenStatus = useCallback(
-    async (row: KitchenRow) => {
-      const oId = String(row._id);
+  // One request per item id until it is answered: while it is out, every row of that item waits.
+  const { run: kitchenStatus, pending: busyItems } = useServiceAction('ChnageKithchenStatus', {
+    key: (request: KitchenStatusRequest) => request.itemId,
+    store: (_reply, { oId, itemId }) => ChangeKitchenStatus({ oId, itemId }),
+  });
+  const onStatus = useCallback(
+    (row: KitchenRow) => {
       const itemId = lineItemId(row);
-      if (itemId === '' || pending.current.has(itemId)) return;
-      markBusy(itemId, true);
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.ChnageKithchenStatus({ oId, itemId, currentStatus: lineStatus(row) }, token);
-        if (reply.data.status === true) {
-          dispatch(ChangeKitchenStatus({ oId, itemId }));
-          const msg = messageOf(reply.data.msg);
-          if (msg) showToast(msg, 'short');
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-      } catch (error) {
-        showToast(failureMessage(error), 'short');
-      } finally {
-        markBusy(itemId, false);
-      }
+      if (itemId !== '') void kitchenStatus({ oId: String(row._id), itemId, currentStatus: lineStatus(row) });
     },
-    [dispatch, markBusy],
+    [kitchenStatus],
   );
-
-  const onStatus = useCallback((row: KitchenRow) => void kitchenStatus(row), [kitchenStatus]);
   const openInstructions = useCallback((text: string) => {
     setInstructions(text);
     setSheetShown(true);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,8 +37,6 @@ function MasterCardView<R extends MasterRecord>({ record, name, icon, onOpen, on
         onValueChange={() => onToggle(record._id)}
         accessibilityLabel={`Active: ${name}`}
         testID={`master-switch-${record._id}`}
-        trackColor={{ true: colors.btnColor }}
-        thumbColor={colors.white}
       />
     </View>
   );

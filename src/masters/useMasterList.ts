@@ -1,22 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { listWithIds } from '../store/looseRecords';
 import { showAlert } from '../platform/dialogs';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import type { Operation } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { useActiveSwitch } from '../services/useActiveSwitch';
+import type { BodyOf, OperationName } from '../services/serviceCall';
 import type { IdBody } from '../services/types';
+import { useActiveSwitch } from '../services/useActiveSwitch';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch } from '../store/hooks';
+import { listWithIds } from '../store/looseRecords';
 import type { StoreAction } from '../store/StoreAction';
 import type { MasterRecord } from './masterFilter';
-import { messageOf, refusalText } from '../services/replyText';
+
+/** The catalogue's operations that are sent no body: the list loads. */
+export type ListOperation = {
+  [K in OperationName]: [BodyOf<K>] extends [null] ? K : never;
+}[OperationName];
+
+/** The catalogue's operations that are sent a record's id alone: switches and deletions. */
+export type IdOperation = {
+  [K in OperationName]: [BodyOf<K>] extends [IdBody] ? ([IdBody] extends [BodyOf<K>] ? K : never) : never;
+}[OperationName];
 
 /** The service operations and slice creators behind one master list. */
 export type MasterListFamily<R extends MasterRecord> = {
-  load: Operation<null, R[]>;
-  toggle: Operation<IdBody, unknown>;
-  remove: Operation<IdBody, unknown>;
+  load: ListOperation;
+  toggle: IdOperation;
+  remove: IdOperation;
   setLoading: (busy: boolean) => StoreAction;
   setList: (list: R[]) => StoreAction;
   /** Switches the record's status in the slice. */
@@ -27,72 +36,50 @@ export type MasterListFamily<R extends MasterRecord> = {
   deleteQuestion: string;
 };
 
+const idOf = (body: IdBody) => body.id;
+
 /**
  * Loads a master list into its slice when the screen opens, and gives the card switch and the delete.
- * The switch changes the slice at once and the service after; a switch the service refuses or that
- * fails goes back. Each call reads the stored token first.
+ * The switch changes the slice at once and the service after; a switch the service refuses, that
+ * fails or that ends the session goes back. A deletion is sent once per record until its answer.
  */
 export function useMasterList<R extends MasterRecord>(family: MasterListFamily<R>) {
   const dispatch = useAppDispatch();
   // The family is fixed for the screen's life.
   const [current] = useState(family);
-  // Records whose deletion is on its way: one press, one request.
-  const deleting = useRef(new Set<string>());
 
+  const { load } = useServiceLoad(current.load, {
+    read: (data) => listWithIds<R>(data),
+    store: current.setList,
+    setLoading: current.setLoading,
+  });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(current.setLoading(true));
-        const reply = await current.load(null, token);
-        if (reply.data.status === true) {
-          dispatch(current.setList(listWithIds<R>(reply.data.data)));
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-        dispatch(current.setLoading(false));
-      } catch {
-        dispatch(current.setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void load();
-  }, [current, dispatch]);
+    void load(null);
+  }, [load]);
 
   const toggle = useActiveSwitch(current.toggle, current.flip, current.setLoading);
 
-  const remove = useCallback(
-    async (id: string) => {
-      if (deleting.current.has(id)) return;
-      deleting.current.add(id);
-      try {
-        const token = await readSessionToken();
-        const reply = await current.remove({ id }, token);
-        if (reply.data.status === true) {
-          dispatch(current.removed(id));
-          const msg = messageOf(reply.data.msg);
-          if (msg) showToast(msg, 'short');
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-      } catch {
-        dispatch(current.setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      } finally {
-        deleting.current.delete(id);
-      }
-    },
-    [current, dispatch],
-  );
+  const { run: remove } = useServiceAction(current.remove, {
+    key: idOf,
+    store: (_done, body) => current.removed(body.id),
+  });
 
   const confirmDelete = useCallback(
     (id: string) => {
       showAlert('Confirm Deletion', current.deleteQuestion, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void remove(id) },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () =>
+            void remove({ id }).then((outcome) => {
+              // A failed request also ends a loading flag left raised, as the list's other failures do.
+              if (outcome.kind === 'failed') dispatch(current.setLoading(false));
+            }),
+        },
       ]);
     },
-    [current, remove],
+    [current, dispatch, remove],
   );
 
   return { toggle, confirmDelete };

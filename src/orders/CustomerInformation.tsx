@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import MaterialIcons from '../theme/icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors } from '../theme';
 import {
   customerFromDetails,
@@ -16,58 +15,36 @@ import {
   isCustomerComplete,
   missingFieldLines,
   MOBILE_MAX_LENGTH,
+  orderTablesOf,
   ORDER_TYPE_CHOICES,
   tableLabel,
   type CustomerFields,
 } from './customerForm';
 import { setOrderTable } from './OrderStateReducer';
-import type { OrderCustomer, OrderTableRecord } from './types';
-
-const auth = new Auth();
-
-export type CustomerInformationParams = { details?: Partial<OrderCustomer>; ordTableId?: string };
+import type { OrderTableRecord } from './types';
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 
 /** The order's type, table and customer, handed back to order creation on "Save". */
-export function CustomerInformation({ route }: { route: { params?: CustomerInformationParams } }) {
-  const dispatch = useAppDispatch();
+export function CustomerInformation({ route }: ScreenProps<'customerInformation'>) {
   const ordTableId = typeof route.params?.ordTableId === 'string' ? route.params.ordTableId : undefined;
   const [fields, setFields] = useState<CustomerFields>(() =>
     customerFromDetails(route.params?.details, ordTableId !== undefined),
   );
-  const [isLoading, setIsLoading] = useState(false);
   const orderTable = useAppSelector((s) => s.orders.orderTable);
-  const mounted = useRef(true);
 
+  const { load: OrderTableList, loading: isLoading } = useServiceLoad('GetOrderTable', {
+    read: orderTablesOf,
+    store: setOrderTable,
+  });
   useEffect(() => {
-    mounted.current = true;
-    const OrderTableList = async () => {
-      try {
-        const token = await readSessionToken();
-        setIsLoading(true);
-        const reply = await auth.GetOrderTable(null, token);
-        if (!mounted.current) return;
-        if (!reply.data.status) {
-          setIsLoading(false);
-          showToast(reply.data.msg || REQUEST_FAILED, 'short');
-          return;
-        }
-        const tables = Array.isArray(reply.data.data) ? reply.data.data : [];
-        dispatch(setOrderTable(tables));
-        setIsLoading(false);
-        const table = ordTableId === undefined ? undefined : tables.find((t) => t?._id === ordTableId);
-        if (table) setFields((current) => fillFromTable(current, table));
-      } catch {
-        if (!mounted.current) return;
-        setIsLoading(false);
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void OrderTableList();
-    return () => {
-      mounted.current = false;
-    };
+    void OrderTableList(null).then((outcome) => {
+      const table =
+        outcome.kind === 'done' && ordTableId !== undefined
+          ? outcome.value.find((t) => t._id === ordTableId)
+          : undefined;
+      if (table) setFields((current) => fillFromTable(current, table));
+    });
     // The tables are loaded once, when the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,17 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import type { ApiResult } from '../services/types';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { rupees } from './billRows';
-import { setOrderProduct } from './OrderStateReducer';
 import {
   ALL_CATEGORIES,
   indexProducts,
@@ -20,10 +15,9 @@ import {
   toggleProduct,
   type PickerRow,
 } from './pickerSelection';
-import type { CartLine, CategoryProduct, OrderCustomer, ProductCategory } from './types';
+import type { CartLine, CategoryProduct, OrderCustomer } from './types';
 import { unitPrice } from './unitPrice';
-
-const auth = new Auth();
+import { useOrderProducts } from './useOrderProducts';
 
 const ROW_HEIGHT = 52;
 
@@ -40,7 +34,6 @@ export type DropDownSeachModalProps = {
 
 /** The sheet in which the cart is filled: products by category and by the start of their name. */
 export function DropDownSeachModal({ visible, onClose, data, item, table }: DropDownSeachModalProps) {
-  const dispatch = useAppDispatch();
   const orderProduct = useAppSelector((s) => s.orders.orderProduct);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<string | undefined>(undefined);
@@ -51,66 +44,18 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
     setSelectionBase({ orderProduct, item });
     setSelection(selectionFromCart(orderProduct, item));
   }
-  const [isLoading, setIsLoading] = useState(false);
-  // Only the answer to the latest load is taken, and none once the sheet has closed.
-  const lastLoad = useRef(0);
-  const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (
-      send: (token: string) => Promise<ApiResult<ProductCategory[]>>,
-      keep: (list: ProductCategory[]) => ProductCategory[],
-    ) => {
-      const asked = ++lastLoad.current;
-      const current = () => open.current && asked === lastLoad.current;
-      try {
-        const token = await readSessionToken();
-        if (!current()) return;
-        setIsLoading(true);
-        const reply = await send(token);
-        if (!current()) return;
-        if (reply.data.status) {
-          dispatch(setOrderProduct(keep(Array.isArray(reply.data.data) ? reply.data.data : [])));
-        } else {
-          showToast(reply.data.msg || REQUEST_FAILED, 'short');
-        }
-        setIsLoading(false);
-      } catch {
-        if (!current()) return;
-        setIsLoading(false);
-        showToast(REQUEST_FAILED, 'short');
-      }
-    },
-    [dispatch],
-  );
-
+  // The store's products when the sheet opens; a table's own when the order has (or gains) one.
+  const { loadStore, loadArea, loading: isLoading } = useOrderProducts();
   const tableNo = data?.tableNo ?? '';
   const tableArea = data?.tableArea ?? '';
   const firstLoad = useRef(true);
   useEffect(() => {
     const isFirst = firstLoad.current;
     firstLoad.current = false;
-    if (tableNo !== '') {
-      // A table's area has its own prices; categories with nothing to offer there are left out.
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the loader's state changes wait for the reply
-      void load(
-        (token) => auth.GetTableItems({ area: tableArea }, token),
-        (list) => list.filter((c) => Array.isArray(c?.products) && c.products.length > 0),
-      );
-    } else if (isFirst) {
-      void load(
-        (token) => auth.GetOrderProduct(null, token),
-        (list) => list,
-      );
-    }
-  }, [tableNo, tableArea, load]);
+    if (tableNo !== '') void loadArea(tableArea);
+    else if (isFirst) void loadStore();
+  }, [tableNo, tableArea, loadArea, loadStore]);
 
   const index = useMemo(() => indexProducts(orderProduct), [orderProduct]);
   const rows = useMemo(() => pickerRows(index, category, search), [index, category, search]);

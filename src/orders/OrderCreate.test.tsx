@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { openRoute, resetStack } from '../app/navigation/navigationRef';
+import { SESSION_ENDED } from '../app/session/endSession';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import type { StoreSetting } from '../app/session/types';
 import { setStoreSetting } from '../store/SettingStateReducer';
-import { billFor, orderHandlers, orderRoutes, SETTING } from './test/orderService';
+import { billFor, GARDEN_PRODUCTS, orderHandlers, orderRoutes, PRODUCTS, SETTING, TABLES } from './test/orderService';
 import type { CreateOrderRequest, PaymentCalculationRequest } from './types';
 
 let svc: ReturnType<typeof fakeService>;
@@ -36,6 +38,15 @@ async function openOrderCreate(
 
 const calculations = () => svc.sentTo('/app/paymentcalculation').map((r) => r.body as PaymentCalculationRequest);
 const orders = () => svc.sentTo('/merchant/create-order').map((r) => r.body as CreateOrderRequest);
+
+/** A reply held back until the test lets it go. */
+function gate() {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open: () => open() };
+}
 
 /** Picks products in the item picker by title and saves them into the cart. */
 async function pickItems(...titles: string[]) {
@@ -163,6 +174,39 @@ describe('order creation: cart and bill', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('cart-line-p-egg')).toBeNull();
     expect(screen.getByTestId('cart-line-p-spicy')).toBeTruthy();
+  });
+
+  it("a table's own prices, asked for once its data comes, are not replaced by the slower list of the store's", async () => {
+    const tables = gate();
+    const storeList = gate();
+    const { store } = await openOrderCreate(
+      {
+        '/app/get-order-table': async () => {
+          await tables.opened;
+          return { body: { status: true, data: TABLES } };
+        },
+        '/app/get-order-product': async () => {
+          await storeList.opened;
+          return { body: { status: true, data: PRODUCTS } };
+        },
+      },
+      't-occupied',
+    );
+    // The picker opens before the table's data has come: it asks for the store's products.
+    fireEvent.press(screen.getByText('Tap for Add Items to Continue'));
+    await screen.findByText('Select Items');
+    await waitFor(() => expect(svc.sentTo('/app/get-order-product')).toHaveLength(1));
+    await act(async () => tables.open());
+    await waitFor(() => expect(store.getState().orders.orderProduct).toEqual([GARDEN_PRODUCTS[0]]));
+    await act(async () => storeList.open());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+    expect(svc.sentTo('/app/tablewise_items').map((r) => r.body)).toEqual([{ area: 'a-garden' }]);
+    expect(store.getState().orders.orderProduct).toEqual([GARDEN_PRODUCTS[0]]);
+    expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(['Paneer Tikka']);
+    expect(screen.getByText('₹ 190')).toBeTruthy();
   });
 
   it('stays a window of rows with 20,000 products in 60 categories', async () => {
@@ -326,6 +370,27 @@ describe('order creation: placing the order', () => {
   });
 });
 
+describe('order creation: a token the service refuses while placing the order', () => {
+  it('ends the session with its one message, and nothing else is said', async () => {
+    await openOrderCreate({ '/merchant/create-order': { status: 401, body: { status: false, msg: 'Unauthorised' } } });
+    await pickItems('Paneer Tikka');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    const details = await screen.findByTestId('order-details');
+    await waitFor(() => expect(within(details).getByRole('button', { name: 'Create Invoice' })).toBeEnabled());
+    const shown = jest.spyOn(Toast, 'show');
+
+    fireEvent.press(within(details).getByRole('button', { name: 'Create Invoice' }));
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shown.mock.calls.map(([options]) => options?.text1)).toEqual([SESSION_ENDED]);
+    expect(await sessionStorage.getItem(StorageKeys.token)).toBeNull();
+    shown.mockRestore();
+  });
+});
+
 describe('order creation: the bill of the cart and charges as they stand', () => {
   /** The texts of the order modal that show an amount. */
   const figuresIn = (details: ReturnType<typeof screen.getByTestId>) =>
@@ -392,6 +457,7 @@ describe('order creation: the bill of the cart and charges as they stand', () =>
   it.each<[string, FakeReply, string]>([
     ['refused', { body: { status: false, msg: 'Item unavailable' } }, 'Item unavailable'],
     ['failed', { status: 500, body: {} }, 'Request Failed'],
+    ['answered without a bill', { body: { status: true, data: null } }, 'Request Failed'],
   ])(
     'a calculation %s for a changed cart shows its message and no figure of the cart before',
     async (_name, reply, message) => {

@@ -1,69 +1,41 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { StoreSetting } from '../app/session/types';
 import { openRoute, resetStack } from '../app/navigation/navigationRef';
+import type { ParamsOf, ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { storeSetting } from '../app/splash/storeSetting';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { failureMessage, showFailure, showRefusal } from '../services/failureMessage';
-import { refusalText } from '../services/replyText';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { recordOr } from '../store/looseRecords';
-import { colors, commonStyles, HeaderButtons, HeaderIconButton, images } from '../theme';
-import { editableBillRows, placedBillRows, rupees } from './billRows';
-import { cartSum, decrementLine, incrementLine, removeLine } from './cart';
+import { useAppSelector } from '../store/hooks';
+import { colors, HeaderButtons, HeaderIconButton } from '../theme';
+import { editableBillRows, placedBillRows } from './billRows';
+import { decrementLine, incrementLine, removeLine } from './cart';
 import { CartLineCard } from './CartLineCard';
-import { chargeTextOf, type ChargeName, type ChargeTexts } from './chargeText';
-import { customerForTable } from './customerForm';
+import type { ChargeName, ChargeTexts } from './chargeText';
 import { CustomerCard } from './CustomerCard';
-import { discountMessage } from './discountBound';
 import { DropDownSeachModal } from './DropDownSeachModal';
+import { initialCharges, proceedStep } from './orderEntry';
+import { AddItemsBar, CartFooter, ProceedButton } from './OrderEntryParts';
 import { OrderDetailsModal } from './OrderDetailsModal';
-import { createOrderBody, isOpenDineIn, paymentCalculationBody } from './orderRequests';
-import { setCreateOrder, setLoading, setOrderTable, setPaymentCalculation } from './OrderStateReducer';
+import { createOrderBody, isOpenDineIn } from './orderRequests';
 import { PaymentDetailsModal } from './PaymentDetailsModal';
-import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from './paymentMethod';
-import type { BillCalculation, CartLine, OrderCustomer, OrderStatus } from './types';
-
-const auth = new Auth();
-
-export type OrderCreateParams = {
-  formData?: OrderCustomer;
-  selectItem?: CartLine[];
-  ordTableId?: string;
-  name?: string;
-};
+import { DEFAULT_PAYMENT_METHOD_ID } from './paymentMethod';
+import type { CartLine, OrderCustomer, OrderStatus } from './types';
+import { useOrderBill } from './useOrderBill';
+import { usePlaceOrder } from './usePlaceOrder';
+import { useTableCustomer } from './useTableCustomer';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * The service's answer to one bill question: the cart and charge texts it was asked for, with the
- * figures, or the message of its refusal or failure.
- */
-type BillAnswer = { cart: CartLine[]; charges: ChargeTexts } & (
-  { figures: BillCalculation; message?: undefined } | { figures?: undefined; message: string }
-);
+/** Which sheet shows over the order entry: the item picker, the order modal or the placed order's result. */
+type Sheet = 'picker' | 'order' | 'result' | undefined;
 
-function initialCharges(setting: StoreSetting): ChargeTexts {
-  return {
-    discount: chargeTextOf(setting.discount?.value),
-    serviceTax: chargeTextOf(setting.serviceTax?.charge),
-    delivery: chargeTextOf(setting.delivery?.charge),
-    packaging: chargeTextOf(setting.packaging?.charge),
-  };
-}
+/** The order modal's choices; they last as long as the screen, from one order to the next. */
+type Choices = { status: OrderStatus; paymentMethod: string; payStatus: boolean };
 
 /** The counter's order entry: customer, cart, cooking instruction and the service's bill, then the order itself. */
-export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }) {
-  const dispatch = useAppDispatch();
-  const params = route.params ?? {};
-  const formData = isRecord(params.formData) ? (params.formData as OrderCustomer) : undefined;
+export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
+  const params: ParamsOf<'orderCreate'> = route.params ?? {};
+  const formData = isRecord(params.formData) ? params.formData : undefined;
   const selectItem = Array.isArray(params.selectItem) ? params.selectItem : undefined;
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 
@@ -76,28 +48,12 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   // Taken from the settings held when the screen first shows; later reloads leave them alone.
   const [charges, setCharges] = useState<ChargeTexts>(() => initialCharges(storeData));
   const [cookingInstruction, setCookingInstruction] = useState('');
-  const [answer, setAnswer] = useState<BillAnswer | undefined>(undefined);
-  const [placedBill, setPlacedBill] = useState<BillCalculation>({});
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [orderModal, setOrderModal] = useState(false);
-  const [resultModal, setResultModal] = useState(false);
-  const [status, setStatus] = useState<OrderStatus>('');
-  const [payMethod, setPayMethod] = useState(DEFAULT_PAYMENT_METHOD_ID);
-  const [payStatus, setPayStatus] = useState(false);
-  const [newOrderId, setNewOrderId] = useState('');
-
-  // What the header button and late replies read: the values of the latest render.
-  const latest = useRef({ customer, ordTableId, formData });
-  useEffect(() => {
-    latest.current = { customer, ordTableId, formData };
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const [choices, setChoices] = useState<Choices>({
+    status: '',
+    paymentMethod: DEFAULT_PAYMENT_METHOD_ID,
+    payStatus: false,
   });
-  const lastCalculation = useRef(0);
-  const lastTableLoad = useRef(0);
-  // Whether the table's data is still on its way (true) or could not be had (false).
-  const tableLoading = useRef(false);
-  const sending = useRef(false);
-  // The cart of the order placed last: placing it again would make a second order of the same cart.
-  const placedCart = useRef<CartLine[] | undefined>(undefined);
 
   // The route's customer record and cart replace the screen's whenever they change.
   const [seenParams, setSeenParams] = useState({ formData: params.formData, selectItem: params.selectItem });
@@ -107,70 +63,16 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     setSeenParams({ formData: params.formData, selectItem: params.selectItem });
   }
 
-  const OrderTableList = useCallback(
-    async (tableId: string) => {
-      const asked = ++lastTableLoad.current;
-      const current = () => asked === lastTableLoad.current && latest.current.ordTableId === tableId;
-      tableLoading.current = true;
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.GetOrderTable(null, token);
-        if (!current()) return;
-        tableLoading.current = false;
-        if (!reply.data.status) return;
-        const tables = Array.isArray(reply.data.data) ? reply.data.data : [];
-        dispatch(setOrderTable(tables));
-        setCustomer(customerForTable(tables, tableId));
-      } catch {
-        // The customer stays as it was; "Proceed" will not place the order without the table's data.
-        if (current()) tableLoading.current = false;
-      }
-    },
-    [dispatch],
-  );
-
+  // What the header button reads when pressed: the values of the latest render.
+  const latest = useRef({ ordTableId, formData });
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loader's state changes wait for the reply
-    if (ordTableId !== undefined) void OrderTableList(ordTableId);
-  }, [ordTableId, OrderTableList]);
+    latest.current = { ordTableId, formData };
+  });
 
-  // The bill shown is the answer for the cart and charges as they stand, never one for another cart.
-  const current = answer && answer.cart === cart && answer.charges === charges ? answer : undefined;
-  // A percentage discount over 100 is not sent: no calculation, no order, until it is put right.
-  const discountProblem = discountMessage(charges.discount, storeData, answer?.figures);
-  const held = discountProblem !== undefined;
-  const figures = held ? undefined : current?.figures;
-  const billMessage = held ? undefined : current?.message;
-  const calculating = cart !== undefined && !held && current === undefined;
-
-  const paymentCalculation = useCallback(
-    async (forCart: CartLine[] | undefined, forCharges: ChargeTexts, discountHeld: boolean) => {
-      // Only the answer for the cart and charges as they stand now may become the bill.
-      const asked = ++lastCalculation.current;
-      if (!forCart || discountHeld) return;
-      const body = paymentCalculationBody(forCart, forCharges, latest.current.customer);
-      const isLatest = () => asked === lastCalculation.current;
-      try {
-        const token = await readSessionToken();
-        if (!isLatest()) return;
-        const reply = await auth.PaymentCalulation(body, token);
-        if (!isLatest()) return;
-        if (reply.data.status === true) {
-          const calculated = recordOr<BillCalculation>(reply.data.data, {});
-          dispatch(setPaymentCalculation(calculated));
-          setAnswer({ cart: forCart, charges: forCharges, figures: calculated });
-        } else {
-          showRefusal(reply.data.msg);
-          setAnswer({ cart: forCart, charges: forCharges, message: refusalText(reply.data.msg) });
-        }
-      } catch (error) {
-        if (!isLatest()) return;
-        showFailure(error);
-        setAnswer({ cart: forCart, charges: forCharges, message: failureMessage(error) });
-      }
-    },
-    [dispatch],
-  );
+  const table = useTableCustomer(ordTableId, setCustomer);
+  const bill = useOrderBill(cart, charges, customer, storeData);
+  const { place, placed, forget } = usePlaceOrder();
+  const newOrderId = placed?.orderId ?? '';
 
   const editInfo = useCallback(() => {
     openRoute('customerInformation', { ordTableId: latest.current.ordTableId });
@@ -182,16 +84,6 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
       <HeaderIconButton icon="account-group" label="Edit info" accessibilityLabel="Edit info" onPress={editInfo} />
     </HeaderButtons>,
   );
-
-  // Every new cart and every typed charge asks for the bill again, with the payment methods and settings;
-  // a discount that may not be sent asks for nothing, and once put right asks for the bill.
-  useEffect(() => {
-    void paymentCalculation(cart, charges, held);
-  }, [cart, charges, held, paymentCalculation]);
-  useEffect(() => {
-    void paymentMethod(dispatch);
-    void storeSetting(dispatch);
-  }, [cart, charges, dispatch]);
 
   const handleIncrement = useCallback((id: string) => setCart((c) => incrementLine(c ?? [], id)), []);
   const handleDecrement = useCallback((id: string) => setCart((c) => decrementLine(c ?? [], id)), []);
@@ -208,80 +100,59 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
   }, []);
 
   const proceed = () => {
-    if (isLoading || !cart || cart.length === 0) return;
-    if (placedCart.current === cart) {
-      setResultModal(true);
-      return;
-    }
-    if (ordTableId !== undefined) {
-      if (!customer) {
-        // Without the table's data the order would go out as a take-away: it waits for the data, or asks again.
-        if (tableLoading.current) return;
-        showToast(REQUEST_FAILED, 'short');
-        void OrderTableList(ordTableId);
+    const step = proceedStep({
+      busy: isLoading,
+      cart,
+      placedCart: placed?.cart,
+      ordTableId,
+      customer,
+      tableLoading: table.loading,
+    });
+    switch (step) {
+      case 'nothing':
+      case 'wait':
         return;
-      }
-      if (customer.mobile === '') {
+      case 'placed':
+        setSheet('result');
+        return;
+      case 'table-again':
+        void table.reload(true);
+        return;
+      case 'customer-form':
         openRoute('customerInformation', { ordTableId });
         setCart([]);
         return;
-      }
+      default:
+        setChoices((c) => ({ ...c, status: step }));
+        setSheet('order');
     }
-    setStatus(customer?.type === 'dinein' ? 'pending' : 'delivered');
-    setOrderModal(true);
   };
 
   const createOrder = async (forCustomer: OrderCustomer | undefined, forCart: CartLine[]) => {
     // The order goes only with the bill of its own cart and charges, as the user saw it.
-    const placedWith = figures;
-    if (sending.current || !placedWith) return;
-    sending.current = true;
-    setOrderModal(false);
-    try {
-      const token = await readSessionToken();
-      dispatch(setLoading(true));
-      const body = createOrderBody(forCustomer, forCart, charges, {
-        status,
-        paymentMethod: payMethod,
-        payStatus,
-        cookingInstruction,
-      });
-      const reply = await auth.CreateOrder(body, token);
-      dispatch(setLoading(false));
-      if (!reply.data.status) {
-        showToast(reply.data.msg || REQUEST_FAILED, 'short');
-        return;
-      }
-      dispatch(setCreateOrder({ customerData: forCustomer, item: body.items }));
-      placedCart.current = forCart;
-      setPlacedBill(placedWith);
-      setNewOrderId(typeof reply.data.id === 'string' ? reply.data.id : '');
-      if (reply.data.msg) showToast(reply.data.msg, 'short');
-      setResultModal(true);
-    } catch {
-      dispatch(setLoading(false));
-      showToast(REQUEST_FAILED, 'short');
-    } finally {
-      sending.current = false;
-    }
+    const placedWith = bill.figures;
+    if (!placedWith) return;
+    setSheet(undefined);
+    const body = createOrderBody(forCustomer, forCart, charges, { ...choices, cookingInstruction });
+    if (await place(forCustomer, forCart, body, placedWith)) setSheet('result');
   };
 
   const newOrder = () => {
-    setResultModal(false);
-    placedCart.current = undefined;
+    setSheet(undefined);
+    forget();
     setCart([]);
     setCustomer(undefined);
     setCookingInstruction('');
     // A screen opened for a table takes its next order for that table too.
-    if (ordTableId !== undefined) void OrderTableList(ordTableId);
+    void table.reload();
   };
 
   const viewOrder = () => {
     if (customer?.type === 'dinein') {
       openRoute('Order', { name: customer.firstName, id: newOrderId });
-      setResultModal(false);
+      setSheet(undefined);
     } else {
-      setResultModal(false);
+      setSheet(undefined);
       resetStack([
         { name: 'Dashboard' },
         { name: 'Invoices' },
@@ -290,10 +161,11 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
     }
   };
 
-  const openDineIn = isOpenDineIn(customer, status);
+  const openDineIn = isOpenDineIn(customer, choices.status);
   const type = customer?.type;
-  const editableRows = useMemo(() => editableBillRows(storeData, figures, type), [storeData, figures, type]);
-  const placedRows = useMemo(() => placedBillRows(storeData, placedBill, type), [storeData, placedBill, type]);
+  const editableRows = useMemo(() => editableBillRows(storeData, bill.figures, type), [storeData, bill.figures, type]);
+  const placedRows = useMemo(() => placedBillRows(storeData, placed?.bill ?? {}, type), [storeData, placed, type]);
+  const { discountProblem } = bill;
   const chargeMessages = useMemo(() => (discountProblem ? { discount: discountProblem } : {}), [discountProblem]);
   const lines = cart ?? [];
   const hasLines = lines.length > 0;
@@ -313,102 +185,60 @@ export function OrderCreate({ route }: { route: { params?: OrderCreateParams } }
       ) : null}
     </>
   );
-  const footer = hasLines ? (
-    <>
-      <View style={[commonStyles.cardView, styles.subTotal]}>
-        <Text style={styles.subTotalText}>SubTotal</Text>
-        <Text style={styles.subTotalText} testID="cart-subtotal">
-          {rupees(cartSum(lines))}
-        </Text>
-      </View>
-      <View style={commonStyles.cardView}>
-        <Text style={styles.subTotalText}>Cooking Instruction</Text>
-        <TextInput
-          mode="outlined"
-          multiline
-          numberOfLines={4}
-          value={cookingInstruction}
-          onChangeText={setCookingInstruction}
-          outlineColor={colors.btnColor}
-          activeOutlineColor={colors.btnColor}
-          style={styles.instruction}
-          testID="cooking-instruction"
-        />
-      </View>
-    </>
-  ) : (
-    <View style={styles.empty}>
-      <Image source={images.food} style={styles.emptyImage} resizeMode="contain" />
-      <Text style={styles.emptyText}>Add Items to Continue</Text>
-    </View>
-  );
 
   return (
     <View style={styles.screen} testID="order-create">
-      <Pressable style={styles.addBar} onPress={() => setPickerOpen(true)} accessibilityRole="button">
-        <FontAwesome5 name="search" size={16} color={colors.gray} />
-        <Text style={styles.addBarText}>Tap for Add Items to Continue</Text>
-      </Pressable>
+      <AddItemsBar onPress={() => setSheet('picker')} />
       <FlatList
         data={lines}
         keyExtractor={lineKey}
         renderItem={renderLine}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          <CartFooter
+            lines={lines}
+            cookingInstruction={cookingInstruction}
+            onCookingInstruction={setCookingInstruction}
+          />
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="cart"
       />
-      {hasLines ? (
-        <Pressable
-          style={[styles.proceed, isLoading && styles.disabled]}
-          onPress={proceed}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          testID="proceed"
-        >
-          {isLoading ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.proceedText}>Proceed</Text>
-          )}
-        </Pressable>
-      ) : null}
-      {pickerOpen ? (
+      {hasLines ? <ProceedButton busy={isLoading} onPress={proceed} /> : null}
+      {sheet === 'picker' ? (
         <DropDownSeachModal
           visible
-          onClose={() => setPickerOpen(false)}
+          onClose={() => setSheet(undefined)}
           data={customer}
           table={ordTableId}
           item={cart}
         />
       ) : null}
       <OrderDetailsModal
-        visible={orderModal}
-        onDismiss={() => setOrderModal(false)}
-        status={status}
-        onStatus={setStatus}
+        visible={sheet === 'order'}
+        onDismiss={() => setSheet(undefined)}
+        status={choices.status}
+        onStatus={(status) => setChoices((c) => ({ ...c, status }))}
         openDineIn={openDineIn}
-        bill={figures}
-        billMessage={billMessage}
+        bill={bill.figures}
+        billMessage={bill.message}
         rows={editableRows}
         charges={charges}
         onCharge={onCharge}
         chargeMessages={chargeMessages}
         paymentMethods={paymentMethods}
-        paymentMethod={payMethod}
-        onPaymentMethod={setPayMethod}
-        payStatus={payStatus}
-        onTogglePayStatus={() => setPayStatus((p) => !p)}
-        calculating={calculating}
+        paymentMethod={choices.paymentMethod}
+        onPaymentMethod={(paymentMethod) => setChoices((c) => ({ ...c, paymentMethod }))}
+        payStatus={choices.payStatus}
+        onTogglePayStatus={() => setChoices((c) => ({ ...c, payStatus: !c.payStatus }))}
+        calculating={bill.calculating}
         isLoading={isLoading}
         onCreate={() => void createOrder(customer, lines)}
       />
       <PaymentDetailsModal
-        visible={resultModal}
-        bill={placedBill}
+        visible={sheet === 'result'}
+        bill={placed?.bill ?? {}}
         rows={placedRows}
         openDineIn={openDineIn}
         viewLabel={customer?.type === 'dinein' ? 'Order View' : 'Invoice View'}
@@ -424,26 +254,4 @@ const lineKey = (line: CartLine) => line._id;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 10, paddingBottom: 24 },
-  addBar: {
-    ...StyleSheet.flatten(commonStyles.OrederCreateSearch),
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  addBarText: { color: colors.gray, fontSize: 15 },
-  subTotal: { flexDirection: 'row', justifyContent: 'space-between' },
-  subTotalText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
-  instruction: { backgroundColor: colors.white, marginTop: 6, minHeight: 96 },
-  empty: { alignItems: 'center', marginTop: 40 },
-  emptyImage: { width: 180, height: 180 },
-  emptyText: { color: colors.gray, fontSize: 16, marginTop: 12 },
-  proceed: {
-    backgroundColor: colors.btnColor,
-    margin: 10,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  proceedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { findInvoiceOfOrder, findOrder, insertOrder, listOrders, newId } from '../../service/db';
-import { DEMO_STORE_ID, OTHER_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID, OTHER_STORE_ID } from '../../service/demo/fixture';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -145,6 +145,21 @@ describe('order page', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Orders']));
     expect(svc.paths.filter((p) => p === '/app/approved-order')).toHaveLength(1);
     expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('approved');
+  });
+
+  it('takes one of its actions at a time: "Approved" pressed after "Cancel", before the answer, sends nothing', async () => {
+    const order = await openOrder('pending');
+
+    act(() => {
+      fireEvent.press(button('Cancel')!);
+      fireEvent.press(button('Approved')!);
+    });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Orders']));
+    expect(svc.paths.filter((p) => p === '/app/cancel-order' || p === '/app/approved-order')).toEqual([
+      '/app/cancel-order',
+    ]);
+    expect(findOrder(svc.db, DEMO_STORE_ID, order._id)!.status).toBe('cancel');
   });
 
   it('cancels a placed order', async () => {

@@ -1,15 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import FontAwesome5 from '../theme/icons/FontAwesome5';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { isPlainRecord } from '../store/looseRecords';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
@@ -17,94 +15,61 @@ import { lineStatusLabel } from './orderStatus';
 import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from './OrderStateReducer';
 import type { OrderLine, OrderRecord } from './types';
 
-const auth = new Auth();
-
 /** The order id of the route, when it is one. */
-function routeOrderId(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+function routeOrderId(id: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The order a reply carries; a reply without a record counts as a failed request. */
+function orderOf(data: unknown): OrderRecord {
+  if (!isPlainRecord(data)) throw new Error('The order reply holds no record');
+  return data as OrderRecord;
 }
 
 type Action = 'cancel' | 'approve';
 
 /** The page of one order: its customer, table, instructions and lines, and the next step of its life. */
-export function OrderDetails() {
-  const route = useRoute();
-  const id = routeOrderId(route.params);
-  const dispatch = useAppDispatch();
+export function OrderDetails({ route }: ScreenProps<'Order'>) {
+  const id = routeOrderId(route.params?.id);
   const isLoading = useAppSelector((s) => s.orders.isLoading);
   const stored = useAppSelector((s) => s.orders.eachOrder);
   // Only the route's own order is shown, never another one kept from before.
   const order = isPlainRecord(stored) && id !== undefined && stored._id === id ? (stored as OrderRecord) : undefined;
 
-  const [sending, setSending] = useState<Action | null>(null);
-  // Set before the request goes, so a second press before the answer sends nothing.
-  const inFlight = useRef(false);
-  const latestLoad = useRef(0);
-
-  const loadOrder = useCallback(
-    async (orderId: string) => {
-      const ticket = ++latestLoad.current;
-      const isLatest = () => ticket === latestLoad.current;
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetEachOrder({ id: orderId }, token);
-        if (!isLatest()) return;
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-          return;
-        }
-        dispatch(setEachOrdersData(reply.data.data ?? ({} as OrderRecord)));
-        dispatch(setLoading(false));
-      } catch (error) {
-        if (!isLatest()) return;
-        dispatch(setLoading(false));
-        showFailure(error);
-      }
-    },
-    [dispatch],
-  );
-
   // Loads when first shown, and again when the page is returned to with another order.
+  const { load } = useServiceLoad('GetEachOrder', { read: orderOf, store: setEachOrdersData, setLoading });
   useEffect(() => {
-    if (id !== undefined) void loadOrder(id);
-  }, [id, loadOrder]);
+    if (id !== undefined) void load({ id });
+  }, [id, load]);
 
+  const { run: cancelOrder, busy: cancelling } = useServiceAction('CancelOrder', {
+    store: (_reply, body) => setCancelOrder(body.id),
+  });
+  const { run: approvedOrder, busy: approving } = useServiceAction('ApprovedOrder', {
+    store: (_reply, body) => setApprovedOrder(body.id),
+  });
+  // Each hook takes one press of its own button; this keeps the page to one of the two at a time.
+  const acting = useRef(false);
   const act = useCallback(
     async (action: Action) => {
-      if (inFlight.current || !order) return;
-      inFlight.current = true;
-      setSending(action);
+      if (acting.current || !order) return;
+      acting.current = true;
       const orderId = order._id;
       try {
-        const token = await readSessionToken();
-        const reply =
+        const outcome =
           action === 'cancel'
-            ? await auth.CancelOrder({ id: orderId }, token)
-            : await auth.ApprovedOrder(
+            ? await cancelOrder({ id: orderId })
+            : await approvedOrder(
                 typeof order.status === 'string' ? { id: orderId, currentStatus: order.status } : { id: orderId },
-                token,
               );
-        if (reply.data.status !== true) {
-          showRefusal(reply.data.msg);
-          // The order may have moved on another device: show where it stands now.
-          void loadOrder(orderId);
-          return;
-        }
-        dispatch(action === 'cancel' ? setCancelOrder(orderId) : setApprovedOrder(orderId));
-        if (typeof reply.data.msg === 'string' && reply.data.msg !== '') showToast(reply.data.msg, 'short');
-        openRoute('Orders');
-      } catch (error) {
-        dispatch(setLoading(false));
-        showFailure(error);
+        if (outcome.kind === 'done') openRoute('Orders');
+        // The order may have moved on another device: show where it stands now.
+        if (outcome.kind === 'refused') void load({ id: orderId });
       } finally {
-        inFlight.current = false;
-        setSending(null);
+        acting.current = false;
       }
     },
-    [dispatch, loadOrder, order],
+    [order, cancelOrder, approvedOrder, load],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -160,7 +125,7 @@ export function OrderDetails() {
           ))}
         </ScrollView>
       </View>
-      <OrderActions status={status} sending={sending} onAct={act} order={order} />
+      <OrderActions status={status} busy={cancelling || approving} onAct={act} order={order} />
     </View>
   );
 }
@@ -178,13 +143,13 @@ function LineCard({ line, showStatus }: { line: OrderLine; showStatus: boolean }
 
 type ActionsProps = {
   status: string;
-  sending: Action | null;
+  /** An action's request is on its way. */
+  busy: boolean;
   onAct: (action: Action) => void;
   order: OrderRecord;
 };
 
-function OrderActions({ status, sending, onAct, order }: ActionsProps) {
-  const busy = sending !== null;
+function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   if (status === 'pending') {
     return (
       <View style={styles.actions}>

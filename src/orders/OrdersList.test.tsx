@@ -3,7 +3,7 @@ import * as Print from 'expo-print';
 import { Alert, Text } from 'react-native';
 
 import { findOrder, listOrders } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
@@ -144,6 +144,25 @@ describe('orders list', () => {
     expect(screen.queryByTestId(`order-${cancelled._id}`)).toBeNull();
     expect(findOrder(svc.db, DEMO_STORE_ID, cancelled._id)!.deleted).toBe(true);
     expect(svc.paths.filter((p) => p === '/app/delete-order')).toHaveLength(1);
+  });
+
+  it('sends one deletion however often "Delete" is pressed before the answer; a refused one keeps the order', async () => {
+    await showList();
+    const cancelled = demoOrder('cancel');
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.find((b) => b.text === 'Delete')?.onPress?.();
+    });
+    await svc.fault('/app/delete-order', 'status-false', 'The order cannot be deleted');
+
+    act(() => {
+      fireEvent.press(screen.getByLabelText(`Delete order ${cancelled.ordNo}`));
+      fireEvent.press(screen.getByLabelText(`Delete order ${cancelled.ordNo}`));
+    });
+
+    expect(await screen.findByText('The order cannot be deleted')).toBeTruthy();
+    expect(svc.paths.filter((p) => p === '/app/delete-order')).toHaveLength(1);
+    expect(screen.getByTestId(`order-${cancelled._id}`)).toBeTruthy();
+    expect(findOrder(svc.db, DEMO_STORE_ID, cancelled._id)!.deleted).not.toBe(true);
   });
 
   it('prints an order’s document fetched with the token, with a spinner per order while it prints', async () => {

@@ -1,3 +1,4 @@
+import { listWithIds } from '../store/looseRecords';
 import { safeText as text } from '../theme/safeText';
 import type { OrderCustomer, OrderTableRecord, OrderType } from './types';
 
@@ -34,6 +35,12 @@ export function customerFromDetails(details: Partial<OrderCustomer> | undefined,
   }
   if (forTable) fields.type = 'dinein';
   return fields;
+}
+
+/** The tables a reply carries, each with its id; a reply without a list counts as a failed request. */
+export function orderTablesOf(data: unknown): OrderTableRecord[] {
+  if (!Array.isArray(data)) throw new Error('The table list reply holds no list');
+  return listWithIds<OrderTableRecord>(data);
 }
 
 /** The customer of a table's running order, the first one; empty texts for a free table. */

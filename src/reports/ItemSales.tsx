@@ -3,23 +3,18 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { setAllGlobalCategory, setLoading as setItemLoading } from '../items/ItemStateReducer';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { roundedRupees, rupees, sumOf, fieldOf } from './reportFigures';
+import { fieldOf, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setItemSalesReport } from './ReportStateReducer';
 import { Cell, ReportRow, WideReportTable, type ReportColumn } from './ReportTable';
 import type { ItemSalesReportRequest, ItemSalesRow } from './types';
 import { useReportExport } from './useReportExport';
-import { useReportLoad } from './useReportLoad';
-
-const auth = new Auth();
 
 export const ITEM_SALES_FILE = 'Item_Sales_Report.xlsx';
 
@@ -67,13 +62,18 @@ const renderRow: ListRenderItem<ItemSalesRow> = ({ item }) => <ItemSalesLine row
 
 /** What each item sold in a period, optionally for one category, with the totals and the export. */
 export function ItemSales() {
-  const dispatch = useAppDispatch();
   const rows = useAppSelector(itemSaleRows);
   const categories = useAppSelector((s) => s.item.globalCategory);
   const [period, setPeriod] = useState<ReportPeriod>(() => defaultPeriod(new Date()));
   const [category, setCategory] = useState('all');
   const [dialogShown, setDialogShown] = useState(false);
-  const { loading, load } = useReportLoad(auth.SalesItemReport, setItemSalesReport);
+  const { loading, load } = useServiceLoad('SalesItemReport', { read: rowsOf, store: setItemSalesReport });
+  // The categories that the filter offers; they fill the category list screen's list too. A refusal
+  // keeps the ones held before, quietly.
+  const { load: loadCategories } = useServiceLoad('CategoryList', {
+    refusal: 'silent',
+    store: (list) => [setAllGlobalCategory(Array.isArray(list) ? list : []), setItemLoading(false)],
+  });
 
   const onExport = useReportExport(itemSaleRows, ITEM_SALES_FILE, true);
   const onFilter = useCallback(() => setDialogShown(true), []);
@@ -86,7 +86,7 @@ export function ItemSales() {
   });
 
   useEffect(() => {
-    void loadCategories(dispatch);
+    void loadCategories(null);
     void load(body());
     // The first load runs once, with the filters the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,20 +146,6 @@ export function ItemSales() {
       </ReportFilterDialog>
     </View>
   );
-}
-
-/** Loads the categories that the filter offers; they fill the category list screen's list too. */
-async function loadCategories(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  try {
-    const token = await readSessionToken();
-    const reply = await auth.CategoryList(null, token);
-    if (reply.data.status !== true) return;
-    const list = reply.data.data;
-    dispatch(setAllGlobalCategory(Array.isArray(list) ? list : []));
-    dispatch(setItemLoading(false));
-  } catch (error) {
-    showFailure(error);
-  }
 }
 
 const styles = StyleSheet.create({ screen: { padding: 0 } });

@@ -3,22 +3,19 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { paymentMethod } from '../orders/paymentMethod';
-import { Auth } from '../services/catalogue/Auth';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, figure, localDay, rupees, sumOf } from './reportFigures';
+import { capitalizeWords, fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setSalesReport } from './ReportStateReducer';
 import { Cell, ReportRow, rowKey, TotalsRow } from './ReportTable';
 import type { SalesReportRequest, SalesRevenueRow } from './types';
 import { useReportExport } from './useReportExport';
-import { useReportLoad } from './useReportLoad';
-
-const auth = new Auth();
 
 export const SALES_REVENUE_FILE = 'Sales_Revenue_Report.xlsx';
 
@@ -56,7 +53,7 @@ export function SalesRevenue() {
   const [ordType, setOrdType] = useState<SalesReportRequest['ordType']>('all');
   const [payMethod, setPayMethod] = useState('all');
   const [dialogShown, setDialogShown] = useState(false);
-  const { loading, load } = useReportLoad(auth.SalesReport, setSalesReport);
+  const { loading, load } = useServiceLoad('SalesReport', { read: rowsOf, store: setSalesReport });
 
   const onExport = useReportExport(salesRevenueRows, SALES_REVENUE_FILE, false);
   const onFilter = useCallback(() => setDialogShown(true), []);

@@ -2,22 +2,19 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { Auth } from '../services/catalogue/Auth';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rupees, sumOf } from './reportFigures';
+import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
 import { setTaxReport } from './ReportStateReducer';
 import { Cell, CellLines, ReportRow, WideReportTable, type ReportColumn } from './ReportTable';
 import type { TaxReportRequest, TaxReportRow } from './types';
 import { useReportExport } from './useReportExport';
-import { useReportLoad } from './useReportLoad';
-
-const auth = new Auth();
 
 export const TAX_REPORT_FILE = 'Tax_Report.xlsx';
 
@@ -78,7 +75,7 @@ export function TaxReport() {
   const [period, setPeriod] = useState<ReportPeriod>(() => defaultPeriod(new Date()));
   const [ordType, setOrdType] = useState<TaxReportRequest['ordType']>('all');
   const [dialogShown, setDialogShown] = useState(false);
-  const { loading, load } = useReportLoad(auth.taxReport, setTaxReport);
+  const { loading, load } = useServiceLoad('taxReport', { read: rowsOf, store: setTaxReport });
 
   const onExport = useReportExport(taxReportRows, TAX_REPORT_FILE, true);
   const onFilter = useCallback(() => setDialogShown(true), []);

@@ -57,3 +57,8 @@ export function localDay(value: unknown): string {
   const date = dayjs(value);
   return date.isValid() ? date.format('DD/MM/YYYY') : '';
 }
+
+/** A report reply's rows, none when it carries nothing. */
+export function rowsOf<R>(data: R[] | undefined): R[] {
+  return data ?? [];
+}

@@ -1,9 +1,11 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import { ApiError } from './ApiError';
 import { joinUrl, mayCarryToken } from './joinUrl';
 import { messageOf } from './replyText';
-import { readStoredToken } from './session';
+import type { ServiceOutcome } from './serviceCall';
+import { readSessionToken, reportRefusedToken } from './session';
 import { apiBaseUrl } from './settings';
 import type { ApiResponse } from './types';
 
@@ -22,29 +24,25 @@ export const UPLOAD_FAILED = 'Image upload failed';
 /** What the service keeps of an uploaded picture: the address it serves it from. */
 export type UploadedImage = { url: string };
 
-export type UploadResult = { ok: true; image: UploadedImage } | { ok: false; msg: string };
-
 function storedImage(data: unknown): UploadedImage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const url = (data as { url?: unknown }).url;
   return typeof url === 'string' && url !== '' ? { url } : undefined;
 }
 
-function refusal(body: unknown): string {
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
-  return messageOf(msg) ?? UPLOAD_FAILED;
-}
-
 /**
  * Sends one picked picture to the service as the multipart part "file", with the stored session
- * token. Resolves with the stored picture's address, or with the reason it was not kept; it never
- * rejects.
+ * token, and tells how it ended, as every call of the service does: 'done' with the stored picture's
+ * address, 'refused' with the service's reason, 'failed' (an error status, no network, the time-out, a
+ * reply without an address, or an address that is not secure), or 'ended' when the service refused the
+ * token, which ends the session. It never rejects and shows nothing.
  */
-export async function UploadImage(image: PickedImage): Promise<UploadResult> {
+export async function UploadImage(image: PickedImage): Promise<ServiceOutcome<UploadedImage>> {
+  let token = '';
   try {
-    const token = await readStoredToken();
+    token = await readSessionToken();
     const url = joinUrl(apiBaseUrl(), IMAGE_UPLOAD_PATH);
-    if (token && !mayCarryToken(url)) return { ok: false, msg: UPLOAD_FAILED };
+    if (token && !mayCarryToken(url)) throw new ApiError('insecure');
 
     const form = new FormData();
     // React Native's form data takes the {uri, name, type} record in place of a file.
@@ -54,10 +52,17 @@ export async function UploadImage(image: PickedImage): Promise<UploadResult> {
 
     const reply = await axios.post<unknown>(url, form, { headers, timeout: UPLOAD_TIMEOUT_MS });
     const body = reply.data as ApiResponse | undefined;
-    const stored = body?.status === true ? storedImage(body.data) : undefined;
-    return stored ? { ok: true, image: stored } : { ok: false, msg: refusal(body) };
-  } catch {
+    if (body?.status !== true) return { kind: 'refused', msg: messageOf(body?.msg) };
+    const stored = storedImage(body.data);
+    if (!stored) throw new ApiError('malformed', reply.status);
+    return { kind: 'done', value: stored, msg: messageOf(body.msg), id: undefined };
+  } catch (error) {
+    if (isAxiosError(error) && error.response?.status === 401 && token !== '') {
+      // The service no longer takes the token: the session has ended, as for any operation.
+      reportRefusedToken(token);
+      return { kind: 'ended' };
+    }
     // Like every failed request, an error reply's own text is not shown.
-    return { ok: false, msg: UPLOAD_FAILED };
+    return { kind: 'failed', error };
   }
 }

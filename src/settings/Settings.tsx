@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,13 +7,12 @@ import { Button } from 'react-native-paper';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
 import type { StoreSetting } from '../app/session/types';
 import { storeSetting } from '../app/splash/storeSetting';
-import { GetTax } from '../items/GetTax';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
+import { setLoading as setItemLoading, setTaxData } from '../items/ItemStateReducer';
+import type { TaxRecord } from '../items/types';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord, listWithIds } from '../store/looseRecords';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
 import type { UploadedImage } from '../services/uploadImage';
@@ -31,8 +30,6 @@ import {
 } from './settingsForm';
 import { FormInput, ListCard, OutlinedInput, RuleCheckBox, SettingsCard } from './SettingsParts';
 
-const auth = new Auth();
-
 const CHARGE_TYPES = [
   { label: 'Flat (₹)', value: 'flat' },
   { label: 'Percentage (%)', value: 'per' },
@@ -42,6 +39,12 @@ const amountLabel = (type: string) => (type === 'flat' ? '₹' : '%');
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; setting: StoreSetting };
 
+/** The settings a reply carries; a reply without a record counts as a failed request. */
+function settingOf(data: unknown): StoreSetting {
+  if (!isPlainRecord(data)) throw new Error('The store setting reply holds no record');
+  return data as StoreSetting;
+}
+
 /**
  * The store settings. The form is filled from the record that its own load brings, and offered only
  * once that load has answered, so a save never writes a stale or empty copy over the store's settings.
@@ -50,30 +53,26 @@ export function Settings() {
   const dispatch = useAppDispatch();
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
 
+  // The taxes the service charge may carry, into the item slice under its flag.
+  const { load: loadTaxes } = useServiceLoad('TaxList', {
+    read: (data) => listWithIds<TaxRecord>(data),
+    store: setTaxData,
+    setLoading: setItemLoading,
+  });
+  const { load: loadStoreSetting } = useServiceLoad('getStoreSetting', { read: settingOf, store: setStoreSetting });
   const loadSetting = useCallback(async () => {
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.getStoreSetting(null, token);
-      if (reply.data.status === true && isPlainRecord(reply.data.data)) {
-        const setting = reply.data.data as StoreSetting;
-        dispatch(setStoreSetting(setting));
-        setLoad({ phase: 'ready', setting });
-        return;
-      }
-      showRefusal(reply.data.msg);
-    } catch (error) {
-      showFailure(error);
-    }
-    setLoad({ phase: 'failed' });
-  }, [dispatch]);
+    const outcome = await loadStoreSetting(null);
+    if (outcome.kind === 'done') setLoad({ phase: 'ready', setting: outcome.value });
+    else if (outcome.kind !== 'dropped') setLoad({ phase: 'failed' });
+  }, [loadStoreSetting]);
 
   useEffect(() => {
     // A saving flag left set in the saved snapshot would keep "Save" disabled for good.
     dispatch(setSaving(false));
-    void GetTax(dispatch);
+    void loadTaxes(null);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state changes wait for the reply
     void loadSetting();
-  }, [dispatch, loadSetting]);
+  }, [dispatch, loadSetting, loadTaxes]);
 
   if (load.phase === 'loading') return <BusyPanel />;
   if (load.phase === 'failed') {
@@ -104,7 +103,8 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
   const [lists, setLists] = useState<SettingLists>(() => listsFrom(setting));
   const [logo, setLogo] = useState(() => logoFrom(setting));
   const [uploading, setUploading] = useState(false);
-  const sending = useRef(false);
+  // One update per press, under the setting slice's saving flag.
+  const { run: update } = useServiceAction('getUpdateSetting', { setLoading: setSaving });
   const { control, handleSubmit } = useForm<SettingsFormValues>({
     defaultValues: formValuesFrom(setting),
     resolver: zodResolver(settingsSchema),
@@ -127,26 +127,10 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
   const onUploaded = useCallback((image: UploadedImage) => setLogo(image.url), []);
 
   const onSubmit = async (values: SettingsFormValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    const record = toStoreSettingUpdate(values, rules, lists, logo);
-    dispatch(setSaving(true));
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.getUpdateSetting(record, token);
-      const msg = safeText(reply.data.msg);
-      if (reply.data.status === true) {
-        if (msg) showToast(msg, 'short');
-        openRoute('Dashboard');
-        void storeSetting(dispatch);
-      } else {
-        showRefusal(msg);
-      }
-    } catch (error) {
-      showFailure(error);
-    }
-    dispatch(setSaving(false));
-    sending.current = false;
+    const outcome = await update(toStoreSettingUpdate(values, rules, lists, logo));
+    if (outcome.kind !== 'done') return;
+    openRoute('Dashboard');
+    void storeSetting(dispatch);
   };
 
   return (

@@ -1,25 +1,25 @@
-import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { openRoute } from '../app/navigation/navigationRef';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { avatarUrl } from '../app/profile/avatarUrl';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
-import { refusalText } from '../services/replyText';
 import { asStaffUser } from './staffRecords';
 import type { StaffUser } from './types';
 import { getEachUser, setLoading } from './UserStateReducer';
 
-const auth = new Auth();
-
-export type EachUserParams = { id?: unknown };
+/** The user a reply carries; a reply without one counts as a failed load, and the slice keeps its own. */
+function staffUserOf(data: unknown) {
+  const user = asStaffUser(data);
+  if (!user) throw new Error('The user reply holds no user');
+  return user;
+}
 
 const DetailRow = memo(function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -31,16 +31,13 @@ const DetailRow = memo(function DetailRow({ label, value }: { label: string; val
 });
 
 /** The route's `id` when it names a user, else the empty text. */
-function routeId(params: unknown): string {
-  const id = (params as EachUserParams | undefined)?.id;
+function routeId(id: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
 /** One staff user's details as the service holds them, with a header button that opens the edit form. */
-export function EachUser() {
-  const route = useRoute();
-  const id = routeId(route.params);
-  const dispatch = useAppDispatch();
+export function EachUser({ route }: ScreenProps<'eachUser'>) {
+  const id = routeId(route.params?.id);
   const isLoading = useAppSelector((s) => s.user.isLoading);
   const eachUser = useAppSelector((s) => s.user.eachUser) as StaffUser | Record<string, never> | undefined;
   // Only the user this route names is shown, never one left from an earlier visit.
@@ -60,34 +57,11 @@ export function EachUser() {
     [openEdit],
   );
 
-  // Each load is numbered; a reply to an older one, for a user the route no longer names, is dropped.
-  const latestLoad = useRef(0);
+  // A reply for a user the route no longer names is dropped.
+  const { load } = useServiceLoad('GetEachUser', { read: staffUserOf, store: getEachUser, setLoading });
   useEffect(() => {
-    if (id === '') return;
-    const load = async (ticket: number) => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetEachUser({ id }, token);
-        if (ticket !== latestLoad.current) return;
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showToast(refusalText(reply.data.msg), 'short');
-          return;
-        }
-        const user = asStaffUser(reply.data.data);
-        if (!user) throw new Error('The user reply holds no user');
-        dispatch(getEachUser(user));
-        dispatch(setLoading(false));
-      } catch {
-        if (ticket !== latestLoad.current) return;
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    latestLoad.current += 1;
-    void load(latestLoad.current);
-  }, [dispatch, id]);
+    if (id !== '') void load({ id });
+  }, [id, load]);
 
   if (id === '') return <View style={commonStyles.safeArea} testID="each-user-empty" />;
   if (isLoading) return <BusyPanel />;

@@ -1,60 +1,35 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { getToken } from '../services/session';
+import type { ScreenProps } from '../app/navigation/routeParams';
+import { useFormAction } from '../masters/useFormAction';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
-import { messageOf, refusalText } from '../services/replyText';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
-import type { StaffEntry } from './types';
 import { setUpdateUser } from './UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
-const auth = new Auth();
-
-export type EditUserParams = { name?: string; user?: Partial<StaffEntry> };
-
 /** Edits a staff account given as the route's `user`; its type and login name stay as they are. */
-export function EditUser() {
-  const route = useRoute();
-  const entry = (route.params as EditUserParams | undefined)?.user;
+export function EditUser({ route }: ScreenProps<'editUser'>) {
+  const entry = route.params?.user;
   const user = entry?.user;
   const id = safeText(user?._id);
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const { run, busy } = useFormAction('UpdateUser');
   const defaultValues = useMemo(() => editValuesOf(user), [user]);
   useUserTypeLoader();
 
   const onSubmit = useCallback(
     async (values: StaffFormValues) => {
-      if (saving.current || id === '') return;
-      saving.current = true;
-      setBusy(true);
-      try {
-        const reply = await auth.UpdateUser(staffUpdateRequest(id, values), getToken());
-        const body = reply.data;
-        if (body.status !== true) {
-          showToast(refusalText(body.msg), 'short');
-          return;
-        }
-        dispatch(setUpdateUser(updatedUser(id, values, user?.userName)));
-        const msg = messageOf(body.msg);
-        if (msg) showToast(msg, 'short');
-        openRoute('Users');
-      } catch {
-        showToast(REQUEST_FAILED, 'short');
-      } finally {
-        saving.current = false;
-        setBusy(false);
-      }
+      if (id === '') return;
+      const outcome = await run(staffUpdateRequest(id, values));
+      if (outcome.kind !== 'done') return;
+      dispatch(setUpdateUser(updatedUser(id, values, user?.userName)));
+      openRoute('Users');
     },
-    [dispatch, id, user],
+    [dispatch, id, run, user],
   );
 
   if (id === '') {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardSwitch, colors, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
+import { CardSwitch, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
 import { capitalizeFirst } from './capitalizeFirst';
 import type { StaffEntry } from './types';
 
@@ -42,8 +42,6 @@ export const StaffCard = memo(function StaffCard({ entry, onOpen, onToggle }: Pr
           disabled={uid === ''}
           accessibilityLabel={`Active: ${name}`}
           testID={`staff-switch-${entry._id}`}
-          trackColor={{ true: colors.btnColor }}
-          thumbColor={colors.white}
         />
       </View>
     </View>

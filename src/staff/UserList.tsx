@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
+import { useActiveSwitch } from '../services/useActiveSwitch';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, FilterChoices, FloatingButton, NoData, type FilterChoice } from '../theme';
-import { messageOf, refusalText } from '../services/replyText';
-import { useActiveSwitch } from '../services/useActiveSwitch';
 import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
@@ -18,7 +16,12 @@ import { asStaffEntries } from './staffRecords';
 import type { StaffEntry } from './types';
 import { getDeleteUser, getUserActivate, setLoading, setUserList } from './UserStateReducer';
 
-const auth = new Auth();
+/** The entries a reply carries; a reply without a list counts as a failed load, and the slice keeps its own. */
+function staffEntriesOf(data: unknown) {
+  const entries = asStaffEntries(data);
+  if (!entries) throw new Error('The staff list reply holds no list');
+  return entries;
+}
 
 const keyOf = (entry: StaffEntry) => entry._id;
 
@@ -36,31 +39,11 @@ export function UserList() {
   const [filterText, setFilterText] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const [chosen, setChosen] = useState<StaffEntry | null>(null);
-  // Accounts whose deletion has been sent and not answered yet: one press, one request.
-  const deleting = useRef(new Set<string>());
 
+  const { load } = useServiceLoad('GetUserList', { read: staffEntriesOf, store: setUserList, setLoading });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetUserList(null, token);
-        if (reply.data.status !== true) {
-          dispatch(setLoading(false));
-          showToast(refusalText(reply.data.msg), 'short');
-          return;
-        }
-        const entries = asStaffEntries(reply.data.data);
-        if (!entries) throw new Error('The staff list reply holds no list');
-        dispatch(setUserList(entries));
-        dispatch(setLoading(false));
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void load();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
 
   const rows = useMemo(() => filterStaff(userList, filterType, filterText), [userList, filterType, filterText]);
   const counts = useMemo(() => countStaffTypes(userList), [userList]);
@@ -73,30 +56,19 @@ export function UserList() {
     [counts],
   );
 
-  const toggleSwitch = useActiveSwitch(auth.UserToggle, getUserActivate, setLoading);
+  const toggleSwitch = useActiveSwitch('UserToggle', getUserActivate, setLoading);
 
+  // One request per account until its answer.
+  const { run: remove } = useServiceAction('DeleteUser', {
+    key: (body) => body.id,
+    store: (_done, body) => getDeleteUser(body.id),
+  });
   const deleteUser = useCallback(
     async (uid: string) => {
-      if (deleting.current.has(uid)) return;
-      deleting.current.add(uid);
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.DeleteUser({ id: uid }, token);
-        if (reply.data.status === true) {
-          dispatch(getDeleteUser(uid));
-          const msg = messageOf(reply.data.msg);
-          if (msg) showToast(msg, 'short');
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      } finally {
-        deleting.current.delete(uid);
-      }
+      // A failed request also ends a loading flag left raised.
+      if ((await remove({ id: uid })).kind === 'failed') dispatch(setLoading(false));
     },
-    [dispatch],
+    [dispatch, remove],
   );
 
   const handleDelete = useCallback(

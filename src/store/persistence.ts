@@ -82,36 +82,83 @@ function changedFields(live: object, start: object): Record<string, unknown> {
 }
 
 /**
+ * Whether checking left a saved slice as it was saved: the same fields, each the same value (a list
+ * that lost no entry counts as the same), so its saved record already holds it.
+ */
+function keptWhole(saved: Record<string, unknown>, checked: Record<string, unknown>): boolean {
+  const fields = Object.keys(saved);
+  if (fields.length !== Object.keys(checked).length) return false;
+  return fields.every((field) => {
+    const before = saved[field];
+    const after = checked[field];
+    return before === after || (Array.isArray(before) && Array.isArray(after) && before.length === after.length);
+  });
+}
+
+/** Told of each restored slice that its saved record already holds, so it is not written again. */
+export type KeptWhole = (key: SliceKey, slice: unknown) => void;
+
+/**
  * Restores the saved slices: a slice found in the snapshot replaces its starting record, each field
  * checked for its kind. A field that changed before the restore finished (the first connectivity
  * report, for one) keeps its newer value. Anything in the snapshot that is not a record (a damaged or
  * foreign snapshot) is ignored, so the app starts from the starting records instead of failing.
  */
-export function restoreSnapshot(inbound: unknown, _original: unknown, reduced: RootState): RootState {
-  if (!isPlainRecord(inbound)) return reduced;
-  const start = initialRecords();
-  const next: Record<string, unknown> = { ...reduced };
-  for (const key of sliceKeys) {
-    const saved = inbound[key];
-    if (!isPlainRecord(saved)) continue;
-    const restored = checkedSlice(key, saved, start[key]);
-    const live = reduced[key];
-    next[key] = live === start[key] ? restored : { ...restored, ...changedFields(live, start[key]) };
-  }
-  return next as RootState;
+export function makeRestore(onKeptWhole: KeptWhole = () => undefined) {
+  return function restoreSnapshot(inbound: unknown, _original: unknown, reduced: RootState): RootState {
+    if (!isPlainRecord(inbound)) return reduced;
+    const start = initialRecords();
+    const next: Record<string, unknown> = { ...reduced };
+    for (const key of sliceKeys) {
+      const saved = inbound[key];
+      if (!isPlainRecord(saved)) continue;
+      const restored = checkedSlice(key, saved, start[key]);
+      const live = reduced[key];
+      if (live === start[key]) {
+        next[key] = restored;
+        if (keptWhole(saved, restored as Record<string, unknown>)) onKeptWhole(key, restored);
+      } else {
+        next[key] = { ...restored, ...changedFields(live, start[key]) };
+      }
+    }
+    return next as RootState;
+  };
 }
 
+export type PersistHandles = {
+  /** Where the persistence library hands the slices to be written. */
+  storage: Storage;
+  /** Reads the saved slices, as JSON values, when the app starts. */
+  readSlices(): Promise<Record<string, unknown> | undefined>;
+  onKeptWhole?: KeptWhole;
+};
+
 /**
- * How the snapshot is kept. `timeoutMs` 0 (the default) waits for the restore however long the
- * storage takes: a restore cut short would start the screens from the starting records, and the next
- * write would replace the saved snapshot with them.
+ * How the snapshot is kept: under "root", every slice, handed to `storage` as values (it writes each
+ * slice as its own record) and read back by `readSlices`. `timeoutMs` 0 (the default) waits for the
+ * restore however long the storage takes: a restore cut short would start the screens from the
+ * starting records, and the next write would replace the saved snapshot with them.
  */
-export function makePersistConfig(storage: Storage, timeoutMs = 0): PersistConfig<RootState> {
+export function makePersistConfig(
+  { storage, readSlices, onKeptWhole }: PersistHandles,
+  timeoutMs = 0,
+): PersistConfig<RootState> {
+  const transforms = [stripSessionTokens];
   return {
     key: SNAPSHOT_KEY,
     storage,
-    transforms: [stripSessionTokens],
-    stateReconciler: restoreSnapshot as PersistConfig<RootState>['stateReconciler'],
+    serialize: false,
+    transforms,
+    getStoredState: async () => {
+      const slices = await readSlices();
+      if (!slices) return undefined;
+      const restored: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(slices)) {
+        restored[key] = transforms.reduceRight((slice, transform) => transform.out(slice, key, slices), value);
+      }
+      return restored as never;
+    },
+    stateReconciler: makeRestore(onKeptWhole) as PersistConfig<RootState>['stateReconciler'],
     timeout: timeoutMs,
   };
 }

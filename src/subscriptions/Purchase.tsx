@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
 import { ChoiceDropdown, colors, commonStyles, safeText, type DropdownChoice } from '../theme';
 import { PackageDetails } from './PackageDetails';
 import { setLoading, setPackageList } from './SubscriptionsStateReducer';
 import type { PackageRecord } from './types';
-
-const auth = new Auth();
 
 const hasId = (pack: PackageRecord) => typeof pack._id === 'string' && pack._id !== '';
 
@@ -30,7 +26,6 @@ function packageChoices(packages: readonly PackageRecord[]): DropdownChoice[] {
 
 /** Choosing one of the service's packages, seeing what it comes to, and starting its purchase. */
 export function Purchase() {
-  const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.subscriptions.packageList);
   const packages = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   const choices = useMemo(() => packageChoices(packages), [packages]);
@@ -38,28 +33,19 @@ export function Purchase() {
   const [chosenId, setChosenId] = useState<string>();
   // The record as it stood when it was chosen; a list that arrives later does not change it.
   const [chosen, setChosen] = useState<PackageRecord>();
-  // A purchase is started once per press, and not again until its answer has come.
-  const paying = useRef(false);
-  const [payBusy, setPayBusy] = useState(false);
 
   // packagesList: once each time the screen opens; until it answers, the list last loaded is offered.
+  // Only a loaded list ends the payment history's spinner beneath.
+  const { load } = useServiceLoad('GetPackageList', {
+    read: (data) => recordsOnly<PackageRecord>(data),
+    store: (list) => [setPackageList(list), setLoading(false)],
+  });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.GetPackageList(null, token);
-        if (reply.data.status !== true) {
-          showRefusal(reply.data.msg);
-          return;
-        }
-        dispatch(setPackageList(recordsOnly<PackageRecord>(reply.data.data)));
-        dispatch(setLoading(false));
-      } catch (error) {
-        showFailure(error);
-      }
-    };
-    void load();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
+
+  // paymentPay: started once per press, and not again until its answer has come.
+  const { run: pay, busy: payBusy } = useServiceAction('PaymentSubscription', { setLoading });
 
   const choose = useCallback(
     (id: string) => {
@@ -68,31 +54,6 @@ export function Purchase() {
     },
     [packages],
   );
-
-  // paymentPay
-  const pay = useCallback(async () => {
-    if (!chosen || paying.current) return;
-    paying.current = true;
-    setPayBusy(true);
-    try {
-      const token = await readSessionToken();
-      dispatch(setLoading(true));
-      const reply = await auth.PaymentSubscription({ id: chosen._id }, token);
-      dispatch(setLoading(false));
-      if (reply.data.status === true) {
-        const msg = safeText(reply.data.msg);
-        if (msg.trim() !== '') showToast(msg, 'short');
-      } else {
-        showRefusal(reply.data.msg);
-      }
-    } catch (error) {
-      dispatch(setLoading(false));
-      showFailure(error);
-    } finally {
-      paying.current = false;
-      setPayBusy(false);
-    }
-  }, [chosen, dispatch]);
 
   return (
     <View style={commonStyles.safeArea} testID="purchase">
@@ -111,7 +72,7 @@ export function Purchase() {
           </ScrollView>
           <Pressable
             style={styles.payButton}
-            onPress={() => void pay()}
+            onPress={() => void pay({ id: chosen._id })}
             accessibilityRole="button"
             accessibilityLabel="Pay Now"
             accessibilityState={{ busy: payBusy }}

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
-import { Auth } from '../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../services/failureMessage';
-import { downloadInvoice, printInvoice } from '../services/invoiceDocuments';
-import { readSessionToken } from '../services/session';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useDocumentActions } from '../services/useDocumentActions';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import { recordsOnly } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
 import { PaymentCard } from './PaymentCard';
@@ -16,14 +14,6 @@ import { searchPayments } from './searchPayments';
 import { setLoading, setSubscriptionData } from './SubscriptionsStateReducer';
 import type { SubscriptionPayment } from './types';
 
-const auth = new Auth();
-
-type DocumentAction = 'print' | 'download';
-const DOCUMENT_ACTIONS: Record<DocumentAction, (id: string) => Promise<boolean>> = {
-  print: printInvoice,
-  download: downloadInvoice,
-};
-
 const keyOf = (payment: SubscriptionPayment, index: number) =>
   typeof payment._id === 'string' && payment._id !== '' ? payment._id : `payment-${index}`;
 
@@ -31,7 +21,6 @@ const openPurchase = () => openRoute('Purchase', { name: 'Purchase Subscriptions
 
 /** The store's payments for the service: searched by invoice number, each shown with its document. */
 export function Subscriptions() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.subscriptions.isLoading);
   const stored = useAppSelector((s) => s.subscriptions.subscriptions);
   const store = useAppSelector((s) => s.setting.storeData?.store);
@@ -41,32 +30,18 @@ export function Subscriptions() {
   const [searchText, setSearchText] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   const [selected, setSelected] = useState<SubscriptionPayment>();
-  // The documents being printed or downloaded, as "print:<id>" and "download:<id>": one press, one request.
-  const running = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Prints and downloads: one press, one request per payment until it ends.
+  const documents = useDocumentActions();
 
-  // SubscriptionsList: loaded once each time the screen opens.
+  // SubscriptionsList: loaded once each time the screen opens; a refusal keeps the payments last loaded.
+  const { load } = useServiceLoad('GetSubscriptions', {
+    read: (data) => recordsOnly<SubscriptionPayment>(data),
+    store: setSubscriptionData,
+    setLoading,
+  });
   useEffect(() => {
-    const load = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.GetSubscriptions(null, token);
-        if (reply.data.status !== true) {
-          // A refusal keeps the payments last loaded and says why; the spinner ends.
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-          return;
-        }
-        dispatch(setSubscriptionData(recordsOnly<SubscriptionPayment>(reply.data.data)));
-        dispatch(setLoading(false));
-      } catch (error) {
-        dispatch(setLoading(false));
-        showFailure(error);
-      }
-    };
-    void load();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
 
   const shown = useMemo(() => searchPayments(payments, searchText), [payments, searchText]);
 
@@ -75,18 +50,6 @@ export function Subscriptions() {
     setDialogShown(true);
   }, []);
   const closeDialog = useCallback(() => setDialogShown(false), []);
-
-  const runDocument = useCallback(async (action: DocumentAction, id: unknown) => {
-    if (typeof id !== 'string') return;
-    const mark = `${action}:${id}`;
-    if (running.current.has(mark)) return;
-    running.current.add(mark);
-    setBusy(new Set(running.current));
-    // Neither resolves with a failure to show: a document that could not be had shows nothing.
-    await DOCUMENT_ACTIONS[action](id);
-    running.current.delete(mark);
-    setBusy(new Set(running.current));
-  }, []);
 
   const renderItem = useCallback<ListRenderItem<SubscriptionPayment>>(
     ({ item }) => <PaymentCard payment={item} onOpen={openDialog} />,
@@ -127,11 +90,11 @@ export function Subscriptions() {
         visible={dialogShown}
         payment={selected}
         store={store}
-        printing={busy.has(`print:${selectedId}`)}
-        downloading={busy.has(`download:${selectedId}`)}
+        printing={documents.isBusy('print', selectedId)}
+        downloading={documents.isBusy('download', selectedId)}
         onClose={closeDialog}
-        onPrint={() => void runDocument('print', selectedId)}
-        onDownload={() => void runDocument('download', selectedId)}
+        onPrint={() => void documents.run('print', selectedId)}
+        onDownload={() => void documents.run('download', selectedId)}
       />
     </View>
   );

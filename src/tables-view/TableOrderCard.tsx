@@ -1,13 +1,8 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetStack } from '../app/navigation/navigationRef';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { failureMessage } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { messageOf, refusalText } from '../services/replyText';
-import { useAppDispatch } from '../store/hooks';
+import { useServiceAction } from '../services/useServiceAction';
 import { isPlainRecord } from '../store/looseRecords';
 import { colors, safeText } from '../theme';
 import { durationText } from './tableDuration';
@@ -15,8 +10,6 @@ import { cardBackground, stateColor } from './tableStates';
 import { TableStatusDialog } from './TableStatusDialog';
 import { setUpdateTableStatus } from './TableViewStateReducer';
 import type { TableViewEntry } from './types';
-
-const auth = new Auth();
 
 type Props = { item: TableViewEntry; area: string };
 
@@ -34,11 +27,13 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 
 /** One table of the running-table view: its number, order state and seats, and its running order. */
 export const TableOrderCard = memo(function TableOrderCard({ item, area }: Props) {
-  const dispatch = useAppDispatch();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [selected, setSelected] = useState<TableViewEntry>(item);
   const [chosenState, setChosenState] = useState<string | undefined>(() => safeText(item.ordStatus) || undefined);
-  const sending = useRef(false);
+  // One update per press until its answer; a done one moves the card's state in the slice.
+  const { run: updateStatus } = useServiceAction('GetUpdateTableStatus', {
+    store: (_r, body) => setUpdateTableStatus(body),
+  });
 
   const inactive = item.status === 'inactive';
   const running = item.ordStatus === 'running';
@@ -52,25 +47,8 @@ export const TableOrderCard = memo(function TableOrderCard({ item, area }: Props
   const close = useCallback(() => setDialogOpen(false), []);
 
   const UpdateTableStatus = async (id: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    const status = chosenState ?? '';
-    try {
-      const token = await readSessionToken();
-      const reply = await auth.GetUpdateTableStatus({ id, status }, token);
-      if (reply.data.status === true) {
-        dispatch(setUpdateTableStatus({ id, status }));
-        const msg = messageOf(reply.data.msg);
-        if (msg) showToast(msg, 'short');
-        setDialogOpen(false);
-      } else {
-        showToast(refusalText(reply.data.msg), 'short');
-      }
-    } catch (error) {
-      showToast(failureMessage(error), 'short');
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await updateStatus({ id, status: chosenState ?? '' });
+    if (outcome.kind === 'done') setDialogOpen(false);
   };
 
   const createOrder = () => {

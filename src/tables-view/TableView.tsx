@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { failureMessage } from '../services/failureMessage';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useServiceLoad } from '../services/useServiceLoad';
+import { useAppSelector } from '../store/hooks';
 import {
   BusyPanel,
   colors,
@@ -24,12 +20,16 @@ import { TableOrderCard } from './TableOrderCard';
 import { setLoading, setTablesView } from './TableViewStateReducer';
 import type { TableViewArea } from './types';
 
-const auth = new Auth();
-
 /** How often the view asks the service again while it is open. */
 export const TABLE_VIEW_REFRESH_MS = 20000;
 
 type AreaChoice = { label: string; value: string };
+
+/** The areas a reply carries; a reply without a list counts as a failed request. */
+function areasOf(data: unknown): TableViewArea[] {
+  if (!Array.isArray(data)) throw new Error('The table view reply holds no list');
+  return data as TableViewArea[];
+}
 
 const keyOf = (area: TableViewArea, index: number) => (typeof area._id === 'string' ? area._id : String(index));
 
@@ -55,7 +55,6 @@ const renderArea = ({ item }: { item: TableViewArea }) => <AreaCard area={item} 
 
 /** Every seating area with its tables and their order state, asked for again every 20 seconds. */
 export function TableView() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.tableView.isLoading);
   const tablesViewList = useAppSelector((s) => s.tableView.tablesViewList);
 
@@ -63,41 +62,17 @@ export function TableView() {
   const [areaChoice, setAreaChoice] = useState('all');
   const [searchOpen, setSearchOpen] = useState(false);
 
-  // Loads are numbered so that an answer overtaken by a later one is not drawn over it.
-  const lastSent = useRef(0);
-  const lastShown = useRef(0);
-
-  const TablesView = useCallback(async () => {
-    const number = ++lastSent.current;
-    try {
-      const token = await readSessionToken();
-      dispatch(setLoading(true));
-      const reply = await auth.GetTablesView(null, token);
-      if (reply.data.status !== true) {
-        dispatch(setLoading(false));
-        showToast(refusalText(reply.data.msg), 'short');
-        return;
-      }
-      if (!Array.isArray(reply.data.data)) throw new Error('The table view reply holds no list');
-      if (number > lastShown.current) {
-        lastShown.current = number;
-        dispatch(setTablesView(reply.data.data));
-      }
-      dispatch(setLoading(false));
-    } catch (error) {
-      dispatch(setLoading(false));
-      showToast(failureMessage(error), 'short');
-    }
-  }, [dispatch]);
+  // An answer overtaken by a later one is not drawn over it.
+  const { load } = useServiceLoad('GetTablesView', { read: areasOf, store: setTablesView, setLoading });
+  const reload = useCallback(() => void load(null), [load]);
 
   useEffect(() => {
-    void TablesView();
+    reload();
     // Runs while the screen is on the stack, under other screens too; ends when it leaves the stack.
-    const timer = setInterval(() => void TablesView(), TABLE_VIEW_REFRESH_MS);
+    const timer = setInterval(reload, TABLE_VIEW_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [TablesView]);
+  }, [reload]);
 
-  const reload = useCallback(() => void TablesView(), [TablesView]);
   const toggleSearch = useCallback(() => setSearchOpen((open) => !open), []);
   useHeaderRight(
     <HeaderButtons>

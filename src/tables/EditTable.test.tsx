@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listTables } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -171,7 +171,7 @@ describe('creating a table', () => {
     await settle();
 
     expect(local.paths.filter((p) => p === '/app/create-table')).toHaveLength(1);
-    expect(screen.getByText('QR: another table already has this code')).toBeTruthy();
+    expect(screen.getByText('QR code is taken: another table has this code')).toBeTruthy();
     expect(storedTables()).toHaveLength(before);
     expect(field('QR *').props.value).toBe('T1-GARDEN');
     expect(stackRouteNames()).toEqual(['Table', 'editTable']);

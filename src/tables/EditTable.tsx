@@ -1,23 +1,17 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
+import type { ScreenProps } from '../app/navigation/routeParams';
 import type { AreaRecord } from '../areas/types';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
+import { useAppSelector } from '../store/hooks';
 import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
 import { generateQrCode } from './generateQrCode';
 import { ScannerDialog } from './ScannerDialog';
 import {
-  createdTable,
   editedTable,
   MAX_NUMBER_LENGTH,
   startValues,
@@ -25,28 +19,19 @@ import {
   tableRequest,
   tableSchema,
   tableType,
-  updatedTable,
   type TableFormValues,
 } from './tableForm';
-import { setAllTable, setLoading, setTableUpdate, tableInserted } from './TableStateReducer';
 import type { TableTypeRecord } from './types';
-
-const auth = new Auth();
-
-function withIds<T extends { _id: string }>(data: unknown): T[] {
-  return recordsOnly<T>(data).filter((r) => typeof r._id === 'string' && r._id !== '');
-}
+import { useTableFormLoads } from './useTableFormLoads';
+import { useTableSave } from './useTableSave';
 
 /** Creates a table, or edits the one passed as `Table`; its QR code is scanned, generated or typed. */
-export function EditTable() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = route.params as { Table?: unknown } | undefined;
+export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
+  const params = route.params;
   // The mode and the starting values are fixed when the screen first shows.
   const [table] = useState(() => editedTable(params?.Table));
   const editing = table !== undefined;
 
-  const dispatch = useAppDispatch();
   const allTable = useAppSelector((s) => s.table.allTable);
   const isLoading = useAppSelector((s) => s.table.isLoading);
 
@@ -58,44 +43,10 @@ export function EditTable() {
 
   const [chosenType, setChosenType] = useState<TableTypeRecord | undefined>(() => tableType(table));
   const [chosenArea, setChosenArea] = useState<AreaRecord | undefined>(() => tableArea(table));
-  const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
   const [scannerShown, setScannerShown] = useState(false);
   const [torch, setTorch] = useState(false);
-  const saving = useRef(false);
 
-  useEffect(() => {
-    const TableType = async () => {
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.GetAllTableType(null, token);
-        if (reply.data.status) dispatch(setAllTable(withIds<TableTypeRecord>(reply.data.data)));
-        else showToast(refusalText(reply.data.msg), 'short');
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    const AreaList = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setAreaLoading(true));
-        const reply = await auth.AreasList(null, token);
-        if (reply.data.status) {
-          const areas = withIds<AreaRecord>(reply.data.data);
-          dispatch(setAreaData(areas));
-          setActiveAreas(areas.filter((area) => area.status === 'active'));
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-        dispatch(setAreaLoading(false));
-      } catch {
-        dispatch(setAreaLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void TableType();
-    void AreaList();
-  }, [dispatch]);
+  const { activeAreas } = useTableFormLoads();
 
   const typeChoices = useMemo(
     () => allTable.map((type) => ({ label: safeText(type.title), value: type._id })),
@@ -135,46 +86,8 @@ export function EditTable() {
     else navigation.dispatch(StackActions.replace('Table'));
   }, [navigation]);
 
-  const onSubmit = async (values: TableFormValues) => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const token = await readSessionToken();
-      const body = tableRequest(values);
-      dispatch(setLoading(true));
-      if (table) {
-        const reply = await auth.PostUpdateTable({ ...body, id: table._id }, token);
-        if (reply.data.status) {
-          dispatch(setTableUpdate(updatedTable(body, table._id, chosenType, chosenArea)));
-          dispatch(setLoading(false));
-          showToast(safeText(reply.data.msg), 'short');
-          backToList();
-          return;
-        }
-        showToast(refusalText(reply.data.msg), 'short');
-      } else {
-        const reply = await auth.CreateTable(body, token);
-        const id = reply.data.id;
-        if (reply.data.status) {
-          // Without the new id the table cannot be keyed: the list shows it after its next load.
-          if (typeof id === 'string' && id !== '') {
-            dispatch(tableInserted(createdTable(body, id, chosenType, activeAreas)));
-          }
-          dispatch(setLoading(false));
-          showToast(safeText(reply.data.msg), 'short');
-          backToList();
-          return;
-        }
-        showToast(refusalText(reply.data.msg), 'short');
-      }
-      dispatch(setLoading(false));
-    } catch {
-      dispatch(setLoading(false));
-      showToast(REQUEST_FAILED, 'short');
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useTableSave(table, backToList);
+  const onSubmit = (values: TableFormValues) => save(tableRequest(values), { chosenType, chosenArea, activeAreas });
 
   const qrField = (
     <Controller

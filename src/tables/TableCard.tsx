@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,13 +40,7 @@ export const TableCard = memo(function TableCard({ table, onOpen, onToggle, onSh
           <Pressable onPress={showQr} accessibilityRole="button" accessibilityLabel={`QR code ${heading}`} hitSlop={6}>
             <MaterialCommunityIcons name="download" size={26} color={colors.btnColor} />
           </Pressable>
-          <CardSwitch
-            value={active}
-            onValueChange={toggle}
-            accessibilityLabel={`Active ${heading}`}
-            trackColor={{ true: colors.btnColor, false: colors.grey }}
-            thumbColor={colors.white}
-          />
+          <CardSwitch value={active} onValueChange={toggle} accessibilityLabel={`Active ${heading}`} />
         </View>
       </View>
     </Pressable>

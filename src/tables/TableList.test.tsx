@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { Alert } from 'react-native';
 
 import { findTable, listTables } from '../../service/db';
-import { DEMO_STORE_ID } from '../../service/fixture';
+import { DEMO_STORE_ID } from '../../service/demo/fixture';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { permissions } from '../platform/permissions';
 import { setProfileData } from '../store/ProfileStateReducer';

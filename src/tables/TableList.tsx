@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
@@ -6,11 +6,9 @@ import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
 import type { QrPictureHandle } from '../platform/qrCode';
-import { REQUEST_FAILED, showToast } from '../platform/toast';
-import { Auth } from '../services/catalogue/Auth';
-import { readSessionToken } from '../services/session';
-import { refusalText } from '../services/replyText';
 import { useActiveSwitch } from '../services/useActiveSwitch';
+import { useServiceAction } from '../services/useServiceAction';
+import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { listWithIds } from '../store/looseRecords';
 import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
@@ -21,8 +19,6 @@ import { TableCard } from './TableCard';
 import { tableQrLink } from './tableLink';
 import { getDeleteTable, getTableActivate, setLoading, setTableData } from './TableStateReducer';
 import type { TableRecord } from './types';
-
-const auth = new Auth();
 
 const openCreate = () => openRoute('editTable', { name: 'Create Table' });
 
@@ -37,49 +33,30 @@ export function TableList() {
   const [sheetTable, setSheetTable] = useState<TableRecord | undefined>(undefined);
   const [qrTable, setQrTable] = useState<TableRecord | undefined>(undefined);
   const qrReference = useRef<QrPictureHandle | undefined>(undefined);
-  const deleting = useRef(new Set<string>());
   const downloading = useRef(false);
 
+  const { load } = useServiceLoad('TablesList', {
+    read: (data) => listWithIds<TableRecord>(data),
+    store: setTableData,
+    setLoading,
+  });
   useEffect(() => {
-    const loadTables = async () => {
-      try {
-        const token = await readSessionToken();
-        dispatch(setLoading(true));
-        const reply = await auth.TablesList(null, token);
-        if (reply.data.status) dispatch(setTableData(listWithIds<TableRecord>(reply.data.data)));
-        else showToast(refusalText(reply.data.msg), 'short');
-        dispatch(setLoading(false));
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      }
-    };
-    void loadTables();
-  }, [dispatch]);
+    void load(null);
+  }, [load]);
 
-  const toggleSwitch = useActiveSwitch(auth.TableToggle, getTableActivate, setLoading, safeText);
+  const toggleSwitch = useActiveSwitch('TableToggle', getTableActivate, setLoading, safeText);
 
+  // One request per table until its answer.
+  const { run: remove } = useServiceAction('DeleteTable', {
+    key: (body) => body.id,
+    store: (_done, body) => getDeleteTable(body.id),
+  });
   const deleteTable = useCallback(
     async (id: string) => {
-      if (deleting.current.has(id)) return;
-      deleting.current.add(id);
-      try {
-        const token = await readSessionToken();
-        const reply = await auth.DeleteTable({ id }, token);
-        if (reply.data.status) {
-          dispatch(getDeleteTable(id));
-          showToast(safeText(reply.data.msg), 'short');
-        } else {
-          showToast(refusalText(reply.data.msg), 'short');
-        }
-      } catch {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED, 'short');
-      } finally {
-        deleting.current.delete(id);
-      }
+      // A failed request also ends a loading flag left raised.
+      if ((await remove({ id })).kind === 'failed') dispatch(setLoading(false));
     },
-    [dispatch],
+    [dispatch, remove],
   );
 
   const handleDelete = useCallback(

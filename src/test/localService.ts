@@ -2,8 +2,8 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosR
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { IN_MEMORY, openDatabase, type Database } from '../../service/db';
-import { DEMO_LOGINS } from '../../service/demoLogins';
-import { createServer } from '../../service/server';
+import { DEMO_LOGINS } from '../../service/demo/demoLogins';
+import { createServer } from '../../service/http/server';
 import { loginAs, post } from '../../service/testSupport';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 

@@ -1,4 +1,4 @@
-/** Font family names; the files behind them are registered at start-up from `fontAssets`. */
+/** Font family names; the files behind those the screens use are registered at start-up from `fontAssets`. */
 export const fonts = {
   primaryLight: 'Lato-Light',
   primaryRegular: 'Lato-Regular',

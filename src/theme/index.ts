@@ -25,6 +25,8 @@ export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderMenuButton } from './HeaderMenuButton';
+export { BrandLogo } from './BrandLogo';
+export type { BrandLogoProps } from './BrandLogo';
 export { CardSwitch } from './CardSwitch';
 export { StatusChip } from './StatusChip';
 export type { StatusChipProps } from './StatusChip';

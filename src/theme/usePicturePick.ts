@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { imagePicker, type PickedImage, type PickResponse } from '../platform/imagePicker';
 import { showToast } from '../platform/toast';
-import { UploadImage, type UploadedImage } from '../services/uploadImage';
+import type { UploadedImage } from '../services/uploadImage';
+import { usePictureUpload } from '../services/usePictureUpload';
 
 export type PicturePickOptions = {
   onUploaded: (image: UploadedImage) => void;
@@ -20,21 +21,17 @@ export function pickOutcome(response: PickResponse): { toast: string } | { image
 
 /**
  * The state of a picture card: the picked picture, the picture-source sheet, and one upload per
- * successful pick. A failed upload says so and puts back the picture that was shown before; when
- * two uploads overlap only the later pick's reply counts.
+ * successful pick (the data layer's, which says why one was not kept). An upload that does not keep
+ * the picture puts back the one shown before; when two uploads overlap only the later pick's reply
+ * counts.
  */
 export function usePicturePick({ onUploaded, onUploadingChange }: PicturePickOptions) {
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const latestPick = useRef(0);
   const mounted = useRef(true);
-  // The picture shown before the pick now being sent, put back if that send fails.
+  // The picture shown before the pick now being sent, put back if that send does not keep it.
   const lastStored = useRef<PickedImage | undefined>(undefined);
-  const callbacks = useRef({ onUploaded, onUploadingChange });
-  useEffect(() => {
-    callbacks.current = { onUploaded, onUploadingChange };
-  }, [onUploaded, onUploadingChange]);
+  const { upload: send, uploading } = usePictureUpload({ onUploaded, onUploadingChange });
 
   useEffect(() => {
     mounted.current = true;
@@ -43,27 +40,14 @@ export function usePicturePick({ onUploaded, onUploadingChange }: PicturePickOpt
     };
   }, []);
 
-  const setBusy = useCallback((busy: boolean) => {
-    setUploading(busy);
-    callbacks.current.onUploadingChange?.(busy);
-  }, []);
-
   const upload = useCallback(
     async (image: PickedImage) => {
-      const pick = ++latestPick.current;
-      setBusy(true);
-      const result = await UploadImage(image);
-      if (!mounted.current || pick !== latestPick.current) return;
-      setBusy(false);
-      if (result.ok) {
-        lastStored.current = image;
-        callbacks.current.onUploaded(result.image);
-      } else {
-        setPicked(lastStored.current);
-        showToast(result.msg, 'short');
-      }
+      const outcome = await send(image);
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'done') lastStored.current = image;
+      else setPicked(lastStored.current);
     },
-    [setBusy],
+    [send],
   );
 
   const handle = useCallback(

@@ -7,6 +7,7 @@ import { customerInvoices } from './006_customer_invoices';
 import { servicePayments } from './007_service_payments';
 import { uniqueTableCodes } from './008_unique_table_codes';
 import { reportIndexes } from './009_report_indexes';
+import { runningTableOrders } from './010_running_table_orders';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -25,4 +26,5 @@ export const MIGRATIONS: readonly Migration[] = [
   servicePayments,
   uniqueTableCodes,
   reportIndexes,
+  runningTableOrders,
 ];

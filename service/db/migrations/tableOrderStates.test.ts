@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { IN_MEMORY, migrate, openDatabase } from '../database';
 import { MIGRATIONS } from './index';
 import { tableOrderStates } from './004_table_order_states';

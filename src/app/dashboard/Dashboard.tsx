@@ -1,13 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../theme/icons/FontAwesome5';
+import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Auth } from '../../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../../services/failureMessage';
-import { readSessionToken } from '../../services/session';
+import { useServiceLoad } from '../../services/useServiceLoad';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { recordOr } from '../../store/looseRecords';
 import { colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
@@ -15,8 +13,7 @@ import { useHeaderRight } from '../navigation/useHeaderRight';
 import { tilesFor, type DashboardSection, type DashboardTile } from './dashboardTiles';
 import { figureText } from './figureText';
 import { DashBoardReport } from './SalesCard';
-
-const auth = new Auth();
+import type { DashboardSummary } from './types';
 
 const openNotifications = () => openRoute('Notifications');
 const openInvoices = () => openRoute('Invoices');
@@ -24,8 +21,6 @@ const openOrders = () => openRoute('Orders');
 
 /** The home screen: the day's figures, the tiles of the user's type, the SMS balance and the sales card. */
 export function Dashboard() {
-  const dispatch = useAppDispatch();
-  const [refreshing, setRefreshing] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
 
   useHeaderRight(
@@ -34,42 +29,23 @@ export function Dashboard() {
     </HeaderButtons>,
   );
 
-  // Ends once the request is sent; the figures are stored whenever the answer comes.
-  const loadDashboard = useCallback(async () => {
-    const fail = (error: unknown) => {
-      dispatch(setLoading(false));
-      showFailure(error);
-    };
-    try {
-      const token = await readSessionToken();
-      auth
-        .GetDashboard(null, token)
-        .then((reply) => {
-          if (reply.data.status === true) {
-            dispatch(setDashboardData(recordOr(reply.data.data, {})));
-            return;
-          }
-          // The figures stay as they were.
-          dispatch(setLoading(false));
-          showRefusal(reply.data.msg);
-        })
-        .catch(fail);
-    } catch (error) {
-      fail(error);
-    }
-  }, [dispatch]);
+  // A pull's indicator ends once the request is sent; the figures are stored whenever the answer comes.
+  const { load, refresh, refreshing } = useServiceLoad('GetDashboard', {
+    read: (data) => recordOr<DashboardSummary>(data, {}),
+    store: setDashboardData,
+    setLoading,
+    refreshEnds: 'sent',
+  });
 
   // Each dashboard loads once, when it is first shown.
   useEffect(() => {
-    void loadDashboard();
-  }, [loadDashboard]);
+    void load(null);
+  }, [load]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const onRefresh = useCallback(() => {
     setRefreshCount((n) => n + 1);
-    await loadDashboard();
-    setRefreshing(false);
-  }, [loadDashboard]);
+    void refresh(null);
+  }, [refresh]);
 
   return (
     <ScrollView
@@ -131,12 +107,11 @@ const Section = memo(function Section({ section }: { section: DashboardSection }
 
 const Tile = memo(function Tile({ tile }: { tile: DashboardTile }) {
   const onPress = useCallback(() => openRoute(tile.route, tile.params), [tile]);
-  const Icon = tile.iconSet === 'material' ? MaterialIcons : FontAwesome5;
   return (
     <View style={styles.tile}>
       {/* Only the card opens the route; the label under it is plain text. */}
       <Pressable style={styles.tileCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={tile.label}>
-        <Icon name={tile.icon as never} size={26} color={colors.btnColor} />
+        <MenuIcon icon={tile} size={26} color={colors.btnColor} />
       </Pressable>
       <Text style={styles.tileLabel}>{tile.label}</Text>
     </View>

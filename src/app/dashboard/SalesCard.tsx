@@ -1,12 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Auth } from '../../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../../services/failureMessage';
-import { readSessionToken } from '../../services/session';
+import { useServiceLoad } from '../../services/useServiceLoad';
 import { setAverageSalesData } from '../../store/HomeStateReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { recordOr } from '../../store/looseRecords';
 import { colors, safeText } from '../../theme';
 import { figureText } from './figureText';
@@ -14,8 +12,6 @@ import { PeriodDropdown } from './PeriodDropdown';
 import { ProgressRing } from './ProgressRing';
 import { barFraction, ringFill, shareLabel } from './salesShares';
 import type { AverageSalesRecord, SalesPeriod } from './types';
-
-const auth = new Auth();
 
 const RING_RADIUS = 60;
 // The screen's and the panel's inner margins, left and right.
@@ -39,43 +35,21 @@ export type DashBoardReportProps = {
  * ring and the takings of each payment method as a bar.
  */
 export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBoardReportProps) {
-  const dispatch = useAppDispatch();
   const figures = useAppSelector((s) => s.home.averageSales);
   const { width } = useWindowDimensions();
   // Three rings side by side; on a narrow phone they shrink to fit.
   const ringRadius = Math.max(30, Math.min(RING_RADIUS, Math.floor((width - CARD_MARGINS) / 6)));
-  const [isLoading, setIsLoading] = useState(false);
   const [period, setPeriod] = useState<SalesPeriod>('today');
-  // The period chosen right now, read when an answer comes back.
-  const selected = useRef<SalesPeriod>(period);
 
-  const choosePeriod = useCallback((next: SalesPeriod) => {
-    selected.current = next;
-    setPeriod(next);
-  }, []);
-
+  // An answer for a period that is no longer chosen would show under the wrong label: the load drops
+  // it. A refusal keeps the figures stored before, and the period can be chosen again.
+  const { load, loading: isLoading } = useServiceLoad('GetAverageSales', {
+    read: (data) => recordOr<AverageSalesRecord>(data, {}),
+    store: setAverageSalesData,
+  });
   useEffect(() => {
-    const asked = period;
-    // An answer for a period that is no longer chosen would show under the wrong label: it is dropped.
-    const stillChosen = () => selected.current === asked;
-    const loadAverageSales = async () => {
-      try {
-        const token = await readSessionToken();
-        setIsLoading(true);
-        const reply = await auth.GetAverageSales({ date: asked }, token);
-        if (!stillChosen()) return;
-        if (reply.data.status === true) dispatch(setAverageSalesData(recordOr(reply.data.data, {})));
-        else showRefusal(reply.data.msg);
-        // A refusal keeps the figures stored before, and the period can be chosen again.
-        setIsLoading(false);
-      } catch (error) {
-        if (!stillChosen()) return;
-        setIsLoading(false);
-        showFailure(error);
-      }
-    };
-    void loadAverageSales();
-  }, [refresh, period, dispatch]);
+    void load({ date: period });
+  }, [refresh, period, load]);
 
   if (isLoading) {
     return (
@@ -98,7 +72,7 @@ export const DashBoardReport = memo(function DashBoardReport({ refresh }: DashBo
             <Text style={styles.caption}>Total Sales</Text>
             <Text style={styles.total} testID="sales-total">{`₹ ${figureText(total)}`}</Text>
           </View>
-          <PeriodDropdown value={period} onChange={choosePeriod} />
+          <PeriodDropdown value={period} onChange={setPeriod} />
         </View>
         <View style={styles.rings}>
           {RINGS.map((ring) => (

@@ -1,13 +1,11 @@
+import type { MenuIconName } from '../../theme/icons/MenuIcon';
+import type { RouteName, RouteTarget } from '../navigation/routeParams';
+
 /** One tile of the dashboard: a card with an icon that opens a route. */
-export type DashboardTile = {
+export type DashboardTile = RouteTarget & {
   label: string;
-  /** A FontAwesome 5 glyph, or a Material glyph where `iconSet` says so. */
-  icon: string;
-  iconSet?: 'material';
-  route: string;
-  params?: Record<string, unknown>;
   types: readonly string[];
-};
+} & MenuIconName;
 
 /** A heading with its box of tiles. */
 export type DashboardSection = { title: string; tiles: DashboardTile[] };
@@ -72,7 +70,7 @@ const SECTIONS: readonly SectionRow[] = [
  */
 export function tilesFor(
   userType: unknown,
-  isRouteAvailable: (route: string) => boolean = () => true,
+  isRouteAvailable: (route: RouteName) => boolean = () => true,
 ): DashboardSection[] {
   const type = typeof userType === 'string' ? userType : undefined;
   return SECTIONS.filter((section) => !section.adminOnly || type === 'admin').map((section) => ({

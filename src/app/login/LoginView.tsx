@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { zodResolver } from '@hookform/resolvers/zod';
+import MaterialIcons from '../../theme/icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, RadioButton, TextInput } from 'react-native-paper';
 
@@ -17,15 +15,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading } from '../../store/LoginStateReducer';
 import { colors, commonStyles, fonts } from '../../theme';
 import { openRoute, resetStack } from '../navigation/navigationRef';
-import { emptyLogin, loginRequest, loginSchema } from './loginForm';
+import { emptyLogin, loginRequest, validateLogin } from './loginForm';
 import { readLoginReply } from './loginReply';
+import { useTextForm } from './useTextForm';
 
 export const WRONG_LOGIN = 'Wrong Email or Password';
 
-/**
- * The fields' icons come from the family the side menu already loads, so the login screen fetches no
- * other icon font (the toolkit's own family is far bigger).
- */
+/** The fields' icons come from the family the side menu also draws, so the login screen fetches one icon font. */
 function materialIcon(name: ComponentProps<typeof MaterialIcons>['name']) {
   return function FieldIcon({ size, color }: { size: number; color: string }) {
     return <MaterialIcons name={name} size={size} color={color} />;
@@ -44,11 +40,7 @@ export function LoginView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // Set before the request goes out, so a second press before the reply sends nothing.
   const sending = useRef(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginValues>({ defaultValues: emptyLogin, resolver: zodResolver(loginSchema), mode: 'onTouched' });
+  const form = useTextForm<LoginValues>({ initial: emptyLogin, validate: validateLogin, showMessages: 'touched' });
 
   // A flag restored from the snapshot, or raised by another slice's loading action, is cleared.
   useEffect(() => {
@@ -86,7 +78,7 @@ export function LoginView() {
       sending.current = false;
     }
   };
-  const submit = () => handleSubmit(onSubmit)();
+  const submit = () => form.submit(onSubmit);
 
   const openTerms = () => {
     openUrl(termsUrl()).catch(() => undefined);
@@ -102,61 +94,49 @@ export function LoginView() {
       <Text style={styles.title}>Quorvel Merchant App</Text>
 
       <Text style={styles.label}>Email / Username</Text>
-      <Controller
-        control={control}
-        name="user"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            mode="outlined"
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder="Enter your email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            left={<TextInput.Icon icon={mailIcon} color={colors.btnColor} />}
-            style={styles.input}
-            outlineColor={colors.btnColor}
-            activeOutlineColor={colors.btnColor}
-          />
-        )}
+      <TextInput
+        mode="outlined"
+        value={form.values.user}
+        onChangeText={(text) => form.change('user', text)}
+        onBlur={() => form.blur('user')}
+        placeholder="Enter your email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        left={<TextInput.Icon icon={mailIcon} color={colors.btnColor} />}
+        style={styles.input}
+        outlineColor={colors.btnColor}
+        activeOutlineColor={colors.btnColor}
       />
-      {errors.user?.message ? <Text style={styles.error}>{errors.user.message}</Text> : null}
+      {form.messages.user ? <Text style={styles.error}>{form.messages.user}</Text> : null}
 
       <Text style={styles.label}>Password</Text>
-      <Controller
-        control={control}
-        name="password"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            mode="outlined"
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder="Enter your password"
-            secureTextEntry={passwordHidden}
-            returnKeyType="go"
-            onSubmitEditing={() => void submit()}
-            autoCapitalize="none"
-            autoCorrect={false}
-            left={<TextInput.Icon icon={lockIcon} color={colors.btnColor} />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? hiddenIcon : shownIcon}
-                color={colors.btnColor}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-              />
-            }
-            style={styles.input}
-            outlineColor={colors.btnColor}
-            activeOutlineColor={colors.btnColor}
+      <TextInput
+        mode="outlined"
+        value={form.values.password}
+        onChangeText={(text) => form.change('password', text)}
+        onBlur={() => form.blur('password')}
+        placeholder="Enter your password"
+        secureTextEntry={passwordHidden}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        autoCapitalize="none"
+        autoCorrect={false}
+        left={<TextInput.Icon icon={lockIcon} color={colors.btnColor} />}
+        right={
+          <TextInput.Icon
+            icon={passwordHidden ? hiddenIcon : shownIcon}
+            color={colors.btnColor}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+            accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
           />
-        )}
+        }
+        style={styles.input}
+        outlineColor={colors.btnColor}
+        activeOutlineColor={colors.btnColor}
       />
       <View style={styles.row}>
-        <Text style={styles.error}>{errors.password?.message ?? ''}</Text>
+        <Text style={styles.error}>{form.messages.password ?? ''}</Text>
         <Pressable accessibilityRole="link" onPress={() => openRoute('ForgotPassword')} hitSlop={6}>
           <Text style={styles.link}>Forget password ?</Text>
         </Pressable>
@@ -174,7 +154,7 @@ export function LoginView() {
         mode="contained"
         buttonColor={colors.btnColor}
         textColor={colors.white}
-        onPress={() => void submit()}
+        onPress={submit}
         disabled={isLoading}
         loading={isLoading}
         style={styles.button}

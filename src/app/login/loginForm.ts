@@ -1,12 +1,13 @@
-import { z } from 'zod';
-
 import type { LoginValues } from '../../services/types';
+import type { FieldMessages } from './useTextForm';
 
 /** Both fields are required; neither is trimmed and the user name has no format. */
-export const loginSchema = z.object({
-  user: z.string().min(1, 'Email/Username is required*'),
-  password: z.string().min(1, 'Password is required*'),
-});
+export function validateLogin(values: LoginValues): FieldMessages<LoginValues> {
+  const messages: FieldMessages<LoginValues> = {};
+  if (values.user === '') messages.user = 'Email/Username is required*';
+  if (values.password === '') messages.password = 'Password is required*';
+  return messages;
+}
 
 export const emptyLogin: LoginValues = { user: '', password: '' };
 

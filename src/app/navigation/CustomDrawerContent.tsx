@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../theme/icons/FontAwesome5';
+import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFlushSnapshot } from '../../store/SnapshotFlush';
 import { colors, commonStyles, safeText } from '../../theme';
 import { logOut } from './logOut';
-import { closeSideMenu, goBack, isRouteRegistered, openRoute } from './navigationRef';
+import { closeSideMenu, goBack, isRouteRegistered, openFromSideMenu } from './navigationRef';
 import { sideMenuLinesFor, type SideMenuLine } from './sideMenuEntries';
 
 /** The menu's picture: an address given as text, or a stored picture record (with its id and address). */
@@ -29,10 +29,7 @@ function ProfileBlock() {
   const userName = useAppSelector((s) => s.profile.profile?.userName);
   const picture = menuAvatarUrl(avatar);
 
-  const openProfile = useCallback(() => {
-    openRoute('Profile');
-    closeSideMenu();
-  }, []);
+  const openProfile = useCallback(() => openFromSideMenu('Profile'), []);
 
   return (
     <Pressable style={styles.profile} onPress={openProfile} accessibilityRole="button" testID="side-menu-profile">
@@ -56,17 +53,13 @@ const MenuLine = memo(function MenuLine({ line }: { line: SideMenuLine }) {
   const onPress = () => {
     const { action } = line;
     if (action === 'home') closeSideMenu();
-    else if (action === 'logout') void logOut({ dispatch, flushSnapshot }).then((done) => done && closeSideMenu());
-    else {
-      openRoute(action.route, action.params);
-      closeSideMenu();
-    }
+    else if (action === 'logout') void logOut({ dispatch, flushSnapshot });
+    else openFromSideMenu(action.route, action.params);
   };
-  const Icon = line.iconSet === 'material' ? MaterialIcons : FontAwesome5;
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={line.label}>
       <View style={styles.entryIcon}>
-        <Icon name={line.icon as never} size={16} color={colors.black} />
+        <MenuIcon icon={line} size={16} color={colors.black} />
       </View>
       <Text style={styles.entryLabel}>{line.label}</Text>
       <FontAwesome5 name="chevron-right" size={14} color={colors.black} />

@@ -5,6 +5,7 @@ import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
 import { LogoTitle } from './LogoTitle';
 import { DrawerActions } from '@react-navigation/native';
 
+import { screenOf } from './RouteGuard';
 import { goBack } from './navigationRef';
 import { headerTitle, type RouteEntry } from './RouteEntry';
 
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator();
 const titleStyle = { fontFamily: fonts.primaryRegular, fontSize: 18, color: colors.black };
 
 /** The stack of every screen, built from the route table; it starts at "Splash". */
-export function NavigatorView({ routes }: { routes: RouteEntry[] }) {
+export function NavigatorView({ routes }: { routes: readonly RouteEntry[] }) {
   return (
     <Stack.Navigator
       initialRouteName={routes[0]?.name}
@@ -23,7 +24,7 @@ export function NavigatorView({ routes }: { routes: RouteEntry[] }) {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          component={screenOf(entry)}
           options={({ route, navigation }) =>
             entry.headerShown
               ? {

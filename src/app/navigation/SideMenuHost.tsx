@@ -3,25 +3,22 @@ import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
-import { setRegisteredRoutes } from './navigationRef';
+import { setRegisteredRoutes, SIDE_MENU_SCREEN } from './navigationRef';
 import { NavigatorView } from './NavigatorView';
 import type { RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
 
 const Drawer = createDrawerNavigator();
 
-/** The host's one screen; named apart from every route of the stack, so none is shadowed by it. */
-export const SIDE_MENU_SCREEN = 'Main';
-
 /**
  * The side-menu host: one screen holding the whole stack. The menu is as wide as the window and
  * pushes the screen aside; only the dashboard's menu button opens it.
  */
-export function SideMenuHost({ routes = routeTable }: { routes?: RouteEntry[] }) {
+export function SideMenuHost({ routes = routeTable }: { routes?: readonly RouteEntry[] }) {
   const { width } = useWindowDimensions();
   // Known before the menu or any screen is drawn: the menu offers only these routes, and first-show
   // steps of the screens may already navigate.
-  useMemo(() => setRegisteredRoutes(routes.map((r) => r.name)), [routes]);
+  useMemo(() => setRegisteredRoutes(routes), [routes]);
   const stack = useCallback(() => <NavigatorView routes={routes} />, [routes]);
   return (
     <Drawer.Navigator

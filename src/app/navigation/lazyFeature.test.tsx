@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { listOrders } from '../../../service/db';
-import { DEMO_STORE_ID } from '../../../service/fixture';
+import { DEMO_STORE_ID } from '../../../service/demo/fixture';
 import { setProfileData } from '../../store/ProfileStateReducer';
 import { endToasts } from '../../test/endToasts';
 import { localService, type LocalService } from '../../test/localService';
+import { openStandIn } from '../../test/openStandIn';
 import { renderApp, stackRouteNames } from '../../test/renderApp';
 import { lazyFeature } from './lazyFeature';
 import { navigationRef, openRoute } from './navigationRef';
@@ -14,7 +15,7 @@ import { routeTable } from './routeTable';
 
 function Home() {
   return (
-    <Pressable accessibilityRole="button" onPress={() => openRoute('Plain')}>
+    <Pressable accessibilityRole="button" onPress={() => openStandIn('Plain')}>
       <Text>Home screen</Text>
     </Pressable>
   );
@@ -70,14 +71,14 @@ describe('a feature loaded on first opening', () => {
     const sample = controlledFeature();
     renderApp({ routes: routesOf(sample.feature) });
 
-    act(() => openRoute('First', { name: 'Asha' }));
+    act(() => openStandIn('First', { name: 'Asha' }));
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     expect(title()).toBe('Asha');
     await sample.finish();
     expect(screen.getByText('First screen Asha')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
 
-    act(() => openRoute('Second'));
+    act(() => openStandIn('Second'));
     expect(screen.getByText('Second screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(sample.calls).toHaveLength(1);
@@ -87,7 +88,7 @@ describe('a feature loaded on first opening', () => {
     const sample = controlledFeature();
     renderApp({ routes: routesOf(sample.feature) });
 
-    act(() => openRoute('First', { name: 'Asha' }));
+    act(() => openStandIn('First', { name: 'Asha' }));
     await sample.fail();
     expect(screen.getByText('Request Failed')).toBeOnTheScreen();
     expect(stackRouteNames()).toEqual(['Home']);
@@ -95,7 +96,7 @@ describe('a feature loaded on first opening', () => {
     fireEvent.press(screen.getByText('Home screen'));
     expect(screen.getByText('Plain screen')).toBeOnTheScreen();
 
-    act(() => openRoute('First', { name: 'Ravi' }));
+    act(() => openStandIn('First', { name: 'Ravi' }));
     expect(sample.calls).toHaveLength(2);
     await sample.finish();
     expect(screen.getByText('First screen Ravi')).toBeOnTheScreen();

@@ -10,8 +10,11 @@ import { goBack } from './navigationRef';
 type ScreenName<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M] & string;
 
 export type LazyFeature<M> = {
-  /** The route table's component for the screen exported as `name`; it loads the feature when first drawn. */
-  screen(name: ScreenName<M>): ComponentType<object>;
+  /**
+   * The route table's component for the screen exported as `name`; it loads the feature when first
+   * drawn. It takes the screen's own props, so the table checks them against its route's parameters.
+   */
+  screen<Name extends ScreenName<M>>(name: Name): M[Name];
   /** Starts loading the feature's file (once; again after a failed load). */
   load(): Promise<M>;
 };
@@ -43,7 +46,7 @@ export function lazyFeature<M extends object>(featureName: string, load: () => P
     return loading;
   };
 
-  const screen = (name: ScreenName<M>): ComponentType<object> => {
+  const screen = <Name extends ScreenName<M>>(name: Name): M[Name] => {
     function LazyScreen(props: object) {
       const [module, setModule] = useState(loaded);
       useEffect(() => {
@@ -75,7 +78,8 @@ export function lazyFeature<M extends object>(featureName: string, load: () => P
       return <Screen {...props} />;
     }
     LazyScreen.displayName = `Lazy(${featureName}/${name})`;
-    return LazyScreen;
+    // It draws the screen with the props it is given, so it takes the screen's props.
+    return LazyScreen as M[Name];
   };
 
   return { screen, load: loadOnce };

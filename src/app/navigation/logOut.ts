@@ -5,7 +5,7 @@ import { resetStore } from '../../store/rootReducer';
 import type { FlushSnapshot } from '../../store/SnapshotFlush';
 import type { StoreAction } from '../../store/StoreAction';
 import { settleSessionCheck } from '../session/sessionCheck';
-import { resetStack } from './navigationRef';
+import { closeSideMenu, resetStack } from './navigationRef';
 
 export type LogOutHandles = {
   dispatch: (action: StoreAction) => unknown;
@@ -16,8 +16,8 @@ export type LogOutHandles = {
  * Ends the session on a device that staff share: blanks "token" and "uid", removes "id", "sid" and
  * "uType", empties the session value, asks the service to end the token (without waiting for its
  * answer, which changes nothing here), puts every slice back to its starting record and writes that
- * over the saved snapshot, and only then shows the login screen alone. A failed write stops it there,
- * so a half-ended session never looks ended.
+ * over the saved snapshot, and only then closes the menu and shows the login screen alone. A failed
+ * write stops it there, so a half-ended session never looks ended.
  */
 export async function logOut({ dispatch, flushSnapshot }: LogOutHandles): Promise<boolean> {
   const ending = (await readStoredToken().catch(() => '')) || getToken();
@@ -34,6 +34,8 @@ export async function logOut({ dispatch, flushSnapshot }: LogOutHandles): Promis
   settleSessionCheck('login');
   dispatch(resetStore());
   await flushSnapshot().catch(() => undefined);
+  // The menu closes before the stack changes: no entry of the browser's history holds it open over the login.
+  closeSideMenu();
   resetStack([{ name: 'Login' }]);
   return true;
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { END_SESSION_PATH } from '../../services/endServiceSession';
 import { getToken, setToken } from '../../services/session';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { snapshotStorage } from '../../platform/snapshotStorage';
 
 import { setDashboardData } from '../../store/HomeStateReducer';
 import { setUserInfo } from '../../store/LoginStateReducer';
@@ -14,7 +14,6 @@ import { fakeService, type FakeReply } from '../../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../../test/renderApp';
 import { HeaderButtons, HeaderSearchButton } from '../../theme';
 import { SESSION_ENDED } from '../session/endSession';
-import { adminOnly } from './AdminOnly';
 import { navigationRef, openRoute, resetStack } from './navigationRef';
 import type { RouteEntry } from './RouteEntry';
 import { useHeaderRight } from './useHeaderRight';
@@ -42,7 +41,7 @@ const routes: RouteEntry[] = [
   { name: 'Orders', component: StandIn, headerShown: true },
   { name: 'Support', component: StandIn, headerShown: true, title: 'Support' },
   { name: 'Profile', component: StandIn, headerShown: true },
-  { name: 'Settings', component: adminOnly('Settings', StandIn), headerShown: true },
+  { name: 'Settings', component: StandIn, headerShown: true, adminOnly: true },
 ];
 
 const asUser = (userType: string) =>
@@ -69,6 +68,7 @@ describe('opening routes', () => {
 
   it('does nothing for a route the app does not have', () => {
     renderApp({ routes, actions: [asUser('admin')] });
+    // @ts-expect-error: a name outside the route table does not compile either.
     act(() => void openRoute('No Such Route'));
     expect(stackRouteNames()).toEqual(['Dashboard']);
   });
@@ -158,9 +158,10 @@ describe('side menu', () => {
     expect(store.getState().profile.profile).toEqual({});
     expect(store.getState().login.userInfo).toEqual({});
     expect(store.getState().OTP.userInfo).toEqual({});
-    const snapshot = (await AsyncStorage.getItem('persist:root')) ?? '';
+    const records = await snapshotStorage.read('root');
+    const snapshot = Object.values(records).join('\n');
     for (const personal of ['Asha', 'asha.rao', 'admin', '480']) expect(snapshot).not.toContain(personal);
-    expect(JSON.parse(snapshot)).toHaveProperty('profile');
+    expect(records).toHaveProperty('profile');
     expect(service.sentTo(END_SESSION_PATH)).toEqual([
       { path: END_SESSION_PATH, body: null, authorization: 'Bearer t1' },
     ]);

@@ -1,6 +1,7 @@
 import { openRouteState, resetState, type StackState } from './openRouteState';
 import { headerTitle } from './RouteEntry';
 import { mayOpenRoute } from './routeAccess';
+import { routeTable } from './routeTable';
 
 const stack = (...routes: [string, Record<string, unknown>?][]): StackState => ({
   key: 'stack-1',
@@ -75,6 +76,12 @@ describe('header title', () => {
 });
 
 describe('route guard', () => {
+  const row = (route: string) => {
+    const found = routeTable.find((entry) => entry.name === route);
+    if (!found) throw new Error(`no row for ${route}`);
+    return found;
+  };
+
   it.each([
     ['Settings', 'admin', true],
     ['Settings', 'counter', false],
@@ -84,6 +91,34 @@ describe('route guard', () => {
     ['Orders', 'counter', true],
     ['Item List', 'kitchen', true],
   ])('%s for %s: %s', (route, type, allowed) => {
-    expect(mayOpenRoute(route, type)).toBe(allowed);
+    expect(mayOpenRoute(row(route), type)).toBe(allowed);
+  });
+
+  it('marks on their rows exactly the masters but the item list and item view, the price screen, the reports, subscriptions, purchase and the store settings', () => {
+    const marked = routeTable.filter((entry) => entry.adminOnly).map((entry) => entry.name);
+    expect(new Set(marked)).toEqual(new Set(ADMIN_ONLY));
   });
 });
+
+const ADMIN_ONLY = [
+  'Create Item',
+  'Users',
+  'createUser',
+  'eachUser',
+  'editUser',
+  'areaList',
+  'createArea',
+  'editArea',
+  'Table',
+  'editTable',
+  'categoryList',
+  'createCategory',
+  'editCategory',
+  'Price',
+  'salesRevenue',
+  'itemSales',
+  'taxReport',
+  'Subscriptions',
+  'Purchase',
+  'Settings',
+];

@@ -2,7 +2,8 @@
 export type StackRoute = { key?: string; name: string; params?: Record<string, unknown> };
 export type StackState = { key?: string; index: number; routes: StackRoute[] };
 
-export type RouteRequest = { name: string; params?: Record<string, unknown> };
+/** A route and the parameters to open or place it with. */
+export type StackRequest = { name: string; params?: Record<string, unknown> };
 
 function paramsOrNone(params: Record<string, unknown> | undefined) {
   return params && Object.keys(params).length > 0 ? params : undefined;
@@ -13,7 +14,7 @@ function paramsOrNone(params: Record<string, unknown> | undefined) {
  * with exactly the parameters passed; otherwise a new screen is pushed. Screens kept keep their keys,
  * so they are not created anew.
  */
-export function openRouteState(state: StackState, request: RouteRequest): StackState {
+export function openRouteState(state: StackState, request: StackRequest): StackState {
   let found = -1;
   for (let i = state.routes.length - 1; i >= 0; i--) {
     if (state.routes[i]?.name === request.name) {
@@ -21,10 +22,7 @@ export function openRouteState(state: StackState, request: RouteRequest): StackS
       break;
     }
   }
-  if (found < 0) {
-    const routes = [...state.routes, { name: request.name, params: paramsOrNone(request.params) }];
-    return { ...state, routes, index: routes.length - 1 };
-  }
+  if (found < 0) return pushState(state, request);
   const kept = state.routes.slice(0, found + 1);
   const target = kept[found] as StackRoute;
   // Header buttons that the screen installed for itself stay through the replacement.
@@ -34,8 +32,14 @@ export function openRouteState(state: StackState, request: RouteRequest): StackS
   return { ...state, routes: kept, index: found };
 }
 
+/** A new screen of the route on top of the stack; the screens beneath keep their keys. */
+export function pushState(state: StackState, request: StackRequest): StackState {
+  const routes = [...state.routes, { name: request.name, params: paramsOrNone(request.params) }];
+  return { ...state, routes, index: routes.length - 1 };
+}
+
 /** Resetting: the listed routes, first at the bottom, each a new screen; the last one shows. */
-export function resetState(state: StackState, requests: RouteRequest[]): StackState {
+export function resetState(state: StackState, requests: readonly StackRequest[]): StackState {
   const routes = requests.map((r) => ({ name: r.name, params: paramsOrNone(r.params) }));
   return { ...state, routes, index: routes.length - 1 };
 }

@@ -1,30 +1,6 @@
-/**
- * Routes whose screens only an admin may use: the masters other than the item list and item view, the price screen,
- * the reports, subscriptions, purchase and the store settings. Every other route is open to all.
- */
-export const ADMIN_ONLY_ROUTES: ReadonlySet<string> = new Set([
-  'Create Item',
-  'Users',
-  'createUser',
-  'eachUser',
-  'editUser',
-  'areaList',
-  'createArea',
-  'editArea',
-  'Table',
-  'editTable',
-  'categoryList',
-  'createCategory',
-  'editCategory',
-  'Price',
-  'salesRevenue',
-  'itemSales',
-  'taxReport',
-  'Subscriptions',
-  'Purchase',
-  'Settings',
-]);
+import type { RouteEntry } from './RouteEntry';
 
-export function mayOpenRoute(routeName: string, userType: unknown): boolean {
-  return !ADMIN_ONLY_ROUTES.has(routeName) || userType === 'admin';
+/** Whether a user of this type may open the route: an admin-only route is for the exact type "admin". */
+export function mayOpenRoute(entry: Pick<RouteEntry, 'adminOnly'>, userType: unknown): boolean {
+  return entry.adminOnly !== true || userType === 'admin';
 }

@@ -1,14 +1,15 @@
+import type { MenuIconName } from '../../theme/icons/MenuIcon';
+import type { RouteName, RouteTarget } from './routeParams';
+
 /** One line of the side menu: a section heading or an entry that opens a route (or logs out). */
 export type SideMenuLine =
   | { kind: 'heading'; label: string; types: readonly string[] | 'all' }
-  | {
+  | ({
       kind: 'entry';
       label: string;
-      icon: string;
-      iconSet?: 'material';
-      action: { route: string; params?: Record<string, unknown> } | 'home' | 'logout';
+      action: RouteTarget | 'home' | 'logout';
       types: readonly string[] | 'all';
-    };
+    } & MenuIconName);
 
 const ADMIN = ['admin'] as const;
 
@@ -66,7 +67,7 @@ export const SIDE_MENU_LINES: readonly SideMenuLine[] = [
  * The lines a user of this type sees, in menu order. The type is compared as exact text; an entry
  * whose screen is not in the app (yet) is left out, so the menu never opens a missing route.
  */
-export function sideMenuLinesFor(userType: unknown, isRouteAvailable: (route: string) => boolean): SideMenuLine[] {
+export function sideMenuLinesFor(userType: unknown, isRouteAvailable: (route: RouteName) => boolean): SideMenuLine[] {
   return SIDE_MENU_LINES.filter((line) => {
     const forType = line.types === 'all' || (typeof userType === 'string' && line.types.includes(userType));
     if (!forType) return false;

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading, setUserInfo } from '../../store/OtpStateReducer';
 import { colors } from '../../theme';
 import { resetStack } from '../navigation/navigationRef';
+import type { ScreenProps } from '../navigation/routeParams';
 import {
   COUNTDOWN_START,
   COUNTDOWN_STEP_MS,
@@ -20,8 +21,6 @@ import {
   pressCountdown,
 } from './countdown';
 import { readOtpReply } from './otpReply';
-
-export type OtpValidateParams = { no?: unknown; OTP?: unknown };
 
 const OTP_LENGTH = 4;
 const WRONG_OTP = 'Wrong OTP';
@@ -35,7 +34,7 @@ function paramText(value: unknown): string {
 }
 
 /** Checks the four-digit code sent to a mobile number and, when it is right, opens the session. */
-export function OtpValidateView({ route }: { route: { params?: OtpValidateParams } }) {
+export function OtpValidateView({ route }: ScreenProps<'OTPValidate'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.OTP.isLoading);
   const [otp, setOtp] = useState(() => paramText(route.params?.OTP));

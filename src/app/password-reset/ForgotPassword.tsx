@@ -1,32 +1,32 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm } from 'react-hook-form';
-
 import { images } from '../../theme';
+import { useTextForm } from '../login/useTextForm';
 import { openRoute } from '../navigation/navigationRef';
 import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
-import { forgotPasswordSchema, type ForgotPasswordValues } from './resetForms';
+import { validateForgotPassword, type ForgotPasswordValues } from './resetForms';
 
 /** First step of the forgotten-password walk: the account's e-mail address. */
 export function ForgotPassword() {
-  const { control, handleSubmit } = useForm<ForgotPasswordValues>({
-    resolver: zodResolver(forgotPasswordSchema),
-    defaultValues: { email: '' },
+  const form = useTextForm<ForgotPasswordValues>({
+    initial: { email: '' },
+    validate: validateForgotPassword,
+    showMessages: 'submit',
   });
 
-  const send = handleSubmit((values) => {
-    openRoute('Resetotp', { email: values });
-  });
+  const send = () =>
+    form.submit((values) => {
+      openRoute('Resetotp', { email: values });
+    });
 
   return (
     <ResetStep
       picture={images.forgotPassword}
       title="Forgot Password"
       text="Don't worry! It happens, please enter the email address associated with your account"
-      onSend={() => void send()}
+      onSend={send}
     >
       <FormField
-        control={control}
+        form={form}
         name="email"
         label="Email"
         placeholder="Enter your email"

@@ -1,27 +1,20 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-
+import type { TextForm, TextValues } from '../login/useTextForm';
 import { LabelledField, type LabelledFieldProps } from './LabelledField';
 
-type Props<T extends FieldValues> = Omit<LabelledFieldProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
-  control: Control<T>;
-  name: Path<T>;
+type Props<V extends TextValues> = Omit<LabelledFieldProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
+  form: TextForm<V>;
+  name: keyof V & string;
 };
 
 /** A labelled field bound to one text value of a form, with that value's message under it. */
-export function FormField<T extends FieldValues>({ control, name, ...field }: Props<T>) {
+export function FormField<V extends TextValues>({ form, name, ...field }: Props<V>) {
   return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState }) => (
-        <LabelledField
-          {...field}
-          value={typeof value === 'string' ? value : ''}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          error={fieldState.error?.message}
-        />
-      )}
+    <LabelledField
+      {...field}
+      value={form.values[name] ?? ''}
+      onChangeText={(text) => form.change(name, text)}
+      onBlur={() => form.blur(name)}
+      error={form.messages[name]}
     />
   );
 }

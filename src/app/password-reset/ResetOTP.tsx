@@ -1,45 +1,45 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, images } from '../../theme';
+import { useTextForm } from '../login/useTextForm';
 import { openRoute } from '../navigation/navigationRef';
+import type { ParamsOf, ScreenProps } from '../navigation/routeParams';
 import { FormField } from './FormField';
 import { ResetStep } from './ResetStep';
-import { resetOtpSchema, type ResetOtpValues } from './resetForms';
-
-export type ResetOtpParams = { email?: { email?: unknown } };
+import { validateResetOtp, type ResetOtpValues } from './resetForms';
 
 /** The address typed on the first step, as passed along in the route parameter `email`. */
-export function resetEmail(params: ResetOtpParams | undefined): string {
+export function resetEmail(params: ParamsOf<'Resetotp'> | undefined): string {
   const email = params?.email?.email;
   return typeof email === 'string' ? email : '';
 }
 
 /** Second step of the forgotten-password walk: the code and the new password; it ends at the login screen. */
-export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
+export function ResetOTP({ route }: ScreenProps<'Resetotp'>) {
   const [newHidden, setNewHidden] = useState(true);
   const [conformHidden, setConformHidden] = useState(true);
-  const { control, handleSubmit } = useForm<ResetOtpValues>({
-    resolver: zodResolver(resetOtpSchema),
-    defaultValues: { otp: '', newPassword: '', conformPassword: '' },
+  const form = useTextForm<ResetOtpValues>({
+    initial: { otp: '', newPassword: '', conformPassword: '' },
+    validate: validateResetOtp,
+    showMessages: 'submit',
   });
 
-  const send = handleSubmit(() => {
-    openRoute('Login');
-  });
+  const send = () =>
+    form.submit(() => {
+      openRoute('Login');
+    });
 
   return (
     <ResetStep
       picture={images.confirmPassword}
       title="Enter OTP and reset your password"
       text="4 digit code has been sent at this email"
-      onSend={() => void send()}
+      onSend={send}
     >
       <Text style={styles.email}>{resetEmail(route.params)}</Text>
       <FormField
-        control={control}
+        form={form}
         name="otp"
         label="OTP"
         placeholder="Enter your OTP"
@@ -47,7 +47,7 @@ export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
         keyboardType="numeric"
       />
       <FormField
-        control={control}
+        form={form}
         name="newPassword"
         label="New Password"
         placeholder="Enter your password"
@@ -57,7 +57,7 @@ export function ResetOTP({ route }: { route: { params?: ResetOtpParams } }) {
         toggleLabel="Show or hide the new password"
       />
       <FormField
-        control={control}
+        form={form}
         name="conformPassword"
         label="Conform Password"
         placeholder="Enter your conform password"

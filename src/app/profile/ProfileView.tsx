@@ -1,21 +1,18 @@
-import { memo, useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { Auth } from '../../services/catalogue/Auth';
-import { showFailure, showRefusal } from '../../services/failureMessage';
-import { readSessionToken } from '../../services/session';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useServiceLoad } from '../../services/useServiceLoad';
+import { useAppSelector } from '../../store/hooks';
 import { recordOr } from '../../store/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
-import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot, safeText } from '../../theme';
+import { BrandLogo, BusyPanel, colors, commonStyles, dotStyle, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';
 import { avatarUrl } from './avatarUrl';
 import { capitalizeWords } from './profileText';
 
 const AVATAR_SIZE = 90;
-
-const auth = new Auth();
+const LOGO_HEIGHT = 100;
 
 const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -28,27 +25,17 @@ const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: 
 
 /** The logged-in user's profile, reloaded from the service and shown read-only. */
 export function ProfileView() {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.profile.isLoading);
   const profile = useAppSelector((s) => s.profile.profile);
 
-  const ProfileData = useCallback(async () => {
-    try {
-      const token = await readSessionToken();
-      dispatch(setLoading(true));
-      const reply = await auth.GetProfile(null, token);
-      if (reply.data.status === true) dispatch(setProfileData(recordOr(reply.data.data, {})));
-      else showRefusal(reply.data.msg);
-      // A refusal keeps the profile stored before on show.
-      dispatch(setLoading(false));
-    } catch (error) {
-      dispatch(setLoading(false));
-      showFailure(error);
-    }
-  }, [dispatch]);
-
+  // A refusal keeps the profile stored before on show.
+  const { load: ProfileData } = useServiceLoad('GetProfile', {
+    read: (data) => recordOr<ProfileRecord>(data, {}),
+    store: setProfileData,
+    setLoading,
+  });
   useEffect(() => {
-    void ProfileData();
+    void ProfileData(null);
   }, [ProfileData]);
 
   if (isLoading) return <BusyPanel />;
@@ -64,7 +51,9 @@ export function ProfileView() {
       style={commonStyles.safeArea}
       contentContainerStyle={[styles.content, commonStyles.readableColumn]}
     >
-      <Image source={images.horizontalLogo} style={styles.logo} resizeMode="contain" />
+      <View style={styles.logo}>
+        <BrandLogo height={LOGO_HEIGHT} width="100%" testID="profile-logo" />
+      </View>
       <View style={styles.card}>
         <View style={styles.head}>
           {picture ? (
@@ -114,7 +103,7 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  logo: { width: '100%', height: 100 },
+  logo: { paddingHorizontal: 16 },
   card: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,

@@ -12,6 +12,7 @@ import type {
 } from '../../platform/push';
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { makeStore } from '../../store/makeStore';
+import { memorySnapshotStorage } from '../../test/memorySnapshotStorage';
 import { setProfileData } from '../../store/ProfileStateReducer';
 import { stackRouteNames } from '../../test/renderApp';
 import { goBack, navigationRef, resetStack, setUserTypeSource } from '../navigation/navigationRef';
@@ -27,10 +28,15 @@ const screenFor = (name: string) =>
     return <Text>{name} screen</Text>;
   };
 
-const route = (name: string): RouteEntry => ({ name, component: screenFor(name), headerShown: false });
+const route = (name: string, marks: Pick<RouteEntry, 'adminOnly'> = {}): RouteEntry => ({
+  name,
+  component: screenFor(name),
+  headerShown: false,
+  ...marks,
+});
 
-const invoicesFirst = ['Invoices', 'Orders', 'Settings', 'Order'].map(route);
-const splashFirst = ['Splash', 'Invoices', 'Orders'].map(route);
+const invoicesFirst = [route('Invoices'), route('Orders'), route('Settings', { adminOnly: true }), route('Order')];
+const splashFirst = [route('Splash'), route('Invoices'), route('Orders')];
 
 function fakeMessaging(initial: PushMessage | null = null) {
   const opened = new Set<PushMessageListener>();
@@ -59,15 +65,6 @@ function fakeMessaging(initial: PushMessage | null = null) {
   };
 }
 
-function emptyStorage() {
-  const saved = new Map<string, string>();
-  return {
-    getItem: async (key: string) => saved.get(key) ?? null,
-    setItem: async (key: string, value: string) => void saved.set(key, value),
-    removeItem: async (key: string) => void saved.delete(key),
-  };
-}
-
 type Session = { userType?: string; token?: string; check?: SessionCheckOutcome | 'under way' };
 
 async function renderController(
@@ -78,7 +75,7 @@ async function renderController(
   beginSessionCheck();
   if (check !== 'under way') settleSessionCheck(check);
   // A snapshot of its own, so that no profile of an earlier test is restored over this one.
-  const { store } = makeStore({ storage: emptyStorage(), timeoutMs: 0 });
+  const { store } = makeStore({ snapshotStorage: memorySnapshotStorage(), timeoutMs: 0 });
   if (userType) store.dispatch(setProfileData({ userType }));
   if (token) await sessionStorage.setItem(StorageKeys.token, token);
   setUserTypeSource(() => store.getState().profile.profile?.userType);

@@ -22,6 +22,11 @@ export function settleSessionCheck(settled: SessionCheckOutcome): void {
   waiters.forEach((resolve) => resolve(settled));
 }
 
+/** Where the last check sent the user; null while one is under way. */
+export function sessionCheckSettled(): SessionCheckOutcome | null {
+  return outcome;
+}
+
 /** Where the check under way sends the user, or where the last one did. */
 export function sessionCheckOutcome(): Promise<SessionCheckOutcome> {
   if (outcome !== null) return Promise.resolve(outcome);

@@ -7,6 +7,7 @@ import { appVersion } from '../../platform/appVersion';
 import { deviceInfo } from '../../platform/device';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { push } from '../../platform/push';
+import { INSECURE_SERVICE } from '../../services/failureMessage';
 import { getToken } from '../../services/session';
 import { setLoading } from '../../store/ProfileStateReducer';
 import { fakeService, type FakeReply } from '../../test/fakeService';
@@ -53,7 +54,10 @@ beforeEach(async () => {
   jest.spyOn(deviceInfo, 'deviceName').mockResolvedValue('Pixel 8');
 });
 
+const configured = process.env.EXPO_PUBLIC_API_URL;
 afterEach(() => {
+  if (configured === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+  else process.env.EXPO_PUBLIC_API_URL = configured;
   svc?.restore();
   endToasts();
   jest.useRealTimers();
@@ -137,6 +141,22 @@ describe('splash screen', () => {
       expect(await SecureStore.getItemAsync('uType')).toBe('admin');
     },
   );
+
+  it('an address without HTTPS sends nothing, says why once and shows the login, keeping the session', async () => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    process.env.EXPO_PUBLIC_API_URL = 'http://192.168.1.20:8080/';
+    serve(loaded(settings), loaded(profile));
+    const { store } = renderApp({ routes });
+
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(svc.requests).toEqual([]);
+    expect((Toast.show as jest.Mock).mock.calls.map(([options]) => options?.text1)).toEqual([INSECURE_SERVICE]);
+    expect(store.getState().profile.isLoading).toBe(false);
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
+  });
 
   it('a refused token ends the session: keys cleared, one message, the login', async () => {
     for (const [key, value] of [

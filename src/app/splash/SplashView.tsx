@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { notificationPermission } from '../../platform/notifications';
 import { isSessionEnded, showFailure } from '../../services/failureMessage';
-import { readSessionToken } from '../../services/session';
+import { readStoredToken } from '../../services/session';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoading } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
@@ -21,7 +21,7 @@ import { storeSetting } from './storeSetting';
  */
 async function startSession(dispatch: (action: StoreAction) => unknown): Promise<void> {
   beginSessionCheck();
-  const token = await readSessionToken().catch(() => '');
+  const token = await readStoredToken().catch(() => '');
   if (token === '') {
     dispatch(setLoading(false));
     settleSessionCheck('login');

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
+import { INSECURE_SERVICE } from '../../services/failureMessage';
 import { getToken, setToken } from '../../services/session';
 import { makeStore } from '../../store/makeStore';
 import { setLoading } from '../../store/ProfileStateReducer';
@@ -13,9 +14,12 @@ const fresh = { store: { name: 'Spice Route' }, discount: { isDiscount: true, va
 let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
+const configured = process.env.EXPO_PUBLIC_API_URL;
 afterEach(() => {
   svc?.restore();
   jest.restoreAllMocks();
+  if (configured === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+  else process.env.EXPO_PUBLIC_API_URL = configured;
 });
 
 function setUp(reply: FakeReply) {
@@ -75,5 +79,31 @@ describe('store settings loader', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Request Failed' }));
+  });
+
+  it.each<[string, FakeReply, string | undefined, string[]]>([
+    [
+      'a loaded reply without a record',
+      { body: { status: true, data: ['not', 'a record'] } },
+      undefined,
+      ['Request Failed'],
+    ],
+    ['a refused token', { status: 401, body: { status: false } }, undefined, []],
+    [
+      'an address without HTTPS',
+      { body: { status: true, data: fresh } },
+      'http://192.168.1.20:8080/',
+      [INSECURE_SERVICE],
+    ],
+  ])('on %s keeps the settings and shows only its own road', async (_case, reply, address, toasts) => {
+    await SecureStore.setItemAsync('token', 'stored-tok');
+    if (address) process.env.EXPO_PUBLIC_API_URL = address;
+    const store = setUp(reply);
+
+    await storeSetting(store.dispatch);
+
+    expect(store.getState().setting.storeData).toEqual(earlier);
+    expect(svc.requests).toHaveLength(address ? 0 : 1);
+    expect(jest.mocked(Toast.show).mock.calls.map(([t]) => t?.text1)).toEqual(toasts);
   });
 });

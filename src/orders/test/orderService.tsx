@@ -107,7 +107,7 @@ export function orderRoutes(first: 'Dashboard' | 'orderCreate' = 'orderCreate'):
   const screens: RouteEntry[] = [
     { name: 'orderCreate', component: OrderCreate, headerShown: true, title: 'Create Order' },
     { name: 'customerInformation', component: CustomerInformation, headerShown: true, title: 'Customer Information' },
-    ...['Order', 'Invoices', 'EachInvoice'].map(standIn),
+    ...['Order', 'Invoices', 'EachInvoice', 'Login'].map(standIn),
   ];
   return first === 'Dashboard' ? [standIn('Dashboard'), ...screens] : [...screens, standIn('Dashboard')];
 }

@@ -1,0 +1,429 @@
+import { computeBill } from '../operations/bill';
+import { createFixture, DEMO_STORE_ID } from './fixture';
+import type {
+  AreaRecord,
+  CategoryRecord,
+  CustomerRecord,
+  InvoiceRecord,
+  ItemRecord,
+  LineStatus,
+  OrderLine,
+  OrderRecord,
+  OrderStatus,
+  OrderType,
+  PaymentMethodRecord,
+  SeedData,
+  StoreRecord,
+  TableRecord,
+} from '../types';
+import { createYearFixture } from './yearFixture';
+
+/**
+ * A busy restaurant for measuring the app under load: the demo data, with the demo store's masters,
+ * customers, orders and invoices replaced by these many, drawn from a fixed seed. Every run builds the
+ * same records; only their dates move with `now` (each lies a fixed time before it).
+ */
+export const BIG_RESTAURANT = {
+  orders: 10_000,
+  items: 20_000,
+  categories: 60,
+  tables: 200,
+  areas: 10,
+  invoices: 5_000,
+  customers: 3_000,
+} as const;
+
+const SEED = 20_240_601;
+
+const MINUTE = 60_000;
+
+/** A small, fast generator of numbers in [0, 1) (mulberry32): the same sequence for the same seed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+type Draw = {
+  /** A whole number from `min` to `max`, both included. */
+  int(min: number, max: number): number;
+  pick<T>(list: readonly T[]): T;
+  chance(probability: number): boolean;
+  shuffled<T>(list: readonly T[]): T[];
+};
+
+function drawFrom(random: () => number): Draw {
+  const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+  return {
+    int,
+    pick: <T>(list: readonly T[]) => list[int(0, list.length - 1)] as T,
+    chance: (probability) => random() < probability,
+    shuffled: <T>(list: readonly T[]) => {
+      const copy = [...list];
+      for (let i = copy.length - 1; i > 0; i--) {
+        const j = int(0, i);
+        [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+      }
+      return copy;
+    },
+  };
+}
+
+/** Ids of the big restaurant's records: fixed per position, apart from the demo fixture's. */
+function idMaker(): () => string {
+  let next = 1;
+  return () => `6653${(next++).toString(16).padStart(20, '0')}`;
+}
+
+// prettier-ignore
+const AREAS: [title: string, prefix: string][] = [
+  ['Garden', 'G'],
+  ['Hall', 'H'],
+  ['Rooftop', 'R'],
+  ['Terrace', 'T'],
+  ['Lounge', 'L'],
+  ['Patio', 'P'],
+  ['Balcony', 'B'],
+  ['Courtyard', 'C'],
+  ['Mezzanine', 'M'],
+  ['Verandah', 'V'],
+];
+// prettier-ignore
+const CUISINES = ['North Indian', 'South Indian', 'Chinese', 'Continental', 'Tandoor', 'Coastal'];
+// prettier-ignore
+const COURSES = ['Starters', 'Mains', 'Breads', 'Rice', 'Curries', 'Desserts', 'Beverages', 'Salads', 'Snacks', 'Specials'];
+// prettier-ignore
+const DISH_WORDS = [
+  'Paneer', 'Chicken', 'Mutton', 'Fish', 'Prawn', 'Egg', 'Mushroom', 'Aloo', 'Gobi', 'Dal', 'Rajma', 'Chole',
+  'Palak', 'Corn', 'Veg', 'Crab', 'Lamb', 'Tofu', 'Bhindi', 'Baingan', 'Methi', 'Kaju', 'Malai', 'Masala',
+  'Butter', 'Garlic', 'Pepper', 'Lemon', 'Mint', 'Coconut', 'Mango', 'Saffron', 'Tamarind', 'Ginger', 'Chilli',
+];
+// prettier-ignore
+const DISH_KINDS = [
+  'Tikka', 'Curry', 'Masala', 'Fry', 'Biryani', 'Pulao', 'Korma', 'Kebab', 'Roll', 'Soup', 'Salad', 'Naan',
+  'Paratha', 'Dosa', 'Uttapam', 'Noodles', 'Manchurian', 'Bowl', 'Platter', 'Lassi', 'Shake', 'Cooler',
+  'Kulfi', 'Halwa', 'Pakora', 'Cutlet', 'Sizzler', 'Stew', 'Thali', 'Wrap',
+];
+// prettier-ignore
+const FIRST_NAMES = [
+  'Aarav', 'Aditi', 'Akash', 'Ananya', 'Arjun', 'Asha', 'Deepa', 'Dev', 'Divya', 'Farhan', 'Gauri', 'Harsh',
+  'Isha', 'Jai', 'Kavya', 'Kiran', 'Lakshmi', 'Manish', 'Meera', 'Mohan', 'Naina', 'Neha', 'Nikhil', 'Pooja',
+  'Pranav', 'Priya', 'Rahul', 'Rani', 'Ravi', 'Rohan', 'Sana', 'Sanjay', 'Shreya', 'Sunil', 'Tara', 'Uday',
+  'Varun', 'Vidya', 'Vikram', 'Zoya',
+];
+// prettier-ignore
+const LAST_NAMES = [
+  'Agarwal', 'Bhat', 'Chopra', 'Das', 'Desai', 'Gupta', 'Iyer', 'Jain', 'Joshi', 'Kapoor', 'Khan', 'Kumar',
+  'Menon', 'Mehta', 'Mishra', 'Nair', 'Patel', 'Pillai', 'Rao', 'Reddy', 'Sharma', 'Shah', 'Singh', 'Verma',
+];
+// prettier-ignore
+const STREETS = ['MG Road', 'Church Street', 'Brigade Road', 'Residency Road', 'Lavelle Road', 'Indiranagar 100 Ft Road'];
+// prettier-ignore
+const CLASSES: ItemRecord['class'][] = ['veg', 'veg', 'veg', 'veg', 'veg', 'veg', 'non-veg', 'non-veg', 'non-veg', 'egg'];
+// prettier-ignore
+const INSTRUCTIONS = ['Less spicy', 'No onion', 'Extra hot', 'Jain', 'Pack separately'];
+
+/** When an order was placed, as a distance before `now`, and what the plan makes of it. */
+type PlannedOrder = {
+  agoMs: number;
+  type: OrderType;
+  status: OrderStatus;
+  lines: [ItemRecord, number][];
+  table?: TableRecord;
+  customer?: CustomerRecord;
+  desc: string;
+  /** The order's first line is being cooked. */
+  cooking: boolean;
+};
+
+type PlannedInvoice = {
+  orders: PlannedOrder[];
+  payStatus: 'paid' | 'unpaid';
+  cancelled: boolean;
+  method: PaymentMethodRecord;
+  discount: number;
+};
+
+export function createBigFixture(now: Date = new Date()): SeedData {
+  const base = createFixture(now);
+  const draw = drawFrom(seededRandom(SEED));
+  const newId = idMaker();
+  const at = (agoMs: number) => new Date(now.getTime() - agoMs).toISOString();
+  const mine = <T extends { storeId: string }>(list: T[]) => list.filter((record) => record.storeId === DEMO_STORE_ID);
+  const others = <T extends { storeId: string }>(list: T[]) =>
+    list.filter((record) => record.storeId !== DEMO_STORE_ID);
+
+  const demoStore = base.stores.find((s) => s._id === DEMO_STORE_ID) as StoreRecord;
+  const store: StoreRecord = structuredClone(demoStore);
+  store.setting.order.nxtNo = 100 + BIG_RESTAURANT.orders;
+  store.setting.invoice.nxtNo = 500 + BIG_RESTAURANT.invoices;
+  const taxes = mine(base.taxes);
+  const taxPercent = taxes.find((t) => t._id === store.setting.serviceTax.tax)?.value ?? 5;
+  const methods = mine(base.paymentMethods);
+
+  const areas: AreaRecord[] = AREAS.map(([title]) => ({
+    _id: newId(),
+    storeId: DEMO_STORE_ID,
+    title,
+    status: 'active',
+  }));
+  const tablesPerArea = BIG_RESTAURANT.tables / BIG_RESTAURANT.areas;
+  const tables: TableRecord[] = areas.flatMap((area, a) =>
+    Array.from({ length: tablesPerArea }, (_, n) => {
+      const tableNo = `${AREAS[a]?.[1]}${n + 1}`;
+      return {
+        _id: newId(),
+        storeId: DEMO_STORE_ID,
+        tableNo,
+        type: draw.pick(base.tableTypes)._id,
+        seatingCapacity: draw.pick([2, 2, 4, 4, 4, 6, 8]),
+        QR: `${tableNo}-${area.title}`.toUpperCase(),
+        area: area._id,
+        status: 'active' as const,
+        ordStatus: 'available' as const,
+      };
+    }),
+  );
+
+  const categories: CategoryRecord[] = CUISINES.flatMap((cuisine) =>
+    COURSES.map((course) => ({ _id: newId(), storeId: DEMO_STORE_ID, name: `${cuisine} ${course}`, status: true })),
+  );
+  const dishNames = DISH_WORDS.flatMap((word) => DISH_KINDS.map((kind) => `${word} ${kind}`));
+  const items: ItemRecord[] = categories.flatMap((category, c) => {
+    // Titles are unique within a category; 20,000 spread as evenly as the categories allow.
+    const count =
+      Math.floor(BIG_RESTAURANT.items / BIG_RESTAURANT.categories) +
+      (c < BIG_RESTAURANT.items % BIG_RESTAURANT.categories ? 1 : 0);
+    return draw
+      .shuffled(dishNames)
+      .slice(0, count)
+      .map((title) => {
+        const rate = draw.int(4, 120) * 5;
+        const pricedAreas = draw.chance(0.25) ? draw.shuffled(areas).slice(0, draw.int(1, 3)) : [];
+        return {
+          _id: newId(),
+          storeId: DEMO_STORE_ID,
+          title,
+          image: { url: '' },
+          class: draw.pick(CLASSES),
+          rating: draw.int(3, 5),
+          status: draw.chance(0.95),
+          rate,
+          category: category._id,
+          tags: draw.chance(0.2) ? [draw.pick(base.tags).title] : [],
+          desc: `${title} from the ${category.name.toLowerCase()} menu`,
+          tax: draw.pick(taxes)._id,
+          taxable: true,
+          price: pricedAreas.map((area) => ({ id: area._id, status: true, price: rate + draw.int(1, 8) * 5 })),
+        };
+      });
+  });
+  const onSale = items.filter((item) => item.status);
+
+  const customers: CustomerRecord[] = Array.from({ length: BIG_RESTAURANT.customers }, (_, i) => {
+    const firstName = draw.pick(FIRST_NAMES);
+    const lastName = draw.pick(LAST_NAMES);
+    return {
+      _id: newId(),
+      storeId: DEMO_STORE_ID,
+      firstName,
+      lastName,
+      email: `${firstName.toLowerCase()}.${lastName.toLowerCase()}${i + 1}@mail.example`,
+      // Unique: each number lies in its own block of 3,000.
+      mobile: String(9_000_000_000 + i * 3_000 + draw.int(0, 2_999)),
+      address: `${draw.int(1, 400)} ${draw.pick(STREETS)}, Bengaluru`,
+    };
+  });
+
+  const linesOf = (): [ItemRecord, number][] =>
+    Array.from({ length: draw.int(1, 5) }, () => [draw.pick(onSale), draw.int(1, 3)] as [ItemRecord, number]);
+  const planOrder = (agoMs: number, type: OrderType, status: OrderStatus, table?: TableRecord): PlannedOrder => ({
+    agoMs,
+    type,
+    status,
+    lines: linesOf(),
+    table,
+    customer: type === 'takeaway' && draw.chance(0.5) ? undefined : draw.pick(customers),
+    desc: draw.chance(0.1) ? draw.pick(INSTRUCTIONS) : '',
+    cooking: false,
+  });
+  /** A moment of the past year, at least two hours ago. */
+  const pastYear = () => draw.int(2 * 60, 365 * 24 * 60) * MINUTE;
+
+  // 10,000 orders: 9,600 billed by the 5,000 invoices (2,000 take-away and delivery orders with
+  // one each, 3,000 table bills of 2 or 3 orders), 300 cancelled, 100 still running at 50 tables.
+  const invoices: PlannedInvoice[] = [];
+  const invoiceOf = (orders: PlannedOrder[]): PlannedInvoice => {
+    const cancelled = draw.chance(0.02);
+    return {
+      orders,
+      cancelled,
+      payStatus: !cancelled && draw.chance(0.94) ? 'paid' : 'unpaid',
+      method: draw.pick(methods),
+      discount: draw.chance(0.15) ? draw.pick([5, 10, 15]) : 0,
+    };
+  };
+  const singles = 2_000;
+  const tableBills = BIG_RESTAURANT.invoices - singles;
+  const threeOrderBills = BIG_RESTAURANT.orders - 400 - singles - 2 * tableBills;
+  for (let i = 0; i < singles; i++) {
+    const type: OrderType = draw.chance(0.6) ? 'takeaway' : 'delivery';
+    invoices.push(invoiceOf([planOrder(pastYear(), type, 'delivered')]));
+  }
+  for (let i = 0; i < tableBills; i++) {
+    const table = draw.pick(tables);
+    const first = pastYear();
+    const count = i < threeOrderBills ? 3 : 2;
+    const orders = Array.from({ length: count }, (_, k) =>
+      planOrder(Math.max(first - k * 12 * MINUTE, 90 * MINUTE), 'dinein', 'delivered', table),
+    );
+    const customer = orders[0]?.customer;
+    invoices.push(invoiceOf(orders.map((order) => ({ ...order, customer }))));
+  }
+  const cancelled = Array.from({ length: 300 }, () => {
+    const type = draw.pick<OrderType>(['dinein', 'dinein', 'takeaway', 'delivery']);
+    return planOrder(pastYear(), type, 'cancel', type === 'dinein' ? draw.pick(tables) : undefined);
+  });
+  const running = draw
+    .shuffled(tables)
+    .slice(0, 50)
+    .flatMap((table) => {
+      const first = draw.int(20, 110) * MINUTE;
+      const served = planOrder(first, 'dinein', 'delivered', table);
+      const next = planOrder(
+        first - draw.int(5, 15) * MINUTE,
+        'dinein',
+        draw.pick<OrderStatus>(['pending', 'approved']),
+        table,
+      );
+      return [served, { ...next, customer: served.customer, cooking: next.status === 'approved' && draw.chance(0.5) }];
+    });
+
+  // Numbers follow time: the oldest order is ORD-101, the oldest invoice INV-501.
+  const planned = [...invoices.flatMap((invoice) => invoice.orders), ...cancelled, ...running];
+  const byAge = [...planned].sort((a, b) => b.agoMs - a.agoMs);
+  const orderRecords = new Map<PlannedOrder, OrderRecord>();
+  const areaOf = new Map(areas.map((area) => [area._id, area]));
+  byAge.forEach((plan, n) => {
+    const area = plan.table ? areaOf.get(plan.table.area) : undefined;
+    const lineStatus: LineStatus = plan.status === 'cancel' ? 'pending' : plan.status;
+    const lines: OrderLine[] = plan.lines.map(([item, qty], index) => ({
+      itemId: item._id,
+      product: { title: item.title },
+      qty,
+      rate: (area && item.price.find((p) => p.id === area._id && p.status)?.price) ?? item.rate,
+      status: plan.cooking && index === 0 ? 'processing' : lineStatus,
+    }));
+    const order: OrderRecord = {
+      _id: newId(),
+      storeId: DEMO_STORE_ID,
+      ordNo: `${store.setting.order.prefix}${101 + n}${store.setting.order.sufix}`,
+      ordType: plan.type,
+      cdate: at(plan.agoMs),
+      status: plan.status,
+      desc: plan.desc,
+      customer: {
+        avatar: '',
+        firstName: plan.customer?.firstName ?? '',
+        lastName: plan.customer?.lastName ?? '',
+        email: plan.customer?.email ?? '',
+        mobile: plan.customer?.mobile ?? '',
+        address: plan.customer?.address ?? '',
+      },
+      items: lines,
+    };
+    if (plan.table && area) {
+      order.tableId = plan.table._id;
+      order.tableNo = plan.table.tableNo;
+      order.area = { _id: area._id, title: area.title };
+    }
+    orderRecords.set(plan, order);
+  });
+
+  const billedAgo = (invoice: PlannedInvoice) => {
+    const last = Math.min(...invoice.orders.map((o) => o.agoMs));
+    return Math.max(last - (invoice.orders[0]?.type === 'dinein' ? 15 * MINUTE : 0), MINUTE);
+  };
+  const invoiceRecords: InvoiceRecord[] = [...invoices]
+    .sort((a, b) => billedAgo(b) - billedAgo(a))
+    .map((invoice, n) => {
+      const orders = invoice.orders.map((plan) => orderRecords.get(plan) as OrderRecord);
+      const first = orders[0] as OrderRecord;
+      // One line per product across the bill's orders.
+      const merged = new Map<string, OrderLine>();
+      for (const line of orders.flatMap((o) => o.items)) {
+        const held = merged.get(line.itemId);
+        merged.set(line.itemId, held ? { ...held, qty: held.qty + line.qty } : { ...line });
+      }
+      const lines = [...merged.values()];
+      const record: InvoiceRecord = {
+        _id: newId(),
+        storeId: DEMO_STORE_ID,
+        invNo: `${store.setting.invoice.prefix}${501 + n}${store.setting.invoice.sufix}`,
+        orderIds: orders.map((o) => o._id),
+        customer: {
+          firstName: first.customer.firstName,
+          lastName: first.customer.lastName,
+          mobile: first.customer.mobile,
+          address: first.ordType === 'delivery' ? first.customer.address : '',
+        },
+        status: invoice.cancelled ? 'cancelled' : 'active',
+        payStatus: invoice.payStatus,
+        payMethod: invoice.method._id,
+        ordType: first.ordType,
+        cdate: at(billedAgo(invoice)),
+        items: lines.map((line) => ({
+          _id: line.itemId,
+          product: { ...line.product },
+          qty: line.qty,
+          rate: line.rate,
+          price: { price: line.rate },
+        })),
+        ...computeBill(lines, store.setting, taxPercent, { type: first.ordType, discount: invoice.discount }),
+      };
+      if (first.tableId) record.tableId = first.tableId;
+      for (const order of orders) order.invoiceId = record._id;
+      return record;
+    });
+
+  // A table runs from its first unbilled order on.
+  for (const plan of running) {
+    const order = orderRecords.get(plan) as OrderRecord;
+    const table = plan.table as TableRecord;
+    if (table.ordStatus !== 'running' || (table.ordStartTime ?? '') > order.cdate) {
+      table.ordStatus = 'running';
+      table.ordStartTime = order.cdate;
+    }
+  }
+
+  const orders = byAge.map((plan) => orderRecords.get(plan) as OrderRecord);
+  return {
+    ...base,
+    stores: [store, ...base.stores.filter((s) => s._id !== DEMO_STORE_ID)],
+    areas: [...areas, ...others(base.areas)],
+    tables: [...tables, ...others(base.tables)],
+    categories: [...categories, ...others(base.categories)],
+    items: [...items, ...others(base.items)],
+    customers: [...customers, ...others(base.customers)],
+    orders: [...orders, ...others(base.orders)],
+    invoices: [...invoiceRecords, ...others(base.invoices)],
+  };
+}
+
+/** Seed data sets the service can be started with (`--seed <name>`). */
+export const SEEDS = {
+  demo: createFixture,
+  big: createBigFixture,
+  // Called through a function: the year's module builds on this one, which may not have finished loading.
+  year: (now?: Date) => createYearFixture(now),
+} as const;
+export type SeedName = keyof typeof SEEDS;
+
+export function isSeedName(value: unknown): value is SeedName {
+  return typeof value === 'string' && Object.hasOwn(SEEDS, value);
+}

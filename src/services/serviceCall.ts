@@ -1,0 +1,118 @@
+import { REQUEST_FAILED, showToast } from '../platform/toast';
+import type { StoreAction } from '../store/StoreAction';
+import { Auth, type Operation } from './catalogue/Auth';
+import { failureMessage, isSessionEnded } from './failureMessage';
+import { messageOf } from './replyText';
+import { readSessionToken } from './session';
+
+/** The one catalogue of the app: its members hold no state, so every call goes through this one. */
+export const catalogue = new Auth();
+
+/** The name of a service operation in the catalogue. */
+export type OperationName = keyof Auth;
+
+/** What an operation is sent. */
+export type BodyOf<K extends OperationName> = Auth[K] extends Operation<infer B, unknown> ? B : never;
+
+/** What an operation's reply carries in its `data`. */
+export type DataOf<K extends OperationName> = Auth[K] extends Operation<never, infer R> ? R : never;
+
+/**
+ * How one call ended:
+ * - 'done': the service carried it out (`status` true); `value` is the reply's `data` as the caller read it;
+ * - 'refused': the reply said `status` false; `msg` is its message, when it had one;
+ * - 'failed': an error status, no network, the time-out, an address that is not secure, or a reply
+ *   whose `data` the caller could not read;
+ * - 'ended': the service refused the token, so the session has ended (the app says so itself, once).
+ */
+export type ServiceOutcome<T> =
+  | { kind: 'done'; value: T; msg: string | undefined; id: string | undefined }
+  | { kind: 'refused'; msg: string | undefined }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'ended' };
+
+/** What the user is told of an ending; a session's end is never told here. */
+export type Notices = {
+  /** A reply with `status` true: its message as a toast when it has one ('toast'), or nothing. */
+  success?: 'toast' | 'silent';
+  /** A reply with `status` false: its message, or "Request Failed", as a toast (the default), or nothing. */
+  refusal?: 'toast' | 'silent';
+  /** A failed call: "Request Failed" or why nothing was sent, as a toast (the default), or nothing. */
+  failure?: 'toast' | 'silent';
+};
+
+/**
+ * Reads a reply's `data` into what the caller keeps. It may throw for a reply it cannot use (say, no
+ * list where a list belongs): the call then counts as failed, and nothing of it is kept.
+ */
+export type ReadData<D, B, T> = (data: D | undefined, body: B) => T;
+
+export type AskOptions<D, B, T> = {
+  read?: ReadData<D, B, T>;
+  /** Called once the request has been handed to the client, before any answer. */
+  onSent?: () => void;
+};
+
+/** Sends one call with the stored session token and tells how it ended; it never rejects and shows nothing. */
+export async function ask<B, D, T = D | undefined>(
+  operation: Operation<B, D>,
+  body: B,
+  { read, onSent }: AskOptions<D, B, T> = {},
+): Promise<ServiceOutcome<T>> {
+  try {
+    const token = await readSessionToken();
+    const pending = operation(body, token);
+    onSent?.();
+    const reply = (await pending).data;
+    if (reply.status !== true) return { kind: 'refused', msg: messageOf(reply.msg) };
+    const value = read ? read(reply.data, body) : (reply.data as T);
+    return {
+      kind: 'done',
+      value,
+      msg: messageOf(reply.msg),
+      id: typeof reply.id === 'string' && reply.id !== '' ? reply.id : undefined,
+    };
+  } catch (error) {
+    return isSessionEnded(error) ? { kind: 'ended' } : { kind: 'failed', error };
+  }
+}
+
+/** `ask` for a member of the catalogue, named. */
+export function askService<K extends OperationName, T = DataOf<K> | undefined>(
+  name: K,
+  body: BodyOf<K>,
+  options?: AskOptions<DataOf<K>, BodyOf<K>, T>,
+): Promise<ServiceOutcome<T>> {
+  const operation = catalogue[name] as unknown as Operation<BodyOf<K>, DataOf<K>>;
+  return ask(operation, body, options);
+}
+
+/**
+ * The one road of every ending: a refusal shows the reply's message (or `fallback`), a failure shows
+ * `fallback` (or, for an address that is not secure, why nothing was sent), a session's end shows
+ * nothing here. What `notices` silences is not shown.
+ */
+export function showOutcome(
+  outcome: ServiceOutcome<unknown>,
+  notices: Notices = {},
+  fallback: string = REQUEST_FAILED,
+): void {
+  switch (outcome.kind) {
+    case 'done':
+      if (notices.success === 'toast' && outcome.msg !== undefined) showToast(outcome.msg, 'short');
+      return;
+    case 'refused':
+      if (notices.refusal !== 'silent') showToast(outcome.msg ?? fallback, 'short');
+      return;
+    case 'failed':
+      if (notices.failure !== 'silent') showToast(failureMessage(outcome.error, fallback), 'short');
+      return;
+    case 'ended':
+      return;
+  }
+}
+
+/** One store action or several, as a list. */
+export function storeActions(actions: StoreAction | readonly StoreAction[]): readonly StoreAction[] {
+  return Array.isArray(actions) ? actions : [actions as StoreAction];
+}

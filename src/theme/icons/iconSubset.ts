@@ -1,0 +1,85 @@
+/**
+ * The icons the app draws, by family. Only these glyphs are in the app's icon fonts and name tables
+ * (`glyphs/` beside this file, `assets/fonts/icons/`), on Android and on the web alike: a name that is
+ * not listed here draws a question mark. After a change to these lists, run `npm run fonts` to make the
+ * fonts and the name tables again.
+ */
+export const ICON_SUBSET = {
+  MaterialCommunityIcons: [
+    'account-group',
+    'bell-outline',
+    'camera',
+    'cellphone',
+    'checkbox-blank-outline',
+    'checkbox-marked',
+    'close',
+    'close-circle',
+    'delete',
+    'download',
+    'email',
+    'eye',
+    'eye-off',
+    'file-document-outline',
+    'flashlight',
+    'flashlight-off',
+    'home-group',
+    'image',
+    'information',
+    'lock',
+    'magnify',
+    'minus',
+    'pencil',
+    'pencil-box-outline',
+    'plus',
+    'printer',
+    'qrcode',
+    'qrcode-scan',
+    'reload',
+    'shape-outline',
+    'swap-horizontal',
+    'trash-can-outline',
+    // Drawn by the widget kit itself: the check box (with the two above), and the date picker's calendar sheet.
+    'calendar-blank',
+    'chevron-left',
+    'chevron-right',
+    'menu-down',
+    'menu-up',
+    'pencil-outline',
+  ],
+  MaterialIcons: ['food-bank', 'info', 'lock-outline', 'mail-outline', 'support-agent', 'visibility', 'visibility-off'],
+  FontAwesome: ['bars', 'camera', 'chevron-left', 'star-half-o'],
+  FontAwesome5: [
+    'chair',
+    'chart-line',
+    'chevron-down',
+    'chevron-left',
+    'chevron-right',
+    'chevron-up',
+    'clipboard-list',
+    'cog',
+    'concierge-bell',
+    'cookie-bite',
+    'couch',
+    'envelope',
+    'hamburger',
+    'house-user',
+    'map-marker-alt',
+    'mug-hot',
+    'percent',
+    'phone-alt',
+    'plus-circle',
+    'receipt',
+    'rupee-sign',
+    'search',
+    'sign-out-alt',
+    'sitemap',
+    'sms',
+    'umbrella-beach',
+    'users',
+  ],
+} as const;
+
+export type IconFamily = keyof typeof ICON_SUBSET;
+
+/** The names one family can draw. */
+export type IconName<F extends IconFamily> = (typeof ICON_SUBSET)[F][number];
