@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { failTestsOnReactWarnings } from './src/test/reactWarnings';
+
 // The local service hashes passwords at a lower scrypt cost in tests (the default is checked on its own).
 process.env.SERVICE_SCRYPT_N ??= '1024';
 
@@ -104,3 +106,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// A test that makes React warn (an update outside act, a list without keys, a wrong prop type...) fails.
+failTestsOnReactWarnings();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen } from './support/app';
@@ -91,6 +91,21 @@ const CASES: SwitchCase[] = [
   },
 ];
 
+/** How a card's switch is drawn: the colours of its track and of its thumb (the browser draws it from two boxes). */
+function switchLook(toggle: Locator) {
+  return toggle.evaluate((input) => {
+    const [track, thumb] = Array.from(input.parentElement?.children ?? []);
+    const color = (box: Element | undefined) => (box ? getComputedStyle(box).backgroundColor : 'none');
+    return { track: color(track), thumb: color(thumb) };
+  });
+}
+
+/** One look on every list: a white thumb on a track in the button colour when on, on a grey track when off. */
+const LOOK = {
+  on: { track: 'rgb(103, 58, 183)', thumb: 'rgb(255, 255, 255)' },
+  off: { track: 'rgb(172, 172, 172)', thumb: 'rgb(255, 255, 255)' },
+};
+
 async function heldRecord(request: APIRequestContext, token: string, path: string, id: string) {
   const records: Loose[] = (await serviceCall(request, path, token)).data;
   return records.find((r) => r._id === id);
@@ -101,7 +116,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const entry of CASES) {
-  test(`a press on a card's switch in the ${entry.list} list switches the record and opens no action sheet`, async ({
+  test(`a press on a card's switch in the ${entry.list} list switches the record, looks as on every list and opens no action sheet`, async ({
     page,
     request,
   }) => {
@@ -120,10 +135,12 @@ for (const entry of CASES) {
     await card.scrollIntoViewIfNeeded();
     const toggle = card.getByLabel(entry.switchLabel(chosen), { exact: true });
     await expect(toggle).toBeChecked();
+    await expect.poll(() => switchLook(toggle)).toEqual(LOOK.on);
     await toggle.click();
 
     // The press switched the record, on screen and in the service, and did nothing else.
     await expect(toggle).not.toBeChecked();
+    await expect.poll(() => switchLook(toggle)).toEqual(LOOK.off);
     await expect
       .poll(async () => entry.active((await heldRecord(request, token, entry.path, chosen._id)) ?? chosen))
       .toBe(false);

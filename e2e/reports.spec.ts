@@ -1,5 +1,5 @@
 import * as XLSX from '@e965/xlsx';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
@@ -67,4 +67,62 @@ test('the admin reads each report for the last 30 days, exports it and opens the
 
     await page.getByRole('button', { name: /back/i }).click();
   }
+});
+
+/** How far a part lies across the window: its left and right edges. */
+async function span(part: Locator): Promise<{ left: number; right: number }> {
+  const box = (await part.boundingBox())!;
+  return { left: box.x, right: box.x + box.width };
+}
+
+const opacity = (part: Locator) => part.evaluate((element) => Number(getComputedStyle(element).opacity));
+
+for (const tile of ['Item Sales', 'Tax Report']) {
+  test(`on a phone the ${tile} table shows that it scrolls sideways, its totals row moving with its columns`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 900 });
+    await openWithSession(page, await serviceLogin(request, admin));
+    await openReport(page, tile);
+    const table = page.getByTestId('report-table');
+    await expect(page.getByTestId('report-rows')).toBeVisible();
+
+    // A bar under the table whose thumb spans the part in view, and a shade at the right edge.
+    const bar = page.getByTestId('report-scroll-bar');
+    const thumb = page.getByTestId('report-scroll-thumb');
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    const track = await span(bar);
+    const start = await span(thumb);
+    expect(start.left).toBeCloseTo(track.left, 0);
+    expect(start.right - start.left).toBeLessThan((track.right - track.left) / 2);
+    await expect.poll(() => opacity(page.getByTestId('report-right-edge'))).toBe(1);
+    await expect.poll(() => opacity(page.getByTestId('report-left-edge'))).toBe(0);
+
+    const lastTitle = page.getByText('Total', { exact: true });
+    const lastTotal = page.getByTestId('report-totals').getByText(/^₹ /).last();
+    await expect(lastTitle).not.toBeInViewport();
+    await expect(lastTotal).not.toBeInViewport();
+
+    // Scrolled to its end: the last column and its total come into view together, and the thumb follows.
+    const box = (await table.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(2000, 0);
+    await expect(lastTitle).toBeInViewport({ ratio: 1 });
+    await expect(lastTotal).toBeInViewport({ ratio: 1 });
+    // The total stands under its column's title.
+    expect(Math.abs((await span(lastTotal)).right - (await span(lastTitle)).right)).toBeLessThan(1);
+    await expect.poll(async () => Math.abs((await span(thumb)).right - track.right) < 1).toBe(true);
+    await expect.poll(() => opacity(page.getByTestId('report-right-edge'))).toBe(0);
+    await expect.poll(() => opacity(page.getByTestId('report-left-edge'))).toBe(1);
+  });
+}
+
+test('on a tablet a wide report fits and shows no scroll bar', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openWithSession(page, await serviceLogin(request, admin));
+  await openReport(page, 'Item Sales');
+  await expect(page.getByTestId('report-rows')).toBeVisible();
+  await expect(page.getByText('Total', { exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('report-scroll-bar')).toHaveCount(0);
 });

@@ -190,7 +190,10 @@ function cloche(c, cx, cy, s, { dome, plate, shine }) {
   if (shine) c.fill(sector(ring(cx, base, 0.27 * s, 0.045 * s), cx, base, 205, 245), shine);
 }
 
-/** The brand mark: a cloche on a rounded square. */
+/**
+ * The brand mark: a cloche on a rounded square. The horizontal logo with the wordmark is not a picture:
+ * the app draws it as a vector (src/theme/BrandLogo.tsx), with this same mark.
+ */
 function mark(c, cx, cy, s) {
   c.fill(roundRect(cx - s / 2, cy - s / 2, s, s, 0.22 * s), brand.deep);
   cloche(c, cx, cy + 0.03 * s, 0.72 * s, { dome: brand.light, plate: brand.mid, shine: brand.mid });
@@ -258,14 +261,6 @@ const pictures = {
   'favicon.png': () => {
     const c = new Canvas(192, 192);
     mark(c, 96, 96, 184);
-    return c;
-  },
-  'Quorvel_Horizontal_Logo.png': () => {
-    const c = new Canvas(640, 160);
-    mark(c, 80, 80, 144);
-    c.fill(roundRect(176, 38, 400, 44, 22), brand.deep);
-    c.fill(roundRect(176, 96, 280, 24, 12), brand.light);
-    c.fill(circle(484, 108, 12), brand.deep);
     return c;
   },
   'qv_splash_banner.png': () => {

@@ -9,7 +9,7 @@ export const dashboard = (page: Page): Locator => page.getByTestId('dashboard');
 
 export const sideMenu = (page: Page): Locator => page.getByTestId('side-menu');
 
-/** The short message at the foot of the screen. */
+/** The short message (toast) under the header. */
 export const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
 
 /** The app has restored its snapshot and shows this screen, not the start-up spinner. */

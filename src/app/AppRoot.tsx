@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from '../platform/safeArea';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { gestures } from '../platform/gestures';
 import { notificationPermission } from '../platform/notifications';
+import { ToastHost } from '../platform/toast';
 import type { AppPersistor, AppStore } from '../store/makeStore';
 import { resetStore } from '../store/rootReducer';
 import { SnapshotFlushProvider } from '../store/SnapshotFlush';
@@ -59,7 +59,7 @@ export function AppRoot({ store, persistor }: Props) {
                 </PersistGate>
               </AppNavigation>
             </NetworkChecker>
-            <Toast />
+            <ToastHost />
           </SnapshotFlushProvider>
         </Provider>
       </SafeAreaProvider>

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, colors, commonStyles, safeText } from '../theme';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 export const ITEM_CARD_WIDTH = 165;
 export const ITEM_CARD_HEIGHT = 210;
@@ -43,13 +43,7 @@ export const ItemCard = memo(function ItemCard({ item, onOpen, onToggle }: ItemC
           <FontAwesome name="star-half-o" size={14} color={colors.blue} />
           <Text style={commonStyles.titleText}>{` ${safeText(item.rating)}`}</Text>
         </Pressable>
-        <CardSwitch
-          value={item.status === true}
-          onValueChange={toggle}
-          accessibilityLabel={`Active ${title}`}
-          trackColor={{ true: colors.btnColor, false: colors.grey }}
-          thumbColor={colors.white}
-        />
+        <CardSwitch value={item.status === true} onValueChange={toggle} accessibilityLabel={`Active ${title}`} />
       </View>
     </View>
   );

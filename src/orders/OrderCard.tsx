@@ -7,7 +7,7 @@ import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { orderStatusLabel } from './orderStatus';
-import type { OrderListEntry, OrderRecord } from './types';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 export type OrderCardProps = {
   entry: OrderListEntry;

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setUserTypeSource } from '../app/navigation/navigationRef';
@@ -10,6 +9,7 @@ import { listenForEndedSessions } from '../app/session/endSession';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { SideMenuHost } from '../app/navigation/SideMenuHost';
 import { paperTheme } from '../app/paperTheme';
+import { ToastHost } from '../platform/toast';
 import { makeStore } from '../store/makeStore';
 import { SnapshotFlushProvider } from '../store/SnapshotFlush';
 import type { StoreAction } from '../store/StoreAction';
@@ -41,7 +41,7 @@ export function renderApp({ routes, actions = [] }: RenderAppOptions = {}) {
           <NavigationContainer ref={navigationRef}>
             <SideMenuHost routes={routes} />
           </NavigationContainer>
-          <Toast />
+          <ToastHost />
         </PaperProvider>
       </SnapshotFlushProvider>
     </Provider>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { READABLE_WIDTH } from './layout/layoutSizes';
 
 const card = {
   backgroundColor: colors.white,
@@ -32,7 +33,7 @@ export const commonStyles = StyleSheet.create({
   // screen frame
   safeArea: { flex: 1, backgroundColor: colors.primary, padding: 10 },
   // a form or a column of cards on a tablet: centred at a readable width; a phone is narrower anyway
-  readableColumn: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 
   // header
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 4 },

@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 /** The app's own pictures. */
 export const images = {
   logo: require('../../assets/images/logo.png'),
-  horizontalLogo: require('../../assets/images/Quorvel_Horizontal_Logo.png'),
   splashBanner: require('../../assets/images/qv_splash_banner.png'),
   favicon: require('../../assets/images/favicon.png'),
   forgotPassword: require('../../assets/images/forgot-password.png'),

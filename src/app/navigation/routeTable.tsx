@@ -42,10 +42,12 @@ export const lazyFeatures = {
  * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
  * here as its screens are built; the side menu and the dashboard offer only routes found here.
  * Each row names the route's web address (`path`); a route that only an admin may use is marked
- * `adminOnly`, and the routes shown without a session `sessionWalk`. Of the shell's screens the splash
- * and the login are part of the start-up script, the others come with the shell's file
- * (`../sessionScreens.ts`); a feature's screen is exported from the feature's `screens.ts` and named
- * here with the feature's `screen(...)`, so it loads with the feature's file on first opening.
+ * `adminOnly`, the routes shown without a session `sessionWalk`, and a screen that works on a whole
+ * record handed to it names a route it is opened from (`openedFrom`), which its address opens. Of the
+ * shell's screens the splash and the login are part of the start-up script, the others come with the
+ * shell's file (`../sessionScreens.ts`); a feature's screen is exported from the feature's
+ * `screens.ts` and named here with the feature's `screen(...)`, so it loads with the feature's file on
+ * first opening.
  */
 export const routeTable = [
   { name: 'Splash', path: 'splash', sessionWalk: true, component: SplashView, headerShown: false },
@@ -79,8 +81,21 @@ export const routeTable = [
   { name: 'Order', path: 'order', component: orders.screen('OrderDetails'), headerShown: true },
   { name: 'Item List', path: 'items', component: items.screen('ItemList'), headerShown: true },
   { name: 'Customers', path: 'customers', component: customers.screen('CustomerList'), headerShown: true },
-  { name: 'Create Item', path: 'item-form', component: items.screen('CreateItem'), headerShown: true, adminOnly: true },
-  { name: 'View Item', path: 'item', component: items.screen('ViewItem'), headerShown: true },
+  {
+    name: 'Create Item',
+    path: 'item-form',
+    component: items.screen('CreateItem'),
+    headerShown: true,
+    adminOnly: true,
+    openedFrom: 'Item List',
+  },
+  {
+    name: 'View Item',
+    path: 'item',
+    component: items.screen('ViewItem'),
+    headerShown: true,
+    openedFrom: 'Item List',
+  },
   {
     name: 'Price',
     path: 'price',
@@ -111,6 +126,7 @@ export const routeTable = [
     headerShown: true,
     title: 'Edit Area',
     adminOnly: true,
+    openedFrom: 'areaList',
   },
   {
     name: 'categoryList',
@@ -133,6 +149,7 @@ export const routeTable = [
     component: categories.screen('EditCategory'),
     headerShown: true,
     adminOnly: true,
+    openedFrom: 'categoryList',
   },
   { name: 'Table', path: 'tables', component: tables.screen('TableList'), headerShown: true, adminOnly: true },
   {
@@ -142,6 +159,7 @@ export const routeTable = [
     headerShown: true,
     title: 'Edit Table',
     adminOnly: true,
+    openedFrom: 'Table',
   },
   { name: 'customerDetail', path: 'customer', component: customers.screen('CustomerDetails'), headerShown: true },
   {
@@ -157,6 +175,7 @@ export const routeTable = [
     component: orders.screen('CustomerInformation'),
     headerShown: true,
     title: 'Customer Information',
+    openedFrom: 'orderCreate',
   },
   {
     name: 'Users',
@@ -174,7 +193,14 @@ export const routeTable = [
     adminOnly: true,
   },
   { name: 'eachUser', path: 'staff-user', component: staff.screen('EachUser'), headerShown: true, adminOnly: true },
-  { name: 'editUser', path: 'edit-user', component: staff.screen('EditUser'), headerShown: true, adminOnly: true },
+  {
+    name: 'editUser',
+    path: 'edit-user',
+    component: staff.screen('EditUser'),
+    headerShown: true,
+    adminOnly: true,
+    openedFrom: 'Users',
+  },
   {
     name: 'runningTable',
     path: 'table-view',
@@ -213,6 +239,7 @@ export const routeTable = [
     component: invoices.screen('TotalOrders'),
     headerShown: true,
     title: 'Total Orders',
+    openedFrom: 'Orders',
   },
   { name: 'Invoices', path: 'invoices', component: invoices.screen('InvoicesList'), headerShown: true },
   { name: 'EachInvoice', path: 'invoice', component: invoices.screen('EachInvoice'), headerShown: true },

@@ -1,17 +1,18 @@
 import { memo, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
-import { BusyPanel, colors, commonStyles, dotStyle, images, profileStatusDot, safeText } from '../../theme';
+import { BrandLogo, BusyPanel, colors, commonStyles, dotStyle, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';
 import { avatarUrl } from './avatarUrl';
-import { capitalizeWords } from './profileText';
+import { capitalized } from '../../restaurant/capitalized';
 
 const AVATAR_SIZE = 90;
+const LOGO_HEIGHT = 100;
 
 const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -50,7 +51,9 @@ export function ProfileView() {
       style={commonStyles.safeArea}
       contentContainerStyle={[styles.content, commonStyles.readableColumn]}
     >
-      <Image source={images.horizontalLogo} style={styles.logo} resizeMode="contain" />
+      <View style={styles.logo}>
+        <BrandLogo height={LOGO_HEIGHT} width="100%" testID="profile-logo" />
+      </View>
       <View style={styles.card}>
         <View style={styles.head}>
           {picture ? (
@@ -82,7 +85,7 @@ export function ProfileView() {
           <Text style={commonStyles.profiletext1}>STATUS</Text>
           <View style={styles.status}>
             <View testID="profile-status-dot" style={dotStyle(profileStatusDot(shown.status))} />
-            <Text style={commonStyles.profiletxt2}>{capitalizeWords(status)}</Text>
+            <Text style={commonStyles.profiletxt2}>{capitalized(status, 'words')}</Text>
           </View>
         </View>
         <View style={commonStyles.lineStyle1} />
@@ -100,7 +103,7 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  logo: { width: '100%', height: 100 },
+  logo: { paddingHorizontal: 16 },
   card: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
