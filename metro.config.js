@@ -82,7 +82,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// What the lazily loaded files share loads with the first of them that needs it, not at start.
-config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
+// What the lazily loaded files share loads with the first of them that needs it, not at start; the
+// shell's screens after the start get what they need of it in a file of their own, so the dashboard
+// does not wait for the features' libraries.
+config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer, {
+  ownShare: [path.join(__dirname, 'src', 'app', 'sessionScreens.ts')],
+});
 
 module.exports = config;

@@ -6,12 +6,20 @@
 // features share (their form and QR libraries among it) would load at start, though no screen of the
 // start runs it. This step of the serializer turns the shared file into a lazily loaded one: the page
 // no longer loads it; a small preamble of the start-up script has the loader of lazily loaded files
-// fetch it first whenever a file that uses one of its modules is asked for, once. A file that needs
-// only a few small modules of it (the shell's screens: a hook or two of the data layer) finds copies
-// of them in the start-up script and loads without it.
+// fetch it before any file that uses one of its modules, once.
+//
+// Two kinds of lazily loaded file get what they need of it another way, so they load without the
+// whole of it: a file that needs only a few small modules of it finds copies of them in the start-up
+// script, and a file named in `ownShare` (the shell's screens after the start, which must not wait for
+// the features' libraries) gets a file of its own holding copies of just the modules it needs. The
+// bundler's runtime keeps the first definition of a module, so the copies do no harm where the
+// shared file is loaded as well.
 const { createHash } = require('node:crypto');
 
 const SHARED_FILE = /(^|\/)__common-[^/]*\.js$/;
+
+/** At most this much of the shared file (minified) is copied into the start-up script for one file. */
+const COPY_LIMIT_BYTES = 8 * 1024;
 
 /** The prefix of the addresses of the build's files, as the export writes them into the scripts. */
 function baseUrlOf(graph, options) {
@@ -23,11 +31,12 @@ function baseUrlOf(graph, options) {
 
 /**
  * The preamble of the start-up script, as it runs in the page: it wraps the loader of lazily loaded
- * files (a global that the bundler's runtime sets while the start-up script runs) so that the files
- * named in `users` have the shared file loaded before them. A shared file that cannot be fetched fails
- * the load as any file would, and is fetched again on the next try.
+ * files (a global that the bundler's runtime sets while the start-up script runs) so that a file
+ * named in `withFiles` is fetched after the files it needs (not beside them: the runtime runs a module
+ * that is already defined at once, and one that failed to run for want of them stays failed). One that
+ * cannot be fetched fails the load as any file would, and is fetched again on the next try.
  */
-function loadSharedFileFirst(page, sharedUrl, users) {
+function loadNeededFilesToo(page, withFiles) {
   const prefix = typeof page.__METRO_GLOBAL_PREFIX__ === 'string' ? page.__METRO_GLOBAL_PREFIX__ : '';
   let loader;
   Object.defineProperty(page, `${prefix}__loadBundleAsync`, {
@@ -38,20 +47,17 @@ function loadSharedFileFirst(page, sharedUrl, users) {
       loader =
         typeof load !== 'function'
           ? load
-          : (url) => (users[url] === 1 ? load(sharedUrl).then(() => load(url)) : load(url));
+          : (url) => {
+              const needed = Object.prototype.hasOwnProperty.call(withFiles, url) ? withFiles[url] : [];
+              return Promise.all(needed.map((file) => load(file))).then(() => load(url));
+            };
     },
   });
 }
 
-/** The preamble as one line of code. */
-function preamble(sharedUrl, userUrls) {
-  const code = loadSharedFileFirst
-    .toString()
-    .split('\n')
-    .map((line) => line.trim())
-    .join(' ');
-  const users = JSON.stringify(Object.fromEntries(userUrls.map((url) => [url, 1])));
-  return `(${code})(globalThis, ${JSON.stringify(sharedUrl)}, ${users});\n`;
+/** The preamble's code. */
+function preamble(withFiles) {
+  return `(${loadNeededFilesToo.toString()})(globalThis, ${JSON.stringify(withFiles)});\n`;
 }
 
 /** A source map (its JSON text) of a script that got `lines` lines more at its top. */
@@ -95,18 +101,18 @@ function sharedNeeds(paths, sharedModules, dependenciesOf) {
   return needed;
 }
 
-/** At most this much of the shared file (minified) is copied into the start-up script for one file. */
-const COPY_LIMIT_BYTES = 8 * 1024;
-
 /**
  * Rewrites the export's files (`artifacts`, as Expo's serializer returns them) so that the shared
  * file loads on demand. `graph.dependenciesOf(path)` lists a module's dependencies as the graph holds
- * them ({ absolutePath, async }); `graph.idOf(path)` gives its module id. A lazily loaded file that
- * needs only a few small modules of the shared file gets copies of them in the start-up script instead
- * (the bundler's runtime keeps the first definition of a module), so it loads without the shared
- * file. Returns what it did, or why it left the files as they were.
+ * them ({ absolutePath, async }); `graph.idOf(path)` gives its module id. `ownShare` names the
+ * modules whose lazily loaded files get a file of their own with what they need of the shared file.
+ * Returns what it did, or why it left the files as they were.
  */
-function loadSharedChunkOnDemand(artifacts, graph, { baseUrl = '/', copyLimit = COPY_LIMIT_BYTES } = {}) {
+function loadSharedChunkOnDemand(
+  artifacts,
+  graph,
+  { baseUrl = '/', copyLimit = COPY_LIMIT_BYTES, ownShare = [] } = {},
+) {
   const { dependenciesOf, idOf } = graph;
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const shared = scripts.find((artifact) => SHARED_FILE.test(artifact.filename));
@@ -129,29 +135,50 @@ function loadSharedChunkOnDemand(artifacts, graph, { baseUrl = '/', copyLimit = 
   }
 
   const definitions = definitionsOf(shared.source);
-  const users = [];
+  const copiesOf = (paths) => paths.map((path) => definitions.get(String(idOf(path))));
+  const complete = (copies) => copies.every((text) => text !== undefined);
+  const withFiles = {};
   const copied = new Map();
+  const ownFiles = [];
   for (const artifact of lazyFiles) {
-    const needed = [...sharedNeeds(artifact.metadata.modulePaths ?? [], sharedModules, dependenciesOf)];
+    const paths = artifact.metadata.modulePaths ?? [];
+    const needed = [...sharedNeeds(paths, sharedModules, dependenciesOf)];
     if (needed.length === 0) continue;
-    const copies = needed.map((path) => definitions.get(String(idOf(path))));
-    const size = copies.reduce((sum, text) => sum + (text?.length ?? Infinity), 0);
-    if (size > copyLimit) {
-      users.push(artifact);
-      continue;
+    const copies = copiesOf(needed);
+    const size = complete(copies) ? copies.reduce((sum, text) => sum + text.length, 0) : Infinity;
+    if (size <= copyLimit) {
+      needed.forEach((path, i) => copied.set(path, copies[i]));
+    } else if (complete(copies) && paths.some((path) => ownShare.includes(path))) {
+      const source = copies.join('');
+      const filename = artifact.filename.replace(/-[0-9a-f]+\.js$/, `.shared-${hashOf(source)}.js`);
+      ownFiles.push({
+        type: 'js',
+        filename,
+        originFilename: artifact.originFilename,
+        source,
+        metadata: {
+          isAsync: true,
+          requires: artifact.metadata.requires ?? [],
+          modulePaths: needed,
+          paths: {},
+          expoDomComponentReferences: [],
+          reactClientReferences: [],
+          reactServerReferences: [],
+          loaderReferences: [],
+        },
+      });
+      withFiles[baseUrl + artifact.filename] = [baseUrl + filename];
+    } else {
+      withFiles[baseUrl + artifact.filename] = [baseUrl + shared.filename];
     }
-    needed.forEach((path, i) => copied.set(path, copies[i]));
   }
 
   shared.metadata.isAsync = true;
   entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
-  const top =
-    preamble(
-      baseUrl + shared.filename,
-      users.map((artifact) => baseUrl + artifact.filename),
-    ) + [...copied.values()].join('');
+  artifacts.push(...ownFiles);
+  const top = preamble(withFiles) + [...copied.values()].join('');
   const source = top + entry.source;
-  // The start-up script now names the shared file, so its name follows its content.
+  // The start-up script now names the shared files, so its name follows its content.
   const renamed = entry.filename.replace(/-[0-9a-f]+\.js$/, `-${hashOf(source)}.js`);
   const map = artifacts.find((artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`);
   if (map) {
@@ -163,16 +190,20 @@ function loadSharedChunkOnDemand(artifacts, graph, { baseUrl = '/', copyLimit = 
   return {
     changed: true,
     shared: shared.filename,
-    users: users.map((artifact) => artifact.filename),
+    users: Object.entries(withFiles)
+      .filter(([, files]) => files.includes(baseUrl + shared.filename))
+      .map(([url]) => url.slice(baseUrl.length)),
     copied: [...copied.keys()],
+    ownFiles: ownFiles.map((file) => file.filename),
   };
 }
 
 /**
  * Wraps Expo's serializer (`config.serializer.customSerializer`): the web export's files get the
- * shared file on demand; every other output (development, Android) passes as it came.
+ * shared file on demand; every other output (development, Android) passes as it came. `ownShare`
+ * names the modules (absolute paths) whose lazily loaded files get a shared file of their own.
  */
-function withSharedChunkOnDemand(serializer) {
+function withSharedChunkOnDemand(serializer, { ownShare = [] } = {}) {
   const wrapped = async (entryPoint, preModules, graph, options, ...rest) => {
     const output = await serializer(entryPoint, preModules, graph, options, ...rest);
     if (graph.transformOptions?.platform !== 'web' || graph.transformOptions?.dev) return output;
@@ -194,7 +225,7 @@ function withSharedChunkOnDemand(serializer) {
     const outcome = loadSharedChunkOnDemand(
       bundle.artifacts,
       { dependenciesOf, idOf },
-      { baseUrl: baseUrlOf(graph, options) },
+      { baseUrl: baseUrlOf(graph, options), ownShare },
     );
     if (!outcome.changed && outcome.reason !== 'no shared file') {
       console.warn(`The shared web file stays a part of the start: ${outcome.reason}.`);

@@ -1,12 +1,20 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const { loadSharedChunkOnDemand } = require('./sharedChunkOnDemand') as {
-  loadSharedChunkOnDemand: (
-    artifacts: Artifact[],
-    graph: { dependenciesOf: (path: string) => Dependency[]; idOf: (path: string) => number },
-    options?: { baseUrl?: string; copyLimit?: number },
-  ) => { changed: boolean; reason?: string; users?: string[]; copied?: string[] };
-};
+// The module as Metro's configuration loads it, untransformed: the preamble is its own code as written.
+function loadRaw(): { loadSharedChunkOnDemand: LoadSharedChunkOnDemand } {
+  const module = { exports: {} as { loadSharedChunkOnDemand: LoadSharedChunkOnDemand } };
+  const source = readFileSync(join(__dirname, 'sharedChunkOnDemand.js'), 'utf8');
+  new Function('module', 'exports', 'require', source)(module, module.exports, require);
+  return module.exports;
+}
+type LoadSharedChunkOnDemand = (
+  artifacts: Artifact[],
+  graph: { dependenciesOf: (path: string) => Dependency[]; idOf: (path: string) => number },
+  options?: { baseUrl?: string; copyLimit?: number; ownShare?: string[] },
+) => { changed: boolean; reason?: string; users?: string[]; copied?: string[]; ownFiles?: string[] };
+const { loadSharedChunkOnDemand } = loadRaw();
 
 type Artifact = {
   type: 'js' | 'map';
@@ -113,14 +121,14 @@ const byName = (files: Artifact[], name: RegExp) => files.find((file) => name.te
 /** Runs the start-up script's preamble on a page whose runtime then installs `load` as its loader. */
 function pageWithLoader(entrySource: string, load: (url: string) => Promise<void>) {
   const page: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '' };
-  const preamble = entrySource.slice(0, entrySource.indexOf('\n'));
+  const preamble = entrySource.slice(0, entrySource.indexOf('\n__d('));
   new Function('globalThis', preamble)(page);
   page.__loadBundleAsync = load;
   return page.__loadBundleAsync as (url: string) => Promise<void>;
 }
 
 describe('the shared web file, loaded on demand', () => {
-  it('leaves the page and is loaded before the lazily loaded files that use much of it', async () => {
+  it('leaves the page and is fetched before the lazily loaded files that use much of it', async () => {
     const files = exportFiles();
     expect(loadSharedChunkOnDemand(files, graphOf(GRAPH), OPTIONS)).toMatchObject({ changed: true, users: [ORDERS] });
 
@@ -150,8 +158,9 @@ describe('the shared web file, loaded on demand', () => {
 
     const entry = byName(files, /index-[0-9a-f]+\.js$/);
     const lines = entry.source.split('\n');
+    const preambleLines = lines.findIndex((line) => line.startsWith('__d('));
     // The preamble, the copies, then the script as it was.
-    expect(lines.slice(1)).toEqual([
+    expect(lines.slice(preambleLines)).toEqual([
       define('/app/useLoad.ts', 'load', ['/app/loadOptions.ts']),
       define('/app/loadOptions.ts', 'options'),
       define('/app/index.ts', 'entry'),
@@ -160,10 +169,36 @@ describe('the shared web file, loaded on demand', () => {
     ]);
     const maps = files.filter((file) => file.type === 'map');
     expect(maps.map((file) => [file.filename, JSON.parse(file.source).mappings])).toEqual([
-      [`${entry.filename}.map`, ';;;AAAA;CAAC'],
+      [`${entry.filename}.map`, `${';'.repeat(preambleLines + 2)}AAAA;CAAC`],
     ]);
     // The shared file keeps its own definitions (the runtime keeps the first one).
     expect(byName(files, /__common-/).source).toContain(define('/app/useLoad.ts', 'load', ['/app/loadOptions.ts']));
+  });
+
+  it('gives a file named to have its own share a file of copies of what it needs, fetched before it', async () => {
+    const files = exportFiles();
+    const outcome = loadSharedChunkOnDemand(files, graphOf(GRAPH), {
+      copyLimit: 10,
+      ownShare: ['/app/shell/screens.ts'],
+    });
+    const own =
+      define('/app/useLoad.ts', 'load', ['/app/loadOptions.ts']) +
+      '\n' +
+      define('/app/loadOptions.ts', 'options') +
+      '\n';
+    const ownName = `${WEB}/sessionScreens.shared-${createHash('md5').update(own).digest('hex')}.js`;
+    expect(outcome).toMatchObject({ users: [ORDERS], copied: [], ownFiles: [ownName] });
+    expect(byName(files, /\.shared-/)).toMatchObject({
+      type: 'js',
+      filename: ownName,
+      source: own,
+      metadata: { isAsync: true, modulePaths: ['/app/useLoad.ts', '/app/loadOptions.ts'] },
+    });
+
+    const loaded: string[] = [];
+    const load = pageWithLoader(byName(files, /index-/).source, async (url) => void loaded.push(url));
+    await load(`/${SHELL}`);
+    expect(loaded).toEqual([`/${ownName}`, `/${SHELL}`]);
   });
 
   it('fails the load of a file that uses it while it cannot be fetched, and fetches it again on the next try', async () => {
@@ -176,6 +211,8 @@ describe('the shared web file, loaded on demand', () => {
       if (!reachable && url.includes('__common-')) throw new Error(`Loading module ${url} failed.`);
     });
 
+    // The file itself is not fetched before what it needs is in (a module of it run without them
+    // would stay failed).
     await expect(load(`/app/${ORDERS}`)).rejects.toThrow('__common-0b.js');
     expect(asked).toEqual([`/app/${SHARED}`]);
     reachable = true;

@@ -25,8 +25,6 @@ export type { HeaderIconButtonProps, HeaderIconName } from './HeaderButtons';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderMenuButton } from './HeaderMenuButton';
-export { BrandLogo } from './BrandLogo';
-export type { BrandLogoProps } from './BrandLogo';
 export { CardSwitch } from './CardSwitch';
 export { StatusChip } from './StatusChip';
 export type { StatusChipProps } from './StatusChip';
@@ -47,5 +45,6 @@ export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 export { PrimaryButton } from './PrimaryButton';
 export type { PrimaryButtonProps } from './PrimaryButton';
-// Not here: PictureCard (import it from './PictureCard'). It brings the picture picker, which only
-// a few forms use; everything this index names is part of the start-up script.
+// Not here: PictureCard and BrandLogo (import them from their files). They bring the picture picker
+// and the vector drawing library, which only a few screens after the start use; everything this
+// index names is part of the start-up script.

@@ -1,4 +1,4 @@
-import { BrandLogo } from '../../theme';
+import { BrandLogo } from '../../theme/BrandLogo';
 
 /** The horizontal logo, drawn in the title's place on the dashboard's header. */
 export function LogoTitle() {

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { colors, fonts, HeaderBackButton, HeaderMenuButton, HeaderRefreshOnly } from '../../theme';
-import { LogoTitle } from './LogoTitle';
 import { DrawerActions } from '@react-navigation/native';
 
+import { HeaderLogo } from './lazyFeatureShell';
 import { screenOf } from './RouteGuard';
 import { goBack } from './navigationRef';
 import { headerTitle, type RouteEntry } from './RouteEntry';
@@ -30,7 +30,7 @@ export function NavigatorView({ routes }: { routes: readonly RouteEntry[] }) {
               ? {
                   headerShown: true,
                   title: headerTitle(entry, route.params),
-                  headerTitle: entry.logo ? () => <LogoTitle /> : undefined,
+                  headerTitle: entry.logo ? () => <HeaderLogo /> : undefined,
                   headerTitleStyle: titleStyle,
                   headerStyle: { backgroundColor: colors.headerColor },
                   headerShadowVisible: false,
