@@ -22,5 +22,11 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [dynamicImportAsRequire] } } };
+  return {
+    presets: ['babel-preset-expo'],
+    // The widget kit's own rewrite: each of its names is imported from the kit's file of it, not through
+    // the kit's index, so a bundle holds (and a start runs) only the widgets its screens use.
+    plugins: [['react-native-paper/babel', { mappings: require.resolve('./metro/paperImports') }]],
+    env: { test: { plugins: [dynamicImportAsRequire] } },
+  };
 };

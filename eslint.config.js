@@ -12,6 +12,70 @@ const ICON_PACKAGE_FAMILIES = {
   message: ICONS_MESSAGE,
 };
 
+// Libraries with native code: the app reaches each through its capability's folder in src/platform/,
+// where the web build has a layer of its own beside the library. The widget toolkit's pure-JavaScript
+// libraries are not among them.
+const NATIVE_MODULES = {
+  group: [
+    'expo-*',
+    '@notifee/*',
+    '@react-native-async-storage/*',
+    '@react-native-community/*',
+    'react-native-*',
+    '!react-native-paper',
+    '!react-native-paper-dates',
+    '!react-native-element-dropdown',
+    '!react-native-toast-message',
+    '!react-native-web',
+  ],
+  message: 'Use the capability in src/platform/ (add one there, with its web layer) instead of the native module.',
+};
+
+// The session token is the data layer's and the session code's (splash, log-in, log-out, its end).
+const SESSION_TOKEN = {
+  group: ['**/services/session'],
+  importNames: ['getToken', 'setToken', 'readSessionToken', 'readStoredToken'],
+  message: "The data layer sends the token: choose which with the hooks' `token` option.",
+};
+
+// The feature folders. A feature imports no file of another one: what two features share lives in the
+// shell below them (src/restaurant/, theme/, store/, services/, platform/, masters/), and a feature
+// opens another one's screens by route name.
+const FEATURES = [
+  'areas',
+  'categories',
+  'customers',
+  'invoices',
+  'items',
+  'kitchen',
+  'orders',
+  'reports',
+  'settings',
+  'staff',
+  'subscriptions',
+  'tables',
+  'tables-view',
+];
+const SHELL_BELOW_FEATURES = ['masters', 'platform', 'restaurant', 'services', 'store', 'test', 'theme'];
+const FEATURE_ZONES = [
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
+    message:
+      'A feature imports no file of another feature: move what both use down into the shell, or open the screen by its route.',
+  })),
+  ...SHELL_BELOW_FEATURES.map((folder) => ({
+    target: `./src/${folder}`,
+    from: FEATURES.map((feature) => `./src/${feature}`),
+    message: 'The shell imports no feature: the records and rules features share live in src/restaurant/.',
+  })),
+  {
+    target: './src/app',
+    from: FEATURES.map((feature) => `./src/${feature}`),
+    message: "The shell names a feature's screens only in the route table (from the feature's screens.ts).",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -35,8 +99,32 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES] }] },
   },
   {
-    files: ['src/theme/icons/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    // The platform layer wraps the native modules; tests set up and drive their mocks.
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES, NATIVE_MODULES] },
+      ],
+    },
+  },
+  {
+    // Features and the shell below them reach the service through the data layer, never the token.
+    files: [...FEATURES, 'masters', 'restaurant', 'store', 'theme'].map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [WHOLE_ICON_PACKAGE], patterns: [ICON_PACKAGE_FAMILIES, NATIVE_MODULES, SESSION_TOKEN] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The route table and its lazy loader are the one place that names the features' screens.
+    ignores: ['src/app/navigation/routeTable.tsx', 'src/app/navigation/lazyFeature.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: FEATURE_ZONES }] },
   },
   {
     // A feature's screen imported here would be part of the start-up script.
@@ -48,6 +136,7 @@ module.exports = defineConfig([
           paths: [WHOLE_ICON_PACKAGE],
           patterns: [
             ICON_PACKAGE_FAMILIES,
+            NATIVE_MODULES,
             {
               group: ['../../*'],
               message: "Export the screen from its feature's screens.ts and name it with the feature's screen(...).",
@@ -56,6 +145,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's icon sets are made from the package's families.
+    files: ['src/theme/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['jest.setup.tsx', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,4 @@
-import { atMost, atMostTimes, percentileWithin } from './budgets';
+import { atMost, atMostTimes, medianUnder, percentileWithin } from './budgets';
 import { median, percentile } from './stats';
 
 describe('percentiles', () => {
@@ -42,5 +42,11 @@ describe('budgets', () => {
     expect(percentileWithin('m', samples, 100, 100).held).toBe(true);
     expect(percentileWithin('m', samples, 100, 100, true).held).toBe(false);
     expect(percentileWithin('m', [], 95, 50).held).toBe(false);
+  });
+
+  it('holds a median strictly under its limit, and never without samples', () => {
+    expect(medianUnder('m', [150, 199, 900], 200).held).toBe(true);
+    expect(medianUnder('m', [150, 200, 900], 200).held).toBe(false);
+    expect(medianUnder('m', [], 200).held).toBe(false);
   });
 });

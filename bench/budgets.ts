@@ -1,4 +1,4 @@
-import { percentile, ratio } from './stats';
+import { median, percentile, ratio } from './stats';
 
 /** One line of the printed table: what was measured, its figure, and its budget if it has one. */
 export type TableRow = {
@@ -63,6 +63,17 @@ export function percentileWithin(
     figure: `median ${ms(median)}, p${p} ${ms(high)} (${samples.length} samples)`,
     budget: `p${p} ${strictly ? 'under' : 'within'} ${limitMs} ms`,
     held: samples.length > 0 && (strictly ? high < limitMs : high <= limitMs),
+  };
+}
+
+/** Samples whose median must stay under `limitMs`; the figure adds the longest. */
+export function medianUnder(measure: string, samples: readonly number[], limitMs: number): TableRow {
+  const middle = median(samples);
+  return {
+    measure,
+    figure: `median ${ms(middle)}, longest ${ms(Math.max(...samples))} (${samples.length} samples)`,
+    budget: `median under ${limitMs} ms`,
+    held: samples.length > 0 && middle < limitMs,
   };
 }
 

@@ -1,17 +1,24 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { heapAfterCollection, keystrokeTimes, pressToShown, probedPage, type Target } from './pageProbe';
+import { keystrokeTimes, typingCycles, watchKeys } from './keystrokes';
+import { heapAfterCollection, pressToShown, probedPage, type Target } from './pageProbe';
+import { wheelThrough, type WheelRun } from './wheel';
 
 /** A running service the app is served from, with a session of its admin. */
 export type Restaurant = { url: string; token: string };
 
-/** A list screen: how to reach the press that opens it, that press, its first card, and its search. */
+/**
+ * A list screen: how to reach the press that opens it, that press, its first card, the part of the
+ * screen a search changes (the list, or the screen when the list gives way to a "no data" panel),
+ * and its search.
+ */
 export type ListScreen = {
   name: string;
   /** Steps before the press that opens the list (the press itself is timed). */
   prepare?(page: Page): Promise<void>;
   open(page: Page): Promise<void>;
   card: Target;
+  region: string;
   search: { show?(page: Page): Promise<void>; field: string; text: string };
 };
 
@@ -26,6 +33,7 @@ export const LIST_SCREENS: readonly ListScreen[] = [
     name: 'orders list',
     open: (page) => dashboardTile(page, 'Orders'),
     card: { css: '[data-testid^="order-"]', pattern: '^order-[0-9a-f]{24}$' },
+    region: '[data-testid="orders-list"]',
     search: { show: headerSearch, field: 'orders-search', text: 'ORD-99' },
   },
   {
@@ -37,12 +45,14 @@ export const LIST_SCREENS: readonly ListScreen[] = [
     },
     open: (page) => page.getByText(ADD_ITEMS, { exact: true }).click(),
     card: { css: '[data-testid="picker-list"] [role="checkbox"]' },
+    region: '[data-testid="picker-list"]',
     search: { field: 'picker-search', text: 'paneer t' },
   },
   {
     name: 'invoice list',
     open: (page) => dashboardTile(page, 'Invoices'),
     card: { css: '[data-testid^="invoice-"]', pattern: '^invoice-[0-9a-f]{24}$' },
+    region: '[data-testid="invoices-list"]',
     search: { show: headerSearch, field: 'invoices-search', text: 'INV-45' },
   },
   {
@@ -54,6 +64,7 @@ export const LIST_SCREENS: readonly ListScreen[] = [
     },
     open: (page) => page.getByTestId('side-menu').getByRole('button', { name: 'Customers', exact: true }).click(),
     card: { css: '[data-testid^="customer-"]', pattern: '^customer-[0-9a-f]{24}$' },
+    region: '[data-testid="customer-list"]',
     search: { show: headerSearch, field: 'customer-search', text: 'meera' },
   },
 ];
@@ -71,6 +82,7 @@ async function appOnDashboard(
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   await context.addInitScript((token) => localStorage.setItem('session:token', token), restaurant.token);
+  await watchKeys(context);
   const page = await probedPage(context);
   const cdp = await context.newCDPSession(page);
   await page.goto(restaurant.url);
@@ -82,30 +94,52 @@ async function appOnDashboard(
 export type ListRun = {
   /** From the press that opens the list to its first card drawn. */
   openMs: number;
-  /** Each key typed into its search and then taken back, to the filtered list drawn. */
-  keystrokeMs: number[];
+  /** Each key typed into its search and then taken back, to the filtered list painted, by CPU slowdown. */
+  keystrokeMs: Record<number, number[]>;
 };
 
-/** Opens the list once and, when asked, types its search text and takes it back key by key. */
+/** The CPU slowdowns keys are typed at: as it is, and a low-end phone's. */
+export const KEY_SLOWDOWNS = [1, 4] as const;
+
+/**
+ * Opens the list once and, when `keysEach` is above 0, types its search text and takes it back key
+ * by key, at least `keysEach` keys at each CPU slowdown.
+ */
 export async function measureList(
   browser: Browser,
   restaurant: Restaurant,
   screen: ListScreen,
-  withSearch: boolean,
+  keysEach: number,
 ): Promise<ListRun> {
-  const { context, page } = await appOnDashboard(browser, restaurant);
+  const { context, page, cdp } = await appOnDashboard(browser, restaurant);
   try {
     await screen.prepare?.(page);
     const openMs = await pressToShown(page, () => screen.open(page), screen.card);
-    if (!withSearch) return { openMs, keystrokeMs: [] };
+    const keystrokeMs: Record<number, number[]> = {};
+    if (keysEach <= 0) return { openMs, keystrokeMs };
     await settle(page);
     await screen.search.show?.(page);
     const field = page.getByTestId(screen.search.field);
     await field.click();
     await page.waitForTimeout(300);
-    const typed = [...screen.search.text];
-    const keystrokeMs = await keystrokeTimes(page, [...typed, ...typed.map(() => 'Backspace')]);
+    const keys = typingCycles(screen.search.text, keysEach);
+    for (const slowdown of KEY_SLOWDOWNS) {
+      keystrokeMs[slowdown] = await keystrokeTimes(page, cdp, screen.region, keys, slowdown);
+    }
     return { openMs, keystrokeMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the list and turns the mouse wheel through it once (see wheelThrough). */
+export async function measureWheel(browser: Browser, restaurant: Restaurant, screen: ListScreen): Promise<WheelRun> {
+  const { context, page } = await appOnDashboard(browser, restaurant);
+  try {
+    await screen.prepare?.(page);
+    await pressToShown(page, () => screen.open(page), screen.card);
+    await settle(page);
+    return await wheelThrough(page, screen.card);
   } finally {
     await context.close();
   }

@@ -9,11 +9,10 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
  *   data-testid matches it) is drawn.
  * - `armPress(css, pattern)`: from the next pointer press on, the time from that press to such an
  *   element drawn (`pressToShown`).
- * - keystrokes: from each key press to the first change of the document it caused drawn (`keys`);
- *   changes inside text fields (the typed text itself) do not count.
+ * Keys are watched by keystrokes.ts.
  */
 const PROBE = `(() => {
-  const bench = { keys: [] };
+  const bench = {};
   window.__bench = bench;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const finder = (css, pattern) => {
@@ -37,27 +36,6 @@ const PROBE = `(() => {
       bench.shown(css, pattern).then((at) => { bench.pressToShown = at - pressedAt; });
     }, { capture: true, once: true });
   };
-  let key;
-  addEventListener('keydown', () => {
-    key = { at: performance.now(), drawnAt: undefined, lastChangeAt: undefined };
-    bench.keys.push(key);
-    const current = key;
-    // A key that changes nothing is drawn with the next frame.
-    frame().then((at) => { if (current.drawnAt === undefined && current.lastChangeAt === undefined) current.drawnAt = at; });
-  }, true);
-  const inField = (node) => {
-    const el = node.nodeType === 1 ? node : node.parentElement;
-    return !!el && !!el.closest('input, textarea');
-  };
-  // The list as filtered is drawn with the frame after the first change; later changes (rows filled
-  // in below the visible ones) only mark when the page is still again.
-  new MutationObserver((records) => {
-    if (!key || records.every((r) => inField(r.target))) return;
-    const current = key;
-    const first = current.lastChangeAt === undefined;
-    current.lastChangeAt = performance.now();
-    if (first) frame().then((at) => { current.drawnAt = at; });
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })();`;
 
 declare global {
@@ -67,7 +45,6 @@ declare global {
       fromStart?: Promise<number>;
       armPress(css: string, pattern?: string): void;
       pressToShown?: number;
-      keys: { at: number; drawnAt?: number; lastChangeAt?: number }[];
     };
   }
 }
@@ -97,28 +74,6 @@ export async function pressToShown(page: Page, press: () => Promise<void>, targe
   await press();
   const handle = await page.waitForFunction(() => window.__bench.pressToShown, undefined, { timeout: 120_000 });
   return (await handle.jsonValue()) as number;
-}
-
-/**
- * Types `text` one key at a time into the focused field, waiting after each key until the page has
- * been still for `quietMs`; returns each key's time to its change drawn.
- */
-export async function keystrokeTimes(page: Page, keys: readonly string[], quietMs = 300): Promise<number[]> {
-  const before = await page.evaluate(() => window.__bench.keys.length);
-  for (const key of keys) {
-    await page.keyboard.press(key);
-    await page.waitForFunction(
-      (quiet) => {
-        const last = window.__bench.keys.at(-1);
-        if (!last || last.drawnAt === undefined) return false;
-        return performance.now() - Math.max(last.lastChangeAt ?? last.at, last.drawnAt) >= quiet;
-      },
-      quietMs,
-      { polling: 50 },
-    );
-  }
-  const keys_ = await page.evaluate((from) => window.__bench.keys.slice(from), before);
-  return keys_.map((k) => (k.drawnAt as number) - k.at);
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */

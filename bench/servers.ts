@@ -4,13 +4,19 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import type { SeedName } from '../service/demo/bigFixture';
+
 export type RunningServer = { url: string; stop(): Promise<void> };
+
+/** A running service, and how long it took from its process started to listening (its records seeded). */
+export type RunningService = RunningServer & { readyMs: number };
 
 /**
  * The local service in a process of its own (so that its work does not share the measuring
  * process's thread), on a free port, its records in memory and seeded with `seed`, serving the web build.
  */
-export function startService(projectRoot: string, seed: 'demo' | 'big', webRoot: string): Promise<RunningServer> {
+export function startService(projectRoot: string, seed: SeedName, webRoot: string): Promise<RunningService> {
+  const startedAt = performance.now();
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(projectRoot, 'service', 'main.ts'), '--seed', seed],
@@ -34,6 +40,7 @@ export function startService(projectRoot: string, seed: 'demo' | 'big', webRoot:
       child.stdout?.resume();
       resolve({
         url: `${found[1]}/`,
+        readyMs: performance.now() - startedAt,
         stop: () =>
           new Promise<void>((done) => {
             if (child.exitCode !== null) return done();

@@ -18,7 +18,7 @@ export const LIST_OPERATIONS: readonly { path: string; body?: (areaId: string) =
   { path: 'app/payments' },
 ];
 
-function send(url: string, path: string, token: string, body: unknown): Promise<Response> {
+export function send(url: string, path: string, token: string, body: unknown): Promise<Response> {
   return fetch(new URL(path, url), {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -50,15 +50,9 @@ export async function adminToken(url: string): Promise<string> {
 
 /**
  * Times each operation from the request sent to the whole reply received (not parsed: that is the
- * caller's work): a few checked calls to warm up, then
- * `samples` calls one after another (fewer for a slow one, once it has taken `limitMs` in all).
+ * caller's work): a few checked calls to warm up, then `samples` calls one after another.
  */
-export async function timeOperations(
-  url: string,
-  token: string,
-  samples: number,
-  limitMs = 30_000,
-): Promise<Record<string, number[]>> {
+export async function timeOperations(url: string, token: string, samples: number): Promise<Record<string, number[]>> {
   const areas = (await call(url, 'app/areas', token)) as { data?: { _id?: string }[] };
   const areaId = areas.data?.[0]?._id ?? '';
   const times: Record<string, number[]> = {};
@@ -66,8 +60,7 @@ export async function timeOperations(
     const payload = body ? body(areaId) : null;
     for (let i = 0; i < 3; i++) await call(url, path, token, payload);
     const taken: number[] = [];
-    const started = performance.now();
-    while (taken.length < samples && (taken.length < 20 || performance.now() - started < limitMs)) {
+    while (taken.length < samples) {
       const at = performance.now();
       const response = await send(url, path, token, payload);
       await response.arrayBuffer();

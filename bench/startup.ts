@@ -1,7 +1,7 @@
 import type { Browser, Request } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
-import { probedPage, timeToShown, type Target } from './pageProbe';
+import { heapAfterCollection, probedPage, timeToShown, type Target } from './pageProbe';
 
 export type ColdStart = {
   /** From the navigation's start to the target drawn. */
@@ -53,6 +53,31 @@ export async function coldStart(
       scriptGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
       fontBytes: size(fontBodies),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's dashboard. */
+export const DASHBOARD: Target = { css: '[data-testid="dashboard"]' };
+
+/**
+ * The JS heap in use (after a full collection) once `url` shows `target` and has made no request
+ * for a while, in a new browser context; with `token`, the page starts with that session stored.
+ */
+export async function heapOnScreen(browser: Browser, url: string, target: Target, token?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    if (token !== undefined) {
+      await context.addInitScript((stored) => localStorage.setItem('session:token', stored), token);
+    }
+    const page = await probedPage(context, target);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await timeToShown(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    return await heapAfterCollection(cdp);
   } finally {
     await context.close();
   }

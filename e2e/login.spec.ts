@@ -140,3 +140,34 @@ test('pressing "Login" with empty fields shows both messages and sends nothing',
   await expect(page.getByText('Password is required*', { exact: true })).toBeVisible();
   expect(calls.filter((path) => path.endsWith('/public/login'))).toEqual([]);
 });
+
+/** The script file the HTTP library is built into; the first request loads it. */
+const HTTP_LIBRARY_FILE = '**/_expo/static/js/web/httpLibrary-*.js';
+const isHttpLibraryFile = (url: string) => /\/httpLibrary-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+
+test('the first request loads the HTTP library: while it cannot be fetched, "Request Failed" shows and the form keeps its fields', async ({
+  page,
+}) => {
+  // The login screen is drawn without it.
+  const loadedAtStart = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect(loadedAtStart.filter(isHttpLibraryFile)).toEqual([]);
+  const calls = recordServiceCalls(page);
+  await page.route(HTTP_LIBRARY_FILE, (route) => route.abort('connectionfailed'));
+
+  await submitLogin(page, admin.userName, admin.password);
+  await expect(toast(page, 'Request Failed')).toBeVisible();
+  await expect(loginScreen(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+  await expect(page.getByPlaceholder('Enter your email')).toHaveValue(admin.userName);
+  await expect(page.getByPlaceholder('Enter your password')).toHaveValue(admin.password);
+  expect(calls).toEqual([]);
+  expect(await storedSessionKey(page, 'token')).toBeNull();
+
+  // Once the file can be fetched, the next press logs in.
+  await page.unroute(HTTP_LIBRARY_FILE);
+  const library = page.waitForResponse((response) => isHttpLibraryFile(response.url()));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  expect((await library).ok()).toBe(true);
+  await expectScreen(page, dashboard(page));
+  expect(calls).toContain('/public/login');
+});

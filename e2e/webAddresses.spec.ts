@@ -168,3 +168,88 @@ test('after a log-out the browser’s forward brings back no screen of the sessi
   await expect(dashboard(page)).toHaveCount(0);
   expect(calls).toEqual([]);
 });
+
+test('an edit form, opened with its record, has its list’s address: a reload shows the list, never an empty form titled as the record', async ({
+  page,
+  request,
+}) => {
+  const token = await serviceLogin(request, admin);
+  const [table] = (await serviceCall(request, 'app/getall-tables', token)).data as { _id: string; tableNo: string }[];
+  await openWithSession(page, token);
+  await expectScreen(page, dashboard(page));
+  await dashboard(page).getByRole('button', { name: 'Table', exact: true }).click();
+  await expect(page.getByTestId('table-list')).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/m/tables');
+
+  const title = page.getByRole('heading', { name: table!.tableNo, exact: true });
+  const form = page.getByTestId('table-form');
+  await page.getByTestId(`table-card-${table!._id}`).click();
+  await page.getByTestId('table-actions').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(form).toBeVisible();
+  await expect(title).toBeVisible();
+  await expect(page.getByLabel('Table Number *')).toHaveValue(table!.tableNo);
+  expect(address(page)).toBe('/m/tables');
+
+  // The browser's back still closes the form, as the list's own entry lies beneath.
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('table-list')).toBeVisible();
+  await page.goForward();
+  await expect(form).toBeVisible();
+  await expect(page.getByLabel('Table Number *')).toHaveValue(table!.tableNo);
+
+  await page.reload();
+  await expect(page.getByTestId('table-list')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(title).toHaveCount(0);
+  expect(address(page)).toBe('/m/tables');
+
+  // An address naming the form itself opens the list as well.
+  await page.goto(`/m/table-form?name=${encodeURIComponent(table!.tableNo)}`);
+  await expect(page.getByTestId('table-list')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(title).toHaveCount(0);
+  await expect.poll(() => address(page)).toBe('/m/tables');
+  await page.goBack();
+  await expectScreen(page, dashboard(page));
+});
+
+test('a table bill has its order’s address: a reload shows that order again, not a bill without its order', async ({
+  page,
+  request,
+}) => {
+  const token = await serviceLogin(request, counter);
+  const tables = (await serviceCall(request, 'app/get-order-table', token)).data as { _id: string; tableNo: string }[];
+  const t3 = tables.find((t) => t.tableNo === 'T3')!;
+  const products = (await serviceCall(request, 'app/get-order-product', token)).data as {
+    products: { _id: string; title: string }[];
+  }[];
+  const chai = products.flatMap((c) => c.products).find((p) => p.title === 'Masala Chai')!;
+  const created = await serviceCall(request, 'merchant/create-order', token, {
+    customer: { type: 'dinein', tableId: t3._id, tableNo: 'T3', firstName: 'Meera', mobile: '9000000001' },
+    items: [{ itemId: chai._id, qty: 2 }],
+    status: 'delivered',
+    payMethod: '661e8f79da5e607091f51cc7',
+    payStatus: false,
+    desc: '',
+  });
+
+  await openWithSession(page, token);
+  await expectScreen(page, dashboard(page));
+  await page.goto(`/m/order?id=${created.id}&name=Meera`);
+  const orderPage = page.getByTestId('order-page');
+  await expect(orderPage).toBeVisible();
+  await page.getByRole('button', { name: 'Create Invoice', exact: true }).click();
+  await expect(page.getByTestId('table-bill')).toBeVisible();
+  expect(address(page)).toBe(`/m/order?id=${created.id}&name=Meera`);
+
+  await page.reload();
+  await expect(orderPage).toBeVisible();
+  await expect(page.getByTestId('table-bill')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Create Invoice', exact: true })).toBeVisible();
+
+  await page.goto('/m/total-orders');
+  await expect(page.getByTestId('orders-list')).toBeVisible();
+  await expect(page.getByTestId('table-bill')).toHaveCount(0);
+  await expect.poll(() => address(page)).toBe('/m/orders');
+});

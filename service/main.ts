@@ -8,6 +8,7 @@ import { DEFAULT_TIME_ZONE, isTimeZone } from './documents/pdfDocument';
 import { parseServiceHosts } from './http/hosts';
 import { createServer } from './http/server';
 import { tlsFromEnv } from './http/tls';
+import { listWindowsFromEnv } from './operations/listWindows';
 
 // Starts the local service: HOST and PORT (default 127.0.0.1:8080); SERVICE_FAULTS=1 or --faults
 // enables the test controls; WEB_ROOT (default dist/) is served when it holds a web build; SERVICE_DB
@@ -16,7 +17,9 @@ import { tlsFromEnv } from './http/tls';
 // SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
 // address they arrive at), separated by commas; TLS_CERT and TLS_KEY (PEM files, both or neither)
 // make it speak HTTPS, which the app needs on any address but loopback; STORE_TIME_ZONE (default
-// Asia/Kolkata) is the zone that documents tell dates and times in.
+// Asia/Kolkata) is the zone that documents tell dates and times in; ORDER_LIST_DAYS (default 3) and
+// INVOICE_LIST_DAYS (default 31) are how many days back the orders and invoice lists reach besides the
+// orders not yet closed and the invoices not yet paid.
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -35,6 +38,16 @@ if (!isTimeZone(timeZone)) {
   process.exit(1);
 }
 
+function listWindowsOrExit() {
+  try {
+    return listWindowsFromEnv();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const listWindows = listWindowsOrExit();
 const databaseFile = databaseFileFromEnv();
 
 /** The data set to put in the database before serving, if any: `--seed <name>`, or `--reset-demo`. */
@@ -81,6 +94,7 @@ const app = createServer({
   https,
   fixture,
   timeZone,
+  listWindows,
 });
 
 async function main() {

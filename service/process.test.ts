@@ -34,10 +34,10 @@ interface Started {
   exit: Promise<{ code: number | null; output: string }>;
 }
 
-function startService(databaseFile: string, args: string[] = []): Started {
+function startService(databaseFile: string, args: string[] = [], env: Record<string, string> = {}): Started {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
     cwd: join(__dirname, '..'),
-    env: { ...process.env, SERVICE_DB: databaseFile, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: folder },
+    env: { ...process.env, SERVICE_DB: databaseFile, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: folder, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -58,9 +58,14 @@ function startService(databaseFile: string, args: string[] = []): Started {
   return { child, url, exit };
 }
 
-function postJson(url: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+function postJson(
+  url: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+    const req = request(url, { method: 'POST', headers }, (res) => {
       let text = '';
       res.on('data', (chunk: Buffer) => (text += chunk.toString()));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
@@ -126,6 +131,27 @@ test('--seed big puts the busy restaurant in the database; a seed it does not kn
   const { code, output } = await unknown.exit;
   expect(code).toBe(1);
   expect(output).toContain('--seed takes one of: demo, big');
+});
+
+test('the working lists reach as far back as ORDER_LIST_DAYS and INVOICE_LIST_DAYS say; another value stops the start', async () => {
+  const file = join(folder, 'service.sqlite');
+  const service = startService(file, [], { ORDER_LIST_DAYS: '0', INVOICE_LIST_DAYS: '0' });
+  const url = (await service.url)!;
+  const token = (await login(url)).json.token as string;
+  // With no days back, the lists hold the open records alone.
+  const orders = (await postJson(`${url}app/orders`, null, token)).json.data as { invNo: string; status: string }[];
+  expect(orders.length).toBeGreaterThan(0);
+  expect(orders.filter((o) => o.invNo !== '' || o.status === 'cancel')).toEqual([]);
+  const invoices = (await postJson(`${url}app/invoices`, null, token)).json.data as { payStatus: string }[];
+  expect(invoices.length).toBeGreaterThan(0);
+  expect(invoices.filter((i) => i.payStatus !== 'unpaid')).toEqual([]);
+  service.child.kill('SIGTERM');
+  await service.exit;
+
+  const refused = startService(file, [], { INVOICE_LIST_DAYS: 'a month' });
+  const { code, output } = await refused.exit;
+  expect(code).toBe(1);
+  expect(output).toContain('INVOICE_LIST_DAYS must be a whole number of days from 0 to 3,650, not "a month"');
 });
 
 test('a damaged database file stops the start with a message naming it', async () => {

@@ -17,6 +17,11 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  // The Expo CLI reads the build's settings (the optimisation flags among them) from these.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 /** Test files are not part of the bundle. */

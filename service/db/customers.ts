@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { CustomerRecord, OrderType } from '../types';
+import { jsonList, jsonString } from './jsonText';
 import { toRupees } from './paise';
 import { statement } from './statements';
 
@@ -70,6 +71,25 @@ export function listCustomersByName(db: Database, storeId: string): CustomerReco
      ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, rowid`,
   ).all(storeId);
   return (rows as CustomerRow[]).map(customerFromRow);
+}
+
+/**
+ * The store's customers in the order of their names (as listCustomersByName), as the JSON list the app
+ * reads: {_id, avatar, customer {firstName, lastName, mobile, email}}, `email` left out when there is
+ * none and `avatar` empty (customers have no pictures here).
+ */
+export function customerListJson(db: Database, storeId: string): Buffer {
+  const entries = statement(
+    db,
+    `SELECT CAST('{"_id":' || ${jsonString('id')} || ',"avatar":"","customer":{"firstName":' || ${jsonString('first_name')}
+             || ',"lastName":' || ${jsonString('last_name')} || ',"mobile":' || ${jsonString('mobile')}
+             || (CASE WHEN email <> '' THEN ',"email":' || ${jsonString('email')} ELSE '' END) || '}}' AS BLOB)
+       FROM customers WHERE store_id = ?
+      ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, rowid`,
+  )
+    .pluck()
+    .all(storeId) as Buffer[];
+  return jsonList(entries);
 }
 
 /** One of a customer's invoices, in short. */

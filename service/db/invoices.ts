@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { BillFigures, InvoiceLine, InvoiceRecord, OrderType } from '../types';
+import { jsonList, jsonRupees, jsonString } from './jsonText';
 import { toPaise, toRupees } from './paise';
 import { fromJson, statement } from './statements';
 
@@ -212,60 +213,74 @@ export function findInvoice(db: Database, storeId: string, id: string): InvoiceR
   return row ? withDetails(db, [row])[0] : undefined;
 }
 
-/** An invoice as the invoice list shows it. */
-export interface InvoiceHead {
-  _id: string;
-  invNo: string;
-  customer: { firstName: string; lastName: string };
-  status: InvoiceRecord['status'];
-  payStatus: InvoiceRecord['payStatus'];
-  ordType: OrderType;
-  cdate: string;
-  finalTotal: number;
-}
-
-export interface InvoiceHeadFilter {
+export interface InvoiceListQuery {
   payStatus?: InvoiceRecord['payStatus'];
   ordType?: OrderType;
-  /** A part of the invoice number, in any case. */
+  /** A part of the invoice number, in any case: sought among all the store's invoices. */
   invNo?: string;
+  /** A period (ISO texts, both ends included): all the store's invoices dated within it. */
+  from?: string;
+  to?: string;
+  /**
+   * Without a number or a period sought: the working list, every open invoice (unpaid, not cancelled)
+   * and the invoices dated from this moment on (an ISO text).
+   */
+  since: string;
 }
 
-/** The store's invoices as the list shows them, newest first, narrowed by the filter; no lines are read. */
-export function listInvoiceHeads(db: Database, storeId: string, filter: InvoiceHeadFilter = {}): InvoiceHead[] {
-  const rows = statement(
-    db,
-    `SELECT id, inv_no, customer, status, pay_status, ord_type, cdate, final_total_paise FROM invoices
-     WHERE store_id = @storeId
-       AND (@payStatus IS NULL OR pay_status = @payStatus)
-       AND (@ordType IS NULL OR ord_type = @ordType)
-       AND (@invNo IS NULL OR instr(lower(inv_no), lower(@invNo)) > 0)
-     ORDER BY cdate DESC, rowid DESC`,
-  ).all({
-    storeId,
-    payStatus: filter.payStatus ?? null,
-    ordType: filter.ordType ?? null,
-    invNo: filter.invNo || null,
-  }) as Pick<
-    InvoiceRow,
-    'id' | 'inv_no' | 'customer' | 'status' | 'pay_status' | 'ord_type' | 'cdate' | 'final_total_paise'
-  >[];
-  return rows.map((row) => {
-    const customer = fromJson<{ firstName?: unknown; lastName?: unknown }>(row.customer, {});
-    return {
-      _id: row.id,
-      invNo: row.inv_no,
-      customer: {
-        firstName: typeof customer.firstName === 'string' ? customer.firstName : '',
-        lastName: typeof customer.lastName === 'string' ? customer.lastName : '',
-      },
-      status: row.status,
-      payStatus: row.pay_status,
-      ordType: row.ord_type,
-      cdate: row.cdate,
-      finalTotal: toRupees(row.final_total_paise),
-    };
-  });
+// One invoice of the list as the app reads it, written by SQLite: {_id, invNo, customer {firstName,
+// lastName}, status, payStatus, ordType, cdate, finalTotal}. A customer stored as the service writes it
+// ({firstName, lastName, mobile, address}, plain texts) is read here; any other is left to JavaScript.
+const INVOICE_JSON = `'{"_id":' || ${jsonString('i.id')} || ',"invNo":' || ${jsonString('i.inv_no')}
+  || ',"customer":' || (CASE
+       WHEN i.customer GLOB '{"firstName":"*","lastName":"*","mobile":"*","address":"*"}'
+            AND instr(i.customer, '\\') = 0 AND json_valid(i.customer)
+            AND json_remove(i.customer, '$.firstName', '$.lastName', '$.mobile', '$.address') = '{}'
+       THEN '{"firstName":' || ${jsonString("json_extract(i.customer, '$.firstName')")}
+            || ',"lastName":' || ${jsonString("json_extract(i.customer, '$.lastName')")} || '}'
+       ELSE js_invoice_names(i.customer) END)
+  || ',"status":' || ${jsonString('i.status')} || ',"payStatus":' || ${jsonString('i.pay_status')}
+  || ',"ordType":' || ${jsonString('i.ord_type')} || ',"cdate":' || ${jsonString('i.cdate')}
+  || ',"finalTotal":' || ${jsonRupees('i.final_total_paise')} || '}'`;
+
+const NARROWED = `(@payStatus IS NULL OR i.pay_status = @payStatus) AND (@ordType IS NULL OR i.ord_type = @ordType)`;
+
+// The working list: the open invoices through the partial index that holds only them, and the recent
+// ones through the date index, so it does not grow with the store's history.
+const WORKING_LIST_SQL = `SELECT CAST(${INVOICE_JSON} AS BLOB) FROM invoices i
+  WHERE i.rowid IN (
+    SELECT rowid FROM invoices INDEXED BY invoices_store_date WHERE store_id = @storeId AND cdate >= @since
+    UNION
+    SELECT rowid FROM invoices INDEXED BY invoices_open
+     WHERE store_id = @storeId AND pay_status = 'unpaid' AND status = 'active'
+  ) AND ${NARROWED}
+  ORDER BY i.cdate DESC, i.rowid DESC`;
+
+const SOUGHT_SQL = `SELECT CAST(${INVOICE_JSON} AS BLOB) FROM invoices i
+  WHERE i.store_id = @storeId AND (@from IS NULL OR i.cdate >= @from) AND (@to IS NULL OR i.cdate <= @to)
+    AND (@invNo IS NULL OR instr(lower(i.inv_no), lower(@invNo)) > 0) AND ${NARROWED}
+  ORDER BY i.cdate DESC, i.rowid DESC`;
+
+/**
+ * The store's invoice list, newest first, as the JSON list the app reads, narrowed by pay status and
+ * order type: the working list, or, when a number or a period is sought, every invoice that matches.
+ */
+export function invoiceListJson(db: Database, storeId: string, query: InvoiceListQuery): Buffer {
+  const invNo = query.invNo || null;
+  const from = query.from ?? null;
+  const to = query.to ?? null;
+  const sought = invNo !== null || from !== null || to !== null;
+  const params = { storeId, payStatus: query.payStatus ?? null, ordType: query.ordType ?? null };
+  const entries = (
+    sought
+      ? statement(db, SOUGHT_SQL)
+          .pluck()
+          .all({ ...params, invNo, from, to })
+      : statement(db, WORKING_LIST_SQL)
+          .pluck()
+          .all({ ...params, since: query.since })
+  ) as Buffer[];
+  return jsonList(entries);
 }
 
 /** The invoice that billed an order of the store, once there is one. */

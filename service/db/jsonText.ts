@@ -33,6 +33,15 @@ export const jsonNumber = (column: string) =>
      THEN CAST(${column} AS INTEGER) ELSE js_number(${column}) END)`;
 
 /**
+ * SQL for Math.round of a REAL, as a whole number: from 0.5 to 2^52 adding a half and cutting the
+ * fraction gives Math.round's value; below 0.5 (but not below 0) it is 0; anything else is left to
+ * JavaScript.
+ */
+export const roundedNumber = (value: string) =>
+  `(CASE WHEN ${value} >= 0.5 AND ${value} < 4503599627370496 THEN CAST(${value} + 0.5 AS INTEGER)
+     WHEN ${value} >= 0 AND ${value} < 0.5 THEN 0 ELSE js_round(${value}) END)`;
+
+/**
  * SQL for a JSON column that holds a list of texts (or its fallback, the empty list, when it is
  * empty or damaged). A list of plain texts (no escapes), written as JSON.stringify writes it, is
  * sent as it is. (SQLite's JSON functions fail on damaged JSON, so they run only once it is valid.)
@@ -68,13 +77,23 @@ export function orderCustomerOf(text: unknown): typeof EMPTY_ORDER_CUSTOMER {
   return { ...EMPTY_ORDER_CUSTOMER, ...fromJson<Partial<typeof EMPTY_ORDER_CUSTOMER>>(text, {}) };
 }
 
+/** An invoice's customer as the invoice list shows it: the names of the stored record, texts or empty. */
+export function invoiceCustomerNames(text: unknown): { firstName: string; lastName: string } {
+  const stored = fromJson<unknown>(text, {});
+  const customer = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
+  const name = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { firstName: name(customer.firstName), lastName: name(customer.lastName) };
+}
+
 /** Texts written by JavaScript, for the values the SQL fragments above leave to it. */
 export function registerJsonTextFunctions(db: Database): void {
   const pure = { deterministic: true };
   db.function('js_number', pure, (value: unknown) => JSON.stringify(value));
+  db.function('js_round', pure, (value: unknown) => Math.round(value as number));
   db.function('js_rupees', pure, (paise: unknown) => JSON.stringify(toRupees(paise as number)));
   db.function('js_list', pure, (text: unknown) => JSON.stringify(fromJson<unknown>(text, [])));
   db.function('js_order_customer', pure, (text: unknown) => JSON.stringify(orderCustomerOf(text)));
+  db.function('js_invoice_names', pure, (text: unknown) => JSON.stringify(invoiceCustomerNames(text)));
 }
 
 /**

@@ -165,17 +165,34 @@ const ORDER_JSON = `'{"_id":' || ${jsonString('o.id')} || ',"ordNo":' || ${jsonS
   )} || '}'`;
 
 /**
- * The store's orders that are not removed, newest first, as the JSON list the app reads: the same
- * text as JSON.stringify of listOrders mapped by orderForApp, with each order's invoice number.
+ * The orders of the store's orders list: every order that is not removed and not yet closed (neither
+ * billed nor cancelled), however old, with those placed since `since` (an ISO text). A cancelled order
+ * that no invoice billed also stays while its table is running or has an order waiting for its bill:
+ * that bill cannot be made until it is deleted, and the list is where it is deleted. Each part is read
+ * through an index that holds only it, so the list does not grow with the store's history.
  */
-export function orderListJson(db: Database, storeId: string): Buffer {
-  const entries = statement(
-    db,
-    `SELECT CAST(${ORDER_JSON} AS BLOB) FROM orders o
-      WHERE o.store_id = ? AND o.deleted = 0 ORDER BY o.cdate DESC, o.rowid DESC`,
+const ORDER_LIST_SQL = `SELECT CAST(${ORDER_JSON} AS BLOB) FROM orders o
+  WHERE o.rowid IN (
+    SELECT rowid FROM orders INDEXED BY orders_store_date WHERE store_id = @storeId AND cdate >= @since AND deleted = 0
+    UNION
+    SELECT u.rowid FROM orders u INDEXED BY orders_unbilled
+     WHERE u.store_id = @storeId AND u.deleted = 0 AND u.invoice_id IS NULL
+       AND (u.status <> 'cancel'
+            OR EXISTS (SELECT 1 FROM dining_tables t
+                        WHERE t.id = u.table_id AND t.store_id = u.store_id AND t.ord_status = 'running')
+            OR EXISTS (SELECT 1 FROM orders r INDEXED BY orders_running_at_tables
+                        WHERE r.store_id = u.store_id AND r.table_id = u.table_id AND r.deleted = 0
+                          AND r.status <> 'cancel' AND r.invoice_id IS NULL))
   )
-    .pluck()
-    .all(storeId) as Buffer[];
+  ORDER BY o.cdate DESC, o.rowid DESC`;
+
+/**
+ * The store's orders list (see ORDER_LIST_SQL), newest first, as the JSON list the app reads: the same
+ * text as JSON.stringify of those orders of listOrders mapped by orderForApp, with each order's
+ * invoice number.
+ */
+export function orderListJson(db: Database, storeId: string, since: string): Buffer {
+  const entries = statement(db, ORDER_LIST_SQL).pluck().all({ storeId, since }) as Buffer[];
   return jsonList(entries);
 }
 

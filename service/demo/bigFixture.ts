@@ -16,6 +16,7 @@ import type {
   StoreRecord,
   TableRecord,
 } from '../types';
+import { createYearFixture } from './yearFixture';
 
 /**
  * A busy restaurant for measuring the app under load: the demo data, with the demo store's masters,
@@ -415,7 +416,12 @@ export function createBigFixture(now: Date = new Date()): SeedData {
 }
 
 /** Seed data sets the service can be started with (`--seed <name>`). */
-export const SEEDS = { demo: createFixture, big: createBigFixture } as const;
+export const SEEDS = {
+  demo: createFixture,
+  big: createBigFixture,
+  // Called through a function: the year's module builds on this one, which may not have finished loading.
+  year: (now?: Date) => createYearFixture(now),
+} as const;
 export type SeedName = keyof typeof SEEDS;
 
 export function isSeedName(value: unknown): value is SeedName {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import type { Database } from '../db';
+import type { ListWindows } from '../operations/listWindows';
 import { envelopeText, HttpError, refuse, type Envelope } from './envelope';
 import { parseRefusal } from '../operations/fields';
 import type { Operation, OperationContext, RequestContext } from '../operations/operation';
@@ -65,10 +66,11 @@ export function registerOperations(
     guard: SessionGuard;
     operations: ReadonlyMap<string, Operation>;
     paths: ReadonlySet<string>;
+    listWindows: ListWindows;
     faultHook: (path: string) => onRequestHookHandler;
   },
 ): void {
-  const { db, now, guard, operations } = options;
+  const { db, now, guard, operations, listWindows } = options;
 
   const answer = async (path: string, operation: Operation | undefined, request: FastifyRequest) => {
     if (!operation) throw new HttpError(501, 'Not Implemented');
@@ -80,6 +82,7 @@ export function registerOperations(
       clientAddress: request.ip,
       origin: `${request.protocol}://${request.host}`,
       upload,
+      listWindows,
     };
     if (operation.access === 'public') {
       const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body);

@@ -10,6 +10,7 @@ import { registerFaultControls } from './faultControls';
 import { createFixture } from '../demo/fixture';
 import { handleClientError } from './frameworkErrors';
 import { registerHardening, requestPath } from './hardening';
+import { DEFAULT_LIST_WINDOWS, type ListWindows } from '../operations/listWindows';
 import type { Operation } from '../operations/operation';
 import { registerOperations } from './operationRoutes';
 import { OPERATIONS } from '../operations/index';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   database?: Database;
   /** The zone that documents tell dates and times in (an IANA name). Default: Asia/Kolkata. */
   timeZone?: string;
+  /** How many days back the orders and invoice lists reach besides the open records (see listWindows.ts). */
+  listWindows?: ListWindows;
   /** The operations served; catalogue paths left out answer 501. Default: every operation of `OPERATIONS`. */
   operations?: readonly Operation[];
 }
@@ -83,7 +86,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     reset: () => resetToSeed(db, buildSeed(now())),
   });
   registerDocuments(app, { db, guard, timeZone: options.timeZone ?? DEFAULT_TIME_ZONE });
-  registerOperations(app, { db, now, guard, operations, paths, faultHook: faults.hookFor });
+  const listWindows = options.listWindows ?? DEFAULT_LIST_WINDOWS;
+  registerOperations(app, { db, now, guard, operations, paths, listWindows, faultHook: faults.hookFor });
 
   if (options.webRoot) hardening.setWebAppPolicy(registerWebApp(app, options.webRoot));
   const webRoot = options.webRoot;

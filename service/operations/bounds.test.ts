@@ -210,6 +210,7 @@ const FAMILIES: [string, string, () => unknown, string][] = [
     () => ({ invNo: long(101) }),
     'Invoice number must be a text of at most 100 characters',
   ],
+  ['invoices', '/app/invoices', () => ({ sdate: long(65) }), 'Start date must be a date'],
 ];
 
 test.each(FAMILIES.map(([family, path, body, msg]) => [family, path, msg, body] as const))(

@@ -1,5 +1,5 @@
-import { findCustomer, listCustomerInvoices, listCustomersByName } from '../db';
-import { ok, refuse } from '../http/envelope';
+import { customerListJson, findCustomer, listCustomerInvoices } from '../db';
+import { JsonText, ok, refuse } from '../http/envelope';
 import { idField, record } from './fields';
 import { COUNTER, operation } from './operation';
 
@@ -10,23 +10,12 @@ export const CUSTOMER_NOT_FOUND = 'Customer not found';
 
 // Customers have no pictures of their own here: `avatar` is always empty, and the app draws its default.
 export const customerOperations = [
+  // Every customer of the store, a long list: the database writes its JSON itself.
   operation({
     path: '/app/customers',
     users: COUNTER,
     writes: false,
-    handle: ({ db, storeId }) =>
-      ok(
-        listCustomersByName(db, storeId).map((c) => ({
-          _id: c._id,
-          avatar: '',
-          customer: {
-            firstName: c.firstName,
-            lastName: c.lastName,
-            mobile: c.mobile,
-            ...(c.email !== '' ? { email: c.email } : {}),
-          },
-        })),
-      ),
+    handle: ({ db, storeId }) => ok(new JsonText(customerListJson(db, storeId))),
   }),
 
   operation({

@@ -133,6 +133,16 @@ export function choiceField<const T extends readonly [string, ...string[]]>(labe
   return z.enum(values, { error: refusalOf(label, `must be ${words}`) });
 }
 
+/** A date-time text (ISO 8601, as JSON writes a date), read as the ISO text in UTC that records are dated with. */
+export function instantField(label: string) {
+  const error = refusalOf(label, 'must be a date');
+  return z
+    .string({ error })
+    .max(64, { error })
+    .refine((value) => value.trim() !== '' && !Number.isNaN(new Date(value).getTime()), { error })
+    .transform((value) => new Date(value).toISOString());
+}
+
 export const booleanField = (label: string) => z.boolean({ error: refusalOf(label, 'must be true or false') });
 
 /** A list of at most `max` entries (at least `min`). */

@@ -15,6 +15,7 @@ import { CASH_METHOD_ID, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 import type { InvoiceRecord, OrderRecord } from '../types';
+import { DEFAULT_LIST_WINDOWS, windowStart } from './listWindows';
 
 const [admin, counter] = DEMO_LOGINS;
 
@@ -205,9 +206,13 @@ describe('creating a table’s invoice', () => {
 describe('the invoice list', () => {
   const heads = async (body: unknown) =>
     (await call('/app/invoices', body)).data as { _id: string; invNo: string; payStatus: string; ordType: string }[];
+  // The working list: the open invoices and those of the last days (see workingLists.test.ts).
+  const working = (i: InvoiceRecord) =>
+    (i.payStatus === 'unpaid' && i.status === 'active') ||
+    i.cdate >= windowStart(new Date(), DEFAULT_LIST_WINDOWS.invoiceDays);
 
-  it('lists every invoice of the store newest first in the list’s shape for no body or "all"', async () => {
-    const all = listInvoices(db, DEMO_STORE_ID);
+  it('lists the store’s working invoices newest first in the list’s shape for no body or "all"', async () => {
+    const all = listInvoices(db, DEMO_STORE_ID).filter(working);
 
     const listed = await heads(null);
 
@@ -235,7 +240,8 @@ describe('the invoice list', () => {
     [{ ordType: 'delivery' }, (i: InvoiceRecord) => i.ordType === 'delivery'],
     [{ invNo: 'inv-49' }, (i: InvoiceRecord) => i.invNo.startsWith('INV-49')],
   ])('narrows the list by %p', async (body, keeps) => {
-    const expected = listInvoices(db, DEMO_STORE_ID).filter(keeps);
+    // A number sought is sought among all the store's invoices.
+    const expected = listInvoices(db, DEMO_STORE_ID).filter((i) => keeps(i) && ('invNo' in body || working(i)));
     expect(expected.length).toBeGreaterThan(0);
     expect((await heads(body)).map((i) => i._id)).toEqual(expected.map((i) => i._id));
   });
@@ -244,6 +250,8 @@ describe('the invoice list', () => {
     [{ payStatus: 'due' }, 'Payment status must be "all", "paid" or "unpaid"'],
     [{ ordType: 'dine-in' }, 'Order type must be "all", "dinein", "takeaway" or "delivery"'],
     [{ invNo: 501 }, 'Invoice number must be a text of at most 100 characters'],
+    [{ sdate: 'yesterday' }, 'Start date must be a date'],
+    [{ edate: 20260301 }, 'End date must be a date'],
   ])('refuses the filter %p', async (body, msg) => {
     expect(await call('/app/invoices', body)).toEqual({ status: false, msg, data: null });
   });

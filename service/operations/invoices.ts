@@ -7,7 +7,7 @@ import {
   findPaymentMethod,
   findTable,
   insertInvoice,
-  listInvoiceHeads,
+  invoiceListJson,
   listUnbilledTableOrders,
   markInvoicePaid,
   newId,
@@ -16,8 +16,19 @@ import {
   updateOpenInvoiceBill,
   type Database,
 } from '../db';
-import { ok, refuse } from '../http/envelope';
-import { BOUNDS, booleanField, chargeField, choiceField, discountField, idField, record, textField } from './fields';
+import { JsonText, ok, refuse } from '../http/envelope';
+import {
+  BOUNDS,
+  booleanField,
+  chargeField,
+  choiceField,
+  discountField,
+  idField,
+  instantField,
+  record,
+  textField,
+} from './fields';
+import { windowStart } from './listWindows';
 import { EVERYONE, operation } from './operation';
 import { billLines, mergedLines, tableBillOf } from './tableBill';
 import type { InvoiceRecord, OrderRecord, StoreSetting } from '../types';
@@ -33,6 +44,8 @@ const listBody = record({
   payStatus: choiceField('Payment status', ['all', 'paid', 'unpaid']).nullish(),
   ordType: choiceField('Order type', ['all', 'dinein', 'takeaway', 'delivery']).nullish(),
   invNo: textField('Invoice number', BOUNDS.name).nullish(),
+  sdate: instantField('Start date').nullish(),
+  edate: instantField('End date').nullish(),
 }).nullish();
 
 const tableBody = record({ tableId: idField('Table') });
@@ -126,20 +139,25 @@ function unbillableReason(orders: readonly OrderRecord[]): string | undefined {
 }
 
 export const invoiceOperations = [
+  // The working list: the open invoices and those of the last `invoiceDays` days. A filter that seeks a
+  // number or names a period (`sdate`, `edate`) is answered from every invoice of the store, so an
+  // invoice of any age stays within reach of the list as well as of its page.
   operation({
     path: '/app/invoices',
     users: EVERYONE,
     body: listBody,
     writes: false,
-    handle: ({ db, storeId, body }) => {
+    handle: ({ db, storeId, body, now, listWindows }) => {
       const filter = body ?? {};
-      return ok(
-        listInvoiceHeads(db, storeId, {
-          payStatus: filter.payStatus === 'all' ? undefined : (filter.payStatus ?? undefined),
-          ordType: filter.ordType === 'all' ? undefined : (filter.ordType ?? undefined),
-          invNo: filter.invNo ?? undefined,
-        }),
-      );
+      const json = invoiceListJson(db, storeId, {
+        payStatus: filter.payStatus === 'all' ? undefined : (filter.payStatus ?? undefined),
+        ordType: filter.ordType === 'all' ? undefined : (filter.ordType ?? undefined),
+        invNo: filter.invNo ?? undefined,
+        from: filter.sdate ?? undefined,
+        to: filter.edate ?? undefined,
+        since: windowStart(now, listWindows.invoiceDays),
+      });
+      return ok(new JsonText(json));
     },
   }),
 

@@ -6,8 +6,11 @@ import {
   invoiceNumbers,
   listAreas,
   listCategories,
+  listCustomersByName,
+  listInvoices,
   listItems,
   listOrders,
+  listTables,
   openDatabase,
   type Database,
 } from '../db';
@@ -15,8 +18,9 @@ import { DEMO_LOGINS } from '../demo/demoLogins';
 import { createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
-import type { CategoryRecord, ItemRecord, SeedData } from '../types';
+import type { CategoryRecord, InvoiceRecord, ItemRecord, OrderRecord, SeedData } from '../types';
 import { categoryForApp, orderForApp } from './appShapes';
+import { DEFAULT_LIST_WINDOWS, windowStart } from './listWindows';
 
 // The long lists are written as JSON by the database. Each reply must be the very text that
 // JSON.stringify gives for the store's records mapped one by one in JavaScript (the references
@@ -65,11 +69,64 @@ function orderableProducts(db: Database, storeId: string, areaId?: string) {
     }));
 }
 
+/**
+ * The orders of the working list: those since the window's start, and those not yet closed; a
+ * cancelled one that no invoice billed while its table is running or has an order waiting for its bill.
+ */
+function workingOrders(db: Database, storeId: string): OrderRecord[] {
+  const since = windowStart(NOW, DEFAULT_LIST_WINDOWS.orderDays);
+  const orders = listOrders(db, storeId);
+  const running = (o: OrderRecord) => !o.invoiceId && o.status !== 'cancel';
+  const busy = new Set([
+    ...listTables(db, storeId)
+      .filter((t) => t.ordStatus === 'running')
+      .map((t) => t._id),
+    ...orders.filter((o) => o.tableId && running(o)).map((o) => o.tableId),
+  ]);
+  return orders.filter(
+    (o) => o.cdate >= since || running(o) || (!o.invoiceId && o.tableId !== undefined && busy.has(o.tableId)),
+  );
+}
+
+/** An invoice as the invoice list shows it. */
+function invoiceHead(invoice: InvoiceRecord) {
+  const name = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    _id: invoice._id,
+    invNo: invoice.invNo,
+    customer: { firstName: name(invoice.customer.firstName), lastName: name(invoice.customer.lastName) },
+    status: invoice.status,
+    payStatus: invoice.payStatus,
+    ordType: invoice.ordType,
+    cdate: invoice.cdate,
+    finalTotal: invoice.finalTotal,
+  };
+}
+
+const isOpen = (invoice: InvoiceRecord) => invoice.payStatus === 'unpaid' && invoice.status === 'active';
+
 const REFERENCES: Record<string, (db: Database, storeId: string, areaId?: string) => unknown> = {
   '/app/orders': (db, storeId) => {
     const numbers = invoiceNumbers(db, storeId);
-    return listOrders(db, storeId).map((order) => orderForApp(db, order, numbers));
+    return workingOrders(db, storeId).map((order) => orderForApp(db, order, numbers));
   },
+  '/app/invoices': (db, storeId) => {
+    const since = windowStart(NOW, DEFAULT_LIST_WINDOWS.invoiceDays);
+    return listInvoices(db, storeId)
+      .filter((invoice) => isOpen(invoice) || invoice.cdate >= since)
+      .map(invoiceHead);
+  },
+  '/app/customers': (db, storeId) =>
+    listCustomersByName(db, storeId).map((c) => ({
+      _id: c._id,
+      avatar: '',
+      customer: {
+        firstName: c.firstName,
+        lastName: c.lastName,
+        mobile: c.mobile,
+        ...(c.email !== '' ? { email: c.email } : {}),
+      },
+    })),
   '/app/getall-items': (db, storeId) => {
     const categories = new Map(listCategories(db, storeId).map((c) => [c._id, c]));
     return listItems(db, storeId).map((item) => itemForApp(item, categories));
@@ -142,6 +199,32 @@ function addUnusualRecords(db: Database): void {
   setPrice.run(items[1]!._id, garden!._id, DEMO_STORE_ID, 0, 5000);
   setPrice.run(items[4]!._id, garden!._id, OTHER_STORE_ID, 1, 7000);
   setPrice.run(items[3]!._id, garden!._id, DEMO_STORE_ID, 1, 12345);
+
+  // (An invoice's customer is valid JSON: the index of its mobile numbers reads every one.)
+  const invoices = listInvoices(db, DEMO_STORE_ID);
+  const setInvoice = db.prepare('UPDATE invoices SET customer = ?, final_total_paise = ? WHERE id = ?');
+  (
+    [
+      [String.raw`{"firstName":"Zoë \"Z\"","lastName":"\\","mobile":"","address":""}`, 12345],
+      ['null', -5],
+      ['[1,2]', 150.5],
+      ['"ab"', 0],
+      ['{"firstName":1,"lastName":null,"mobile":"","address":""}', 7],
+      ['{"firstName":"A","firstName":"B","lastName":"","mobile":"","address":""}', 100],
+      ['{"lastName":"L","firstName":"F","mobile":"","address":""}', 1e15],
+      ['{"firstName":"Ünï 😀 \u2028","lastName":"\u007f","mobile":"","address":"","extra":{"firstName":"x"}}', 99],
+    ] as const
+  ).forEach(([customer, total], i) => setInvoice.run(customer, total, invoices[i]!._id));
+
+  const customers = db.prepare('SELECT id FROM customers WHERE store_id = ? ORDER BY rowid').pluck().all(DEMO_STORE_ID);
+  const setCustomer = db.prepare('UPDATE customers SET first_name = ?, last_name = ?, email = ? WHERE id = ?');
+  (
+    [
+      ['Zoë "Z" \\ \n', 'ab\u0001', ''],
+      ['', '', 'x"y@mail.example'],
+      ['😀 \u2028', 'asha', ' '],
+    ] as const
+  ).forEach(([first, last, email], i) => setCustomer.run(first, last, email, customers[i]));
 }
 
 /** A restaurant that has taken no order and has no menu yet. */
@@ -171,10 +254,20 @@ describe.each(DATA_SETS)('long lists on %s', (_name, fixture, change) => {
   });
   afterAll(() => app.close());
 
+  // The bodies the app sends: none, an area for the table-wise products, the invoice list's first filter.
+  const bodiesOf = (path: string): [unknown, string | undefined][] => {
+    if (path === '/app/tablewise_items') return listAreas(db, DEMO_STORE_ID).map((a) => [{ area: a._id }, a._id]);
+    if (path === '/app/invoices')
+      return [
+        [null, undefined],
+        [{ payStatus: 'all', ordType: 'all' }, undefined],
+      ];
+    return [[null, undefined]];
+  };
+
   it.each(Object.keys(REFERENCES))('%s answers the text of its records mapped one by one', async (path) => {
-    const areaIds = path === '/app/tablewise_items' ? listAreas(db, DEMO_STORE_ID).map((a) => a._id) : [undefined];
-    for (const area of areaIds) {
-      const reply = await post(app, path, area ? { area } : null, token);
+    for (const [body, area] of bodiesOf(path)) {
+      const reply = await post(app, path, body, token);
 
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');

@@ -4,6 +4,7 @@ import type { Session } from '../http/auth';
 import { asRecord, type BodyRecord } from '../http/body';
 import type { Database } from '../db';
 import type { Envelope } from '../http/envelope';
+import type { ListWindows } from './listWindows';
 import type { StoreSetting, UserType } from '../types';
 import type { UploadedFile } from '../http/uploads';
 
@@ -33,6 +34,8 @@ export interface RequestContext {
   upload?: UploadedFile;
   /** The address the request came from (limits on guessing count by it). */
   clientAddress?: string;
+  /** How many days back the working lists reach besides the open records. */
+  listWindows: ListWindows;
 }
 
 /** What a handler of a session's operation is given: the caller, its store and the parsed body. */

@@ -6,6 +6,7 @@ import { CASH_METHOD_ID, createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '..
 import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 import type { OrderRecord, OrderStatus, SeedData } from '../types';
+import { DEFAULT_LIST_WINDOWS, windowStart } from './listWindows';
 
 const [admin, counter] = DEMO_LOGINS;
 
@@ -184,7 +185,7 @@ describe('ids', () => {
 });
 
 describe('lists', () => {
-  it('lists the store’s orders newest first in the app’s shape, without removed ones', async () => {
+  it('lists the store’s working orders newest first in the app’s shape, without removed ones', async () => {
     await start();
     const cancelled = orderIn('cancel');
     await call('/app/delete-order', { id: cancelled._id });
@@ -192,7 +193,11 @@ describe('lists', () => {
     const { status, data } = await call('/app/orders', null);
 
     expect(status).toBe(true);
-    const kept = listOrders(db, DEMO_STORE_ID);
+    // The orders not yet closed and those of the last days (see workingLists.test.ts).
+    const since = windowStart(new Date(), DEFAULT_LIST_WINDOWS.orderDays);
+    const kept = listOrders(db, DEMO_STORE_ID).filter(
+      (o) => o.cdate >= since || (!o.invoiceId && o.status !== 'cancel'),
+    );
     expect(data.map((o: { _id: string }) => o._id)).toEqual(kept.map((o) => o._id));
     // A billed order carries its invoice's number, any other the empty text.
     expect(data.map((o: { invNo: string }) => o.invNo)).toEqual(

@@ -12,6 +12,7 @@ import {
 } from '../db';
 import { JsonText, ok, refuse } from '../http/envelope';
 import { choiceField, idField, record, textField } from './fields';
+import { windowStart } from './listWindows';
 import { EVERYONE, operation } from './operation';
 import type { LineStatus, OrderStatus } from '../types';
 
@@ -48,12 +49,14 @@ function freeTableIfIdle(db: Database, storeId: string, tableId: string | undefi
 }
 
 export const orderOperations = [
-  // The list is long (every order with its lines), so the database writes its JSON itself.
+  // The working list: the orders still to be worked on and those of the last `orderDays` days (every
+  // order stays reachable by its page). Its orders carry their lines, so the database writes its JSON itself.
   operation({
     path: '/app/orders',
     users: EVERYONE,
     writes: false,
-    handle: ({ db, storeId }) => ok(new JsonText(orderListJson(db, storeId))),
+    handle: ({ db, storeId, now, listWindows }) =>
+      ok(new JsonText(orderListJson(db, storeId, windowStart(now, listWindows.orderDays)))),
   }),
 
   operation({

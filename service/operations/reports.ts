@@ -3,24 +3,14 @@ import { z } from 'zod';
 import {
   findCategory,
   findPaymentMethod,
-  itemSalesRows,
+  itemSalesJson,
   salesRevenueJson,
   taxReportJson,
   type ReportPeriod,
 } from '../db';
 import { JsonText, ok, refuse } from '../http/envelope';
-import { choiceField, record, refusalOf } from './fields';
+import { choiceField, instantField, record, refusalOf } from './fields';
 import { ADMIN, operation } from './operation';
-
-/** A date-time text, read as the ISO text the invoices are dated with. */
-function instant(label: string) {
-  const error = refusalOf(label, 'must be a date');
-  return z
-    .string({ error })
-    .max(64, { error })
-    .refine((value) => value.trim() !== '' && !Number.isNaN(new Date(value).getTime()), { error })
-    .transform((value) => new Date(value).toISOString());
-}
 
 /** "all" (or nothing) means every one; otherwise a record id of the caller's store. */
 function filterId(label: string) {
@@ -37,7 +27,7 @@ const orderType = choiceField('Order type', ['all', 'dinein', 'takeaway', 'deliv
   .nullish()
   .transform((value) => (value === 'all' || !value ? null : value));
 
-const period = { sdate: instant('Start date'), edate: instant('End date') };
+const period = { sdate: instantField('Start date'), edate: instantField('End date') };
 const salesBody = record({ ...period, ordType: orderType, payMethod: filterId('Payment method') });
 const itemsBody = record({ ...period, category: filterId('Category') });
 const taxBody = record({ ...period, ordType: orderType });
@@ -72,7 +62,7 @@ export const reportOperations = [
     body: itemsBody,
     handle: ({ db, storeId, body }) => {
       if (body.category && !findCategory(db, storeId, body.category)) return refuse('Category not found');
-      return ok(itemSalesRows(db, periodOf(storeId, body), { category: body.category }));
+      return ok(new JsonText(itemSalesJson(db, periodOf(storeId, body), { category: body.category })));
     },
   }),
 

@@ -70,8 +70,8 @@ describe('reports over a year of a busy restaurant (100,000 invoices)', () => {
     return { ms, rows: json.data.length as number };
   };
 
-  // Bounds with room for a slower machine: on a busy one here the last 30 days take about 50 ms, the
-  // whole year (100,000 rows to send) 0.4-1.1 s.
+  // Bounds with room for a slower machine: on a busy one here the last 30 days take 20-30 ms, the
+  // whole year (100,000 rows to send) 0.2-0.3 s.
   test.each([
     ['the last 30 days', 30, 500],
     ['the whole year', 366, 2500],

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useFonts } from '../platform/fonts';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, UIManager } from 'react-native';
 

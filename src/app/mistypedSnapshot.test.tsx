@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
@@ -7,7 +8,7 @@ import { memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStora
 import { fakeService } from '../test/fakeService';
 import { openStandIn } from '../test/openStandIn';
 import { AppRoot } from './AppRoot';
-import { openRoute } from './navigation/navigationRef';
+import { navigationRef, openRoute } from './navigation/navigationRef';
 
 jest.mock('./navigation/routeTable', () => {
   const { Dashboard } = jest.requireActual('./dashboard/Dashboard');
@@ -91,6 +92,8 @@ describe('a saved snapshot with wrongly typed fields', () => {
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
+    // The menu is drawn from its first opening on.
+    act(() => void navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByTestId('side-menu-profile')).toBeTruthy();
     act(() => void openRoute('Profile'));
     expect(await screen.findByTestId('profile-screen')).toBeTruthy();

@@ -11,7 +11,7 @@ import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
-import { setAreaData } from './AreaStateReducer';
+import { setAreaData } from '../store/AreaStateReducer';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;

@@ -1,7 +1,7 @@
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
-import { areaInserted, setLoading } from './AreaStateReducer';
+import { areaInserted, setLoading } from '../store/AreaStateReducer';
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 

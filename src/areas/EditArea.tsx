@@ -4,8 +4,8 @@ import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
-import { setLoading, setUpdateArea } from './AreaStateReducer';
-import type { AreaRecord } from './types';
+import { setLoading, setUpdateArea } from '../store/AreaStateReducer';
+import type { AreaRecord } from '../restaurant/types/areas';
 
 const FIELD = { label: 'Title *', requiredMessage: 'Title is required' } as const;
 

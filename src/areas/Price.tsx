@@ -3,11 +3,11 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { CategoryRecord } from '../categories/types';
-import { setLoading as setCategoryLoading } from '../categories/CategoryStateReducer';
-import { listWithIds } from '../store/looseRecords';
-import { setItemsData, setLoading as setItemLoading } from '../items/ItemStateReducer';
-import type { ItemRecord } from '../items/types';
+import type { CategoryRecord } from '../restaurant/types/categories';
+import { setLoading as setCategoryLoading } from '../store/CategoryStateReducer';
+import { withIds } from '../restaurant/looseRecords';
+import { setItemsData, setLoading as setItemLoading } from '../store/ItemStateReducer';
+import type { ItemRecord } from '../restaurant/types/items';
 import { goBack, openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { showToast } from '../platform/toast';
@@ -15,9 +15,10 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
-import { setLoading as setAreaLoading } from './AreaStateReducer';
+import { readableColumn } from '../theme/layout';
+import { setLoading as setAreaLoading } from '../store/AreaStateReducer';
 import { buildPriceRows, changePrice, editedRows, priceText, type ItemPriceRow } from './priceRows';
-import type { AreaRecord } from './types';
+import type { AreaRecord } from '../restaurant/types/areas';
 
 const idParam = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -82,15 +83,15 @@ export function Price({ route }: ScreenProps<'Price'>) {
 
   // The three loads run side by side; the areas and categories stay in the screen, the items go to their slice.
   const { load: loadAreas } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     setLoading: setAreaLoading,
   });
   const { load: loadCategories } = useServiceLoad('CategoryList', {
-    read: (data) => listWithIds<CategoryRecord>(data),
+    read: (data) => withIds<CategoryRecord>(data),
     setLoading: setCategoryLoading,
   });
   const { load: loadItems } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading: setItemLoading,
   });
@@ -129,12 +130,12 @@ export function Price({ route }: ScreenProps<'Price'>) {
   return (
     <View style={commonStyles.safeArea} testID="price-screen">
       {!areaId && categoryId ? (
-        <View style={styles.warning}>
+        <View style={[styles.warning, readableColumn]}>
           <MaterialCommunityIcons name="information" size={20} color="red" />
           <Text style={styles.warningText}> Please Select the Area</Text>
         </View>
       ) : null}
-      <View style={styles.pickers}>
+      <View style={[styles.pickers, readableColumn]}>
         <View style={styles.picker}>
           <Text style={styles.label}>Select Area</Text>
           <ChoiceDropdown
@@ -169,10 +170,11 @@ export function Price({ route }: ScreenProps<'Price'>) {
           initialNumToRender={12}
           windowSize={7}
           style={styles.list}
+          contentContainerStyle={readableColumn}
         />
       )}
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel="Update"
         onCancel={goBack}
         onSave={() => void handleUpdate()}

@@ -1,4 +1,4 @@
-import type { ItemRecord } from '../items/types';
+import type { ItemRecord } from '../restaurant/types/items';
 import { buildPriceRows, changePrice, editedRows, priceText, readPrice, type ItemPriceRow } from './priceRows';
 
 const GARDEN = '65f0000000000000000000b1';

@@ -1,4 +1,4 @@
-import type { ItemPriceUpdate, ItemRecord } from '../items/types';
+import type { ItemPriceUpdate, ItemRecord } from '../restaurant/types/items';
 import { readWholeNumber, safeText } from '../theme';
 
 /** One listed item of the price screen: its price in the chosen area, and whether it was typed into. */

@@ -1,7 +1,7 @@
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
-import { CategoryInserted, setLoading } from './CategoryStateReducer';
+import { CategoryInserted, setLoading } from '../store/CategoryStateReducer';
 
 const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
 

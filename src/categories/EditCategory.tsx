@@ -4,8 +4,8 @@ import type { ScreenProps } from '../app/navigation/routeParams';
 import { NameForm } from '../masters/NameForm';
 import { useNameSave } from '../masters/useNameSave';
 import { useAppSelector } from '../store/hooks';
-import { setLoading, setUpdateCategory } from './CategoryStateReducer';
-import type { CategoryRecord } from './types';
+import { setLoading, setUpdateCategory } from '../store/CategoryStateReducer';
+import type { CategoryRecord } from '../restaurant/types/categories';
 
 const FIELD = { label: 'Category Name *', requiredMessage: 'Category Name is required' } as const;
 

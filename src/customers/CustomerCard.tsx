@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { avatarUrl } from '../app/profile/avatarUrl';
 import { commonStyles, images, safeText } from '../theme';
-import type { CustomerListEntry } from './types';
+import type { CustomerListEntry } from '../restaurant/types/customers';
 
 type Props = {
   entry: CustomerListEntry;

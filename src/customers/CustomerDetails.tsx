@@ -8,10 +8,11 @@ import { avatarUrl } from '../app/profile/avatarUrl';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, images, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { asCustomerDetail } from './customerRecords';
-import { setEachCustomerData, setLoading } from './CustomerStateReducer';
-import type { CustomerDetail, CustomerInvoiceSummary } from './types';
+import { setEachCustomerData, setLoading } from '../store/CustomerStateReducer';
+import type { CustomerDetail, CustomerInvoiceSummary } from '../restaurant/types/customers';
 
 /** The customer a reply carries, kept under the id asked for; a reply without one counts as a failed request. */
 function customerOf(data: unknown, { id }: { id: string }): CustomerDetail {
@@ -68,7 +69,7 @@ export function CustomerDetails({ route }: ScreenProps<'customerDetail'>) {
   const picture = avatarUrl(shown.avatar);
   return (
     <View style={commonStyles.safeArea} testID="customer-details">
-      <View style={[commonStyles.CardStyle, styles.card]}>
+      <View style={[commonStyles.CardStyle, styles.card, readableColumn]}>
         <View style={styles.top}>
           <Image
             source={picture ? { uri: picture } : images.defaultAvatar}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { orderDateText } from '../theme/orderDateText';
 import { colors, commonStyles, safeText } from '../theme';
 import { invoiceTotalText, orderTypeLabel } from './customerInvoiceText';
-import type { CustomerInvoiceSummary } from './types';
+import type { CustomerInvoiceSummary } from '../restaurant/types/customers';
 
 type Props = {
   invoice: CustomerInvoiceSummary;

@@ -11,7 +11,7 @@ import { renderApp, renderWithStore, stackRouteNames, topParams } from '../test/
 import { CustomerDetails } from './CustomerDetails';
 import { CustomerInvoiceCard } from './CustomerInvoiceCard';
 import { CustomerList } from './CustomerList';
-import { setCustomerData, setEachCustomerData } from './CustomerStateReducer';
+import { setCustomerData, setEachCustomerData } from '../store/CustomerStateReducer';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { BusyPanel, commonStyles, NoData, SearchField } from '../theme';
 import { CustomerCard } from './CustomerCard';
 import { asCustomerList } from './customerRecords';
 import { customerSearchIndex, searchCustomers } from './customerSearch';
-import { setCustomerData, setLoading } from './CustomerStateReducer';
-import type { CustomerListEntry } from './types';
+import { setCustomerData, setLoading } from '../store/CustomerStateReducer';
+import type { CustomerListEntry } from '../restaurant/types/customers';
 
 /** The customers a reply carries; a reply without a list counts as a failed request. */
 function customersOf(data: unknown): CustomerListEntry[] {
@@ -52,14 +52,10 @@ export function CustomerList() {
   return (
     <View style={commonStyles.safeArea} testID="customer-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
+        <SearchField
           placeholder="Search By Name ..."
-          placeholderTextColor={colors.gray}
           value={searchText}
           onChangeText={setSearchText}
-          autoCapitalize="none"
-          autoCorrect={false}
           testID="customer-search"
         />
       ) : null}

@@ -1,9 +1,5 @@
-import { isPlainRecord } from '../store/looseRecords';
-import type { CustomerDetail, CustomerInvoiceSummary, CustomerListEntry } from './types';
-
-function hasTextId(value: unknown): value is { _id: string } {
-  return isPlainRecord(value) && typeof value._id === 'string' && value._id !== '';
-}
+import { hasId, isPlainRecord } from '../restaurant/looseRecords';
+import type { CustomerDetail, CustomerInvoiceSummary, CustomerListEntry } from '../restaurant/types/customers';
 
 /**
  * The customer list as it may be stored: customers with an id (their rows' key), a `customer` that is
@@ -11,7 +7,7 @@ function hasTextId(value: unknown): value is { _id: string } {
  */
 export function asCustomerList(data: unknown): CustomerListEntry[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  return data.filter(hasTextId).map((entry) => {
+  return data.filter(hasId).map((entry) => {
     const raw = entry as CustomerListEntry & Record<string, unknown>;
     return raw.customer === undefined || isPlainRecord(raw.customer) ? raw : { ...raw, customer: undefined };
   });
@@ -23,6 +19,6 @@ export function asCustomerList(data: unknown): CustomerListEntry[] | undefined {
  */
 export function asCustomerDetail(data: unknown, id: string): CustomerDetail | undefined {
   if (!isPlainRecord(data)) return undefined;
-  const invoices = Array.isArray(data.invoices) ? (data.invoices.filter(hasTextId) as CustomerInvoiceSummary[]) : [];
+  const invoices = Array.isArray(data.invoices) ? (data.invoices.filter(hasId) as CustomerInvoiceSummary[]) : [];
   return { ...(data as CustomerDetail), _id: id, invoices };
 }

@@ -1,5 +1,5 @@
 import { safeText } from '../theme/safeText';
-import type { CustomerListEntry } from './types';
+import type { CustomerListEntry } from '../restaurant/types/customers';
 
 /** What the search compares for one customer, worked out once per loaded list. */
 type SearchRow = { entry: CustomerListEntry; firstName: string; lastName: string };

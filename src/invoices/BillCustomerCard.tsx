@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../orders/types';
-import { recordOr } from '../store/looseRecords';
+import type { OrderRecord } from '../restaurant/types/orders';
+import { recordOr } from '../restaurant/looseRecords';
 import { commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
 

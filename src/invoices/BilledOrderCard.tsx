@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TableBillOrder } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
+import type { TableBillOrder } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { colors, commonStyles, dotStyle, orderStatusDot } from '../theme';
 import { orderDateText } from '../theme/orderDateText';
 import { safeText } from '../theme/safeText';
-import { capitalized } from './invoiceText';
+import { capitalized } from '../restaurant/capitalized';
 
 /** One order of a table's bill with its lines; an order not yet delivered stands out. */
 export function BilledOrderCard({ order }: { order: TableBillOrder }) {

@@ -17,7 +17,7 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { EachInvoice } from './EachInvoice';
 import { InvoicesList } from './InvoicesList';
-import { setEachInvoiceData, setInvoiceData } from './InvoiceStateReducer';
+import { setEachInvoiceData, setInvoiceData } from '../store/InvoiceStateReducer';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
 

@@ -1,30 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
-import { storeSetting } from '../app/splash/storeSetting';
-import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
-import type { BillCalculation } from '../orders/types';
+import { useStoreSetting } from '../restaurant/storeSetting';
+import { DEFAULT_PAYMENT_METHOD_ID, usePaymentMethods } from '../restaurant/paymentMethod';
+import type { BillCalculation } from '../restaurant/types/orders';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles } from '../theme';
+import { useAppSelector } from '../store/hooks';
+import { isPlainRecord } from '../restaurant/looseRecords';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, PrimaryButton } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
-import { ActionButton } from './ActionButton';
-import { discountMessage } from './discountBound';
-import {
-  chargeRows,
-  chargesOf,
-  figuresOf,
-  invoiceCalculationBody,
-  invoiceUpdateBody,
-  type InvoiceChargeName,
-  type InvoiceCharges,
-} from './invoiceBill';
+import { discountMessage } from '../restaurant/discountBound';
+import { billRows } from '../restaurant/billRows';
+import type { ChargeName } from '../restaurant/chargeText';
+import { chargesOf, figuresOf, invoiceCalculationBody, invoiceUpdateBody, type InvoiceCharges } from './invoiceBill';
 import { InvoiceBillCard } from './InvoiceBillCard';
 import { InvoiceChargesCard } from './InvoiceChargesCard';
 import {
@@ -33,8 +26,8 @@ import {
   setLoading,
   setUpdatedInvoice,
   setUpdateInvoiceData,
-} from './InvoiceStateReducer';
-import type { InvoiceRecord } from './types';
+} from '../store/InvoiceStateReducer';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 import { useBillCalculation } from './useBillCalculation';
 
 function routeInvoiceId(id: unknown): string | undefined {
@@ -59,7 +52,6 @@ const updatedOf = (data: unknown, { id }: { id: string }) =>
  */
 export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
   const id = routeInvoiceId(route.params?.id);
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.invoice.isLoading);
   const stored = useAppSelector((s) => s.invoice.eachInvoice);
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);
@@ -80,7 +72,9 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
   }));
   const [working, setWorking] = useState<BillCalculation>({});
   const [pickedMethod, setPickedMethod] = useState<string | undefined>(undefined);
-  const [calculating, setCalculating] = useState(false);
+
+  // Only the answer for the charges as they stand now may become the working bill.
+  const { calculate, drop, calculating, setCalculating } = useBillCalculation();
 
   // The working bill and the texts start again from every invoice that is shown.
   const [seen, setSeen] = useState<InvoiceRecord | undefined>(undefined);
@@ -110,10 +104,12 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
     });
   }, [id, load]);
 
+  const loadStoreSetting = useStoreSetting();
+  const loadPaymentMethods = usePaymentMethods();
   useEffect(() => {
-    void storeSetting(dispatch);
-    void paymentMethod(dispatch);
-  }, [dispatch]);
+    void loadStoreSetting();
+    void loadPaymentMethods();
+  }, [loadStoreSetting, loadPaymentMethods]);
 
   // Why the discount typed cannot be sent, as the settings and the working bill drawn now say.
   const discountRefusal = discountMessage(charges.discount, storeData, working);
@@ -122,31 +118,20 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
     refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, working);
   });
 
-  // Only the answer for the charges as they stand now may become the working bill.
-  const { calculate, hold } = useBillCalculation();
   // A calculation asked for the invoice shown before is not this one's.
-  useEffect(() => hold(), [invoice, hold]);
+  useEffect(() => drop(), [invoice, drop]);
 
   const paymentCalculation = useCallback(
     async (forInvoice: InvoiceRecord, forCharges: InvoiceCharges) => {
-      // Nothing is asked for a discount that cannot be sent; the working bill is not that of the
-      // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
-      // A failed or refused calculation keeps them too, until one succeeds.
-      setCalculating(true);
-      if (refusalOf.current(forCharges) !== undefined) {
-        hold();
-        return;
-      }
-      const outcome = await calculate(invoiceCalculationBody(forInvoice, forCharges));
-      if (outcome.kind !== 'done') return;
-      setWorking(outcome.value);
-      setCalculating(false);
+      const refused = refusalOf.current(forCharges) !== undefined;
+      const calculated = await calculate(refused ? undefined : invoiceCalculationBody(forInvoice, forCharges));
+      if (calculated) setWorking(calculated);
     },
-    [calculate, hold],
+    [calculate],
   );
 
   const onCharge = useCallback(
-    (name: InvoiceChargeName, text: string) => {
+    (name: ChargeName, text: string) => {
       const next = { ...chargesNow.current, [name]: text };
       chargesNow.current = next;
       setCharges(next);
@@ -192,7 +177,7 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
     [paymentMethods],
   );
   const rows = useMemo(
-    () => (invoice ? chargeRows(storeData, invoice.ordType, working) : []),
+    () => (invoice ? billRows('invoice', storeData, working, invoice.ordType) : []),
     [storeData, invoice, working],
   );
 
@@ -206,7 +191,7 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="invoice-page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, readableColumn]} keyboardShouldPersistTaps="handled">
         <InvoiceBillCard
           invoice={invoice}
           storeName={safeText(storeData.store?.name)}
@@ -225,45 +210,43 @@ export function EachInvoice({ route }: ScreenProps<'EachInvoice'>) {
             />
             <View style={commonStyles.cardView}>
               <Text style={styles.heading}>Payment Method</Text>
-              <Dropdown
-                data={methodChoices}
-                labelField="label"
-                valueField="value"
+              <ChoiceDropdown
+                choices={methodChoices}
                 value={payMethod}
                 placeholder="Payment Method"
-                maxHeight={200}
-                onChange={(choice) => setPickedMethod(choice.value)}
-                style={commonStyles.dropdown}
-                placeholderStyle={commonStyles.placeholderStyle}
-                selectedTextStyle={commonStyles.selectedTextStyle}
-                iconColor={colors.white}
+                onChange={setPickedMethod}
                 accessibilityLabel="Payment Method"
                 testID="invoice-payment-method"
-                itemTestIDField="label"
+                entryTestID="label"
               />
             </View>
           </>
         ) : null}
       </ScrollView>
       {paid ? (
-        <View style={styles.buttons}>
-          <ActionButton
+        <View style={[styles.buttons, readableColumn]}>
+          <PrimaryButton
             label="Download Invoice"
-            color={colors.btnColor}
             busy={documents.isBusy('download', invoice._id)}
             onPress={() => void documents.run('download', invoice._id)}
-            wide
+            style={styles.wideButton}
           />
         </View>
       ) : !cancelled ? (
-        <View style={styles.buttons}>
-          <ActionButton label="Cancle" color="red" busy={cancelling} onPress={() => void cancleInvoice()} />
-          <ActionButton
+        <View style={[styles.buttons, readableColumn]}>
+          <PrimaryButton
+            label="Cancle"
+            color="red"
+            busy={cancelling}
+            onPress={() => void cancleInvoice()}
+            style={styles.button}
+          />
+          <PrimaryButton
             label="Update"
-            color={colors.btnColor}
             busy={updating}
             disabled={discountRefusal !== undefined}
             onPress={() => void updateInvoice()}
+            style={styles.button}
           />
         </View>
       ) : null}
@@ -275,4 +258,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  button: { width: '40%' },
+  wideButton: { width: '90%' },
 });

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { orderDateText } from '../theme/orderDateText';
-import { recordOr } from '../store/looseRecords';
+import { recordOr } from '../restaurant/looseRecords';
 import { colors, commonStyles, images } from '../theme';
 import { safeText } from '../theme/safeText';
-import { BillLine, BillRule } from './BillLines';
+import { BillLine, BillRule } from '../restaurant/BillLines';
 import { invoiceLines, lineAmount, settledRows } from './invoiceBill';
-import type { InvoiceRecord } from './types';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 const ORDER_TYPE_MARKS: Record<string, string> = {
   dinein: ' (Dine In)',

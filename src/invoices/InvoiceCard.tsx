@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderDateText } from '../theme/orderDateText';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, PrimaryButton } from '../theme';
 import { safeText } from '../theme/safeText';
-import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel, rupeesFixed } from './invoiceText';
-import type { InvoiceRecord } from './types';
+import { rupeesFixed } from '../restaurant/billRows';
+import { bothNames, invoiceStateLine, mayMarkPaid, orderTypeLabel } from './invoiceText';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 export type InvoiceCardProps = {
   invoice: InvoiceRecord;
@@ -50,20 +51,13 @@ export const InvoiceCard = memo(function InvoiceCard(props: InvoiceCardProps) {
         {/* A tap among the actions (on a spinner, between buttons) does not open the invoice. */}
         <View style={styles.actions} onStartShouldSetResponder={() => true}>
           {mayMarkPaid(invoice) ? (
-            <Pressable
-              style={[styles.paid, markingPaid && styles.busy]}
-              // Kept pressable while busy (the press is ignored then), so a tap never falls through to the card.
+            <PrimaryButton
+              label="Mark Paid"
               onPress={() => props.onMarkPaid(invoice)}
-              accessibilityRole="button"
+              busy={markingPaid}
+              compact
               accessibilityLabel={`Mark invoice ${invNo} paid`}
-              accessibilityState={{ disabled: markingPaid, busy: markingPaid }}
-            >
-              {markingPaid ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.paidText}>Mark Paid</Text>
-              )}
-            </Pressable>
+            />
           ) : null}
           {printing ? (
             <ActivityIndicator size={20} color={colors.btnColor} testID={`printing-${invoice._id}`} />
@@ -102,14 +96,4 @@ const styles = StyleSheet.create({
   line: { color: colors.black, fontSize: 14 },
   total: { color: colors.black, fontWeight: 'bold', fontSize: 20, textAlign: 'right' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  paid: {
-    backgroundColor: colors.btnColor,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    minWidth: 84,
-    alignItems: 'center',
-  },
-  busy: { opacity: 0.7 },
-  paidText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
 });

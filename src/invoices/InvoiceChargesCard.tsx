@@ -1,18 +1,16 @@
 import { View } from 'react-native';
 
-import { rupees } from '../orders/billRows';
-import type { BillCalculation } from '../orders/types';
+import type { BillRow } from '../restaurant/billRows';
+import { BillTotals, ChargeLines } from '../restaurant/BillLines';
+import type { ChargeName } from '../restaurant/chargeText';
+import type { BillCalculation } from '../restaurant/types/orders';
 import { commonStyles } from '../theme';
-import { BillLine, BillRule, ChargeLines } from './BillLines';
-import type { ChargeRow, InvoiceChargeName, InvoiceCharges } from './invoiceBill';
-
-/** The charge inputs of an invoice take at most this many characters. */
-const INVOICE_CHARGE_MAX_LENGTH = 2;
+import type { InvoiceCharges } from './invoiceBill';
 
 export type InvoiceChargesCardProps = {
-  rows: readonly ChargeRow[];
+  rows: readonly BillRow[];
   charges: InvoiceCharges;
-  onCharge: (name: InvoiceChargeName, text: string) => void;
+  onCharge: (name: ChargeName, text: string) => void;
   /** Why the discount typed cannot be sent. */
   discountMessage: string | undefined;
   /** The working bill drawn. */
@@ -26,25 +24,13 @@ export function InvoiceChargesCard({ working, calculating, ...props }: InvoiceCh
   return (
     <View style={commonStyles.cardView} testID="invoice-charges">
       <ChargeLines
+        sheet="invoice"
         rows={props.rows}
         texts={props.charges}
         onChange={props.onCharge}
-        maxLength={INVOICE_CHARGE_MAX_LENGTH}
-        discountMessage={props.discountMessage}
-        testIdPrefix="charge-"
+        messages={{ discount: props.discountMessage }}
       />
-      <BillRule />
-      <BillLine label="Total" figure={rupees(working.total)} busy={calculating} testID="charge-total" />
-      {working.roundOff !== 0 ? (
-        <BillLine label="Round off" figure={rupees(working.roundOff)} busy={calculating} testID="charge-roundOff" />
-      ) : null}
-      <BillLine
-        label="Invoice Total"
-        figure={rupees(working.finalTotal)}
-        busy={calculating}
-        bold
-        testID="charge-finalTotal"
-      />
+      <BillTotals sheet="invoice" bill={working} calculating={calculating} />
     </View>
   );
 }

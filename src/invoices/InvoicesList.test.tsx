@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { findInvoice, listInvoices } from '../../service/db';
 import { DEMO_STORE_ID } from '../../service/demo/fixture';
+import { DEFAULT_LIST_WINDOWS, windowStart } from '../../service/operations/listWindows';
 import type { InvoiceRecord as StoredInvoice } from '../../service/types';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { setProfileData } from '../store/ProfileStateReducer';
@@ -14,8 +15,8 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, renderWithStore, stackRouteNames, topParams } from '../test/renderApp';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoicesList } from './InvoicesList';
-import { setCancleInvoice, setEachInvoiceData, setLoading } from './InvoiceStateReducer';
-import type { InvoiceRecord } from './types';
+import { setCancleInvoice, setEachInvoiceData, setLoading } from '../store/InvoiceStateReducer';
+import type { InvoiceRecord } from '../restaurant/types/invoices';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
@@ -46,7 +47,13 @@ afterEach(async () => {
   await svc.close();
 });
 
-const demoInvoices = () => listInvoices(svc.db, DEMO_STORE_ID);
+// The invoices the service's list holds: the open ones and those of its window.
+const demoInvoices = () => {
+  const since = windowStart(new Date(), DEFAULT_LIST_WINDOWS.invoiceDays);
+  return listInvoices(svc.db, DEMO_STORE_ID).filter(
+    (i) => (i.payStatus === 'unpaid' && i.status === 'active') || i.cdate >= since,
+  );
+};
 const openInvoice = () => demoInvoices().find((i) => i.payStatus === 'unpaid' && i.status === 'active')!;
 const card = (id: string) => within(screen.getByTestId(`invoice-${id}`));
 

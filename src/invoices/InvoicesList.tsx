@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
+import { RefreshControl } from '../platform/refresh';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { withIds } from '../restaurant/looseRecords';
+import { BusyPanel, colors, commonStyles, NoData, SearchField } from '../theme';
 import { InvoiceCard } from './InvoiceCard';
 import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
-import { setInvoiceData, setLoading, setMarkAsPaid } from './InvoiceStateReducer';
-import type { InvoiceFilter, InvoiceRecord } from './types';
+import { setInvoiceData, setLoading, setMarkAsPaid } from '../store/InvoiceStateReducer';
+import type { InvoiceFilter, InvoiceRecord } from '../restaurant/types/invoices';
 
 const openInvoice = (invoice: InvoiceRecord) => openRoute('EachInvoice', { name: 'Invoice', id: invoice._id });
 const keyOf = (invoice: InvoiceRecord) => invoice._id;
@@ -33,7 +34,7 @@ export function InvoicesList() {
   // The first load asks with the initial filter under the busy panel, a pull with no body under its
   // indicator; only the latest answer is stored.
   const { load, refresh, refreshing } = useServiceLoad('GetInvoices', {
-    read: (data) => listWithIds<InvoiceRecord>(data),
+    read: (data) => withIds<InvoiceRecord>(data),
     store: setInvoiceData,
     setLoading,
   });
@@ -81,14 +82,10 @@ export function InvoicesList() {
     <View style={commonStyles.safeArea} testID="invoices-list">
       {searchShown ? (
         <View>
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Invoice Number ..."
-            placeholderTextColor={colors.gray}
             value={filter.invNo ?? ''}
             onChangeText={(invNo) => setFilter((f) => ({ ...f, invNo }))}
-            autoCorrect={false}
-            autoCapitalize="none"
             testID="invoices-search"
           />
           <ScrollView

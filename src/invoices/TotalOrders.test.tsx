@@ -8,14 +8,14 @@ import { post } from '../../service/testSupport';
 import type { OrderRecord as StoredOrder, StoreSetting as StoredSetting } from '../../service/types';
 import { resetStack } from '../app/navigation/navigationRef';
 import type { RouteEntry } from '../app/navigation/RouteEntry';
-import { setTotalOrdersData } from '../orders/OrderStateReducer';
+import { setTotalOrdersData } from '../store/OrderStateReducer';
 import { setStoreSetting } from '../store/SettingStateReducer';
 import { setProfileData } from '../store/ProfileStateReducer';
 import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
-import { setLoading as setInvoiceLoading } from './InvoiceStateReducer';
+import { setLoading as setInvoiceLoading } from '../store/InvoiceStateReducer';
 import { TotalOrders } from './TotalOrders';
 
 function StandIn({ route }: { route: { name: string } }) {

@@ -1,38 +1,35 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
-import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../orders/OrderStateReducer';
-import { DEFAULT_PAYMENT_METHOD_ID, paymentMethod } from '../orders/paymentMethod';
-import type { BillCalculation, OrderRecord, TableBill } from '../orders/types';
+import { setLoading as setOrdersLoading, setPaymentCalculation, setTotalOrdersData } from '../store/OrderStateReducer';
+import { DEFAULT_PAYMENT_METHOD_ID, usePaymentMethods } from '../restaurant/paymentMethod';
+import type { BillCalculation, OrderRecord, TableBill } from '../restaurant/types/orders';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, recordOr } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { isPlainRecord, recordOr } from '../restaurant/looseRecords';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, NoData, PrimaryButton } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
 import { BillCustomerCard } from './BillCustomerCard';
 import { BilledOrderCard } from './BilledOrderCard';
-import { BillLine, BillRule, ChargeLines } from './BillLines';
-import { discountMessage } from './discountBound';
-import { setCreateInvoice, setLoading as setInvoiceLoading } from './InvoiceStateReducer';
+import { billRows } from '../restaurant/billRows';
+import { BillTotals, ChargeLines } from '../restaurant/BillLines';
+import type { ChargeName } from '../restaurant/chargeText';
+import { discountMessage } from '../restaurant/discountBound';
+import { setCreateInvoice, setLoading as setInvoiceLoading } from '../store/InvoiceStateReducer';
 import {
   billOrders,
   createInvoiceBody,
   mayInvoice,
-  tableBillRows,
   tableCalculationBody,
   tableChargesOf,
   type TableCharges,
 } from './tableBill';
 import { useBillCalculation } from './useBillCalculation';
-
-/** The charge inputs of a table's bill take at most this many characters. */
-const TABLE_CHARGE_MAX_LENGTH = 4;
 
 /** Whether this visit's load of the table's bill is under way, has arrived, or could not be had. */
 type BillLoad = 'loading' | 'loaded' | 'failed';
@@ -55,7 +52,6 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
   const [charges, setCharges] = useState<TableCharges>(() => tableChargesOf(storeData));
   const [figures, setFigures] = useState<BillCalculation>({});
   const [billLoad, setBillLoad] = useState<BillLoad>(tableId ? 'loading' : 'failed');
-  const [calculating, setCalculating] = useState(false);
   const [payStatus, setPayStatus] = useState(false);
   const [payMethod, setPayMethod] = useState(DEFAULT_PAYMENT_METHOD_ID);
 
@@ -75,25 +71,17 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
     refusalOf.current = (forCharges) => discountMessage(forCharges.discount, storeData, figures);
   });
 
-  // Only the answer for the charges as they stand now may become the figures.
-  const { calculate, hold } = useBillCalculation();
+  // Only the answer for the charges as they stand now may become the figures. Nothing is asked for a
+  // discount that cannot be sent: the figures drawn are not those of the texts, so the spinners stand
+  // in for the totals until a discount that can be sent is typed.
+  const { calculate, calculating } = useBillCalculation(setPaymentCalculation);
   const paymentCalculation = useCallback(
     async (forBill: TableBill, forCharges: TableCharges) => {
-      // Nothing is asked for a discount that cannot be sent; the figures drawn are not those of the
-      // texts, so the spinners stand in for the totals until a discount that can be sent is typed.
-      // A failed or refused calculation keeps them too, until one succeeds.
-      setCalculating(true);
-      if (refusalOf.current(forCharges) !== undefined) {
-        hold();
-        return;
-      }
-      const outcome = await calculate(tableCalculationBody(forBill, forCharges));
-      if (outcome.kind !== 'done') return;
-      dispatch(setPaymentCalculation(outcome.value));
-      setFigures(outcome.value);
-      setCalculating(false);
+      const refused = refusalOf.current(forCharges) !== undefined;
+      const calculated = await calculate(refused ? undefined : tableCalculationBody(forBill, forCharges));
+      if (calculated) setFigures(calculated);
     },
-    [calculate, hold, dispatch],
+    [calculate],
   );
 
   // The table's bill under the orders' loading flag; the answer of the latest load alone is shown.
@@ -118,14 +106,15 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
     [loadBill, paymentCalculation],
   );
 
+  const loadPaymentMethods = usePaymentMethods();
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load for another table hides the bill shown until it answers
     if (tableId) void totalOrder(tableId);
-    void paymentMethod(dispatch);
-  }, [tableId, totalOrder, dispatch]);
+    void loadPaymentMethods();
+  }, [tableId, totalOrder, loadPaymentMethods]);
 
   const onCharge = useCallback(
-    (name: keyof TableCharges, text: string) => {
+    (name: ChargeName, text: string) => {
       const next = { ...chargesNow.current, [name]: text };
       chargesNow.current = next;
       setCharges(next);
@@ -159,7 +148,7 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
     ]);
   };
 
-  const rows = useMemo(() => tableBillRows(storeData, figures), [storeData, figures]);
+  const rows = useMemo(() => billRows('table', storeData, figures), [storeData, figures]);
   const methodChoices = useMemo(
     () =>
       (Array.isArray(paymentMethods) ? paymentMethods : []).map((m) => ({ value: m._id, label: safeText(m.title) })),
@@ -173,7 +162,7 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="table-bill">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, readableColumn]} keyboardShouldPersistTaps="handled">
         <BillCustomerCard order={order} />
         {bill ? (
           <>
@@ -183,29 +172,13 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
             <View style={commonStyles.cardView} testID="cart-calculation">
               <Text style={styles.heading}>Cart Calculation</Text>
               <ChargeLines
+                sheet="table"
                 rows={rows}
                 texts={charges}
                 onChange={onCharge}
-                maxLength={TABLE_CHARGE_MAX_LENGTH}
-                discountMessage={discountRefusal}
-                testIdPrefix="bill-"
+                messages={{ discount: discountRefusal }}
               />
-              <BillRule />
-              {figures.roundOff !== 0 ? (
-                <BillLine
-                  label="Round off"
-                  figure={`₹ ${safeText(figures.roundOff)}`}
-                  busy={calculating}
-                  testID="bill-roundOff"
-                />
-              ) : null}
-              <BillLine
-                label="Total"
-                figure={`₹ ${safeText(figures.total)}`}
-                busy={calculating}
-                bold
-                testID="bill-total"
-              />
+              <BillTotals sheet="table" bill={figures} calculating={calculating} />
               <Text style={styles.heading}>Payment Method</Text>
               <View style={styles.payment}>
                 <Pressable
@@ -222,24 +195,16 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
                     color={colors.btnColor}
                   />
                 </Pressable>
-                <Dropdown
-                  data={methodChoices}
-                  labelField="label"
-                  valueField="value"
+                <ChoiceDropdown
+                  choices={methodChoices}
                   value={payMethod}
                   placeholder="Select Paymnet Method"
                   search
-                  searchPlaceholder="Search..."
-                  maxHeight={200}
-                  onChange={(choice) => setPayMethod(choice.value)}
-                  style={[commonStyles.dropdown, styles.method]}
-                  placeholderStyle={commonStyles.placeholderStyle}
-                  selectedTextStyle={commonStyles.selectedTextStyle}
-                  inputSearchStyle={commonStyles.inputSearchStyle}
-                  iconColor={colors.white}
+                  onChange={setPayMethod}
                   accessibilityLabel="Select Paymnet Method"
                   testID="payment-method"
-                  itemTestIDField="label"
+                  entryTestID="label"
+                  style={styles.method}
                 />
               </View>
             </View>
@@ -249,21 +214,14 @@ export function TotalOrders({ route }: ScreenProps<'totalOrders'>) {
         ) : null}
       </ScrollView>
       {bill ? (
-        <Pressable
-          style={[styles.proceed, (!canProceed || creating) && styles.disabled]}
+        <PrimaryButton
+          label="Proceed"
           onPress={() => void createInvoice()}
-          disabled={!canProceed || creating}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed"
-          accessibilityState={{ disabled: !canProceed || creating, busy: creating }}
+          busy={creating}
+          disabled={!canProceed}
+          style={[styles.proceed, readableColumn]}
           testID="proceed"
-        >
-          {creating ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.proceedText}>Proceed</Text>
-          )}
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -275,13 +233,5 @@ const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   method: { flex: 1 },
   noBill: { height: 260 },
-  proceed: {
-    backgroundColor: colors.btnColor,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  disabled: { opacity: 0.6 },
-  proceedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  proceed: { marginTop: 8 },
 });

@@ -1,16 +1,12 @@
-import type { StoreSetting } from '../app/session/types';
-import { amountText, rupees } from '../orders/billRows';
-import { readChargeText } from '../orders/chargeText';
-import type { BillCalculation, PaymentCalculationRequest } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
+import { amountText, rupees } from '../restaurant/billRows';
+import { readChargeText, type ChargeTexts } from '../restaurant/chargeText';
+import type { BillCalculation, PaymentCalculationRequest } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { safeText } from '../theme/safeText';
-import { titleCased } from './invoiceText';
-import type { InvoiceLine, InvoiceRecord, InvoiceUpdateRequest } from './types';
+import type { InvoiceLine, InvoiceRecord, InvoiceUpdateRequest } from '../restaurant/types/invoices';
 
 /** The four charge inputs of an open invoice, as typed. */
-export type InvoiceCharges = { discount: string; serviceTax: string; delivery: string; packaging: string };
-
-export type InvoiceChargeName = keyof InvoiceCharges;
+export type InvoiceCharges = ChargeTexts;
 
 const numberText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
@@ -126,59 +122,5 @@ export function settledRows(invoice: InvoiceRecord): SettledRow[] {
   rows.push({ label: 'Total', figure: rupees(invoice.total) });
   if (positive(invoice.roundOff)) rows.push({ label: 'Round off', figure: rupees(invoice.roundOff) });
   rows.push({ label: 'Invoice Total', figure: rupees(invoice.finalTotal), bold: true });
-  return rows;
-}
-
-export type ChargeRow = {
-  key: 'subTotal' | 'discount' | 'serviceTax' | 'tax' | 'delivery' | 'packaging';
-  label: string;
-  figure: string;
-  color?: string;
-  input?: { name: InvoiceChargeName; editable: boolean };
-};
-
-const typeMark = (type: unknown) => (type === 'flat' ? ' (₹)' : type === 'per' ? ' (%)' : '');
-
-/** The charge rows of an open invoice's working bill, as the store's settings and the order type show them. */
-export function chargeRows(setting: StoreSetting, ordType: unknown, bill: BillCalculation): ChargeRow[] {
-  const rows: ChargeRow[] = [{ key: 'subTotal', label: 'SubTotal', figure: rupees(bill.subTotal) }];
-  if (setting.discount?.isDiscount === true) {
-    rows.push({
-      key: 'discount',
-      label: `Discount${typeMark(bill.discount?.disType)}`,
-      figure: `- ${rupees(bill.discount?.disAmt)}`,
-      color: 'red',
-      input: { name: 'discount', editable: setting.discount.isEdit === true },
-    });
-  }
-  if (setting.serviceTax?.isService === true) {
-    rows.push({
-      key: 'serviceTax',
-      label: `Service Charge${typeMark(bill.serviceTax?.type)}`,
-      figure: rupees(bill.serviceTax?.charge),
-      input: { name: 'serviceTax', editable: setting.serviceTax.isEdit === true },
-    });
-  }
-  rows.push({
-    key: 'tax',
-    label: titleCased(`Tax (${amountText(bill.tax?.taxType)})`),
-    figure: rupees(bill.tax?.taxAmt),
-  });
-  if (ordType === 'delivery' && setting.delivery?.isDelivery === true) {
-    rows.push({
-      key: 'delivery',
-      label: 'Delivery Charge',
-      figure: rupees(bill.delivery),
-      input: { name: 'delivery', editable: setting.delivery.isEdit === true },
-    });
-  }
-  if ((ordType === 'takeaway' || ordType === 'delivery') && setting.packaging?.isPackaging === true) {
-    rows.push({
-      key: 'packaging',
-      label: 'Packaging Charge',
-      figure: rupees(bill.packaging),
-      input: { name: 'packaging', editable: setting.packaging.isEdit === true },
-    });
-  }
   return rows;
 }

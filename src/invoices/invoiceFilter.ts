@@ -1,5 +1,5 @@
 import { safeText } from '../theme/safeText';
-import type { InvoiceFilter, InvoiceRecord } from './types';
+import type { InvoiceFilter, InvoiceRecord } from '../restaurant/types/invoices';
 
 export const INITIAL_FILTER: InvoiceFilter = { payStatus: 'all', ordType: 'all' };
 

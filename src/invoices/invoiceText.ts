@@ -1,21 +1,7 @@
 import { colors } from '../theme/colors';
 import { safeText } from '../theme/safeText';
-import type { InvoiceRecord } from './types';
-
-/** A text with its first letter in capitals. */
-export function capitalized(text: string): string {
-  return text === '' ? '' : text[0]!.toUpperCase() + text.slice(1);
-}
-
-/** Every word of a text with its first letter in capitals. */
-export function titleCased(text: string): string {
-  return text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
-}
-
-/** An amount as the list card shows it: "₹ " and the number with two decimals ("₹ " alone without one). */
-export function rupeesFixed(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `₹ ${value.toFixed(2)}` : '₹ ';
-}
+import type { InvoiceRecord } from '../restaurant/types/invoices';
+import { capitalized } from '../restaurant/capitalized';
 
 export type TextWithColor = { text: string; color: string };
 

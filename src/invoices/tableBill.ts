@@ -1,10 +1,8 @@
-import type { StoreSetting } from '../app/session/types';
-import { chargeTextOf, readChargeText } from '../orders/chargeText';
-import { amountText, rupees } from '../orders/billRows';
-import type { BillCalculation, PaymentCalculationRequest, TableBill, TableBillOrder } from '../orders/types';
-import { isPlainRecord } from '../store/looseRecords';
-import { rupeesFixed } from './invoiceText';
-import type { CreateInvoiceRequest } from './types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { chargeTextOf, readChargeText, type ChargeTexts } from '../restaurant/chargeText';
+import type { PaymentCalculationRequest, TableBill, TableBillOrder } from '../restaurant/types/orders';
+import { isPlainRecord } from '../restaurant/looseRecords';
+import type { CreateInvoiceRequest } from '../restaurant/types/invoices';
 
 /** The orders of a table's bill that are records; none for a bill not loaded or of another shape. */
 export function billOrders(bill: unknown): TableBillOrder[] {
@@ -36,7 +34,7 @@ export function mayInvoice(bill: TableBill | unknown): boolean {
 }
 
 /** The texts typed for the table's service charge and discount. */
-export type TableCharges = { serviceTax: string; discount: string };
+export type TableCharges = Pick<ChargeTexts, 'serviceTax' | 'discount'>;
 
 /** The charge texts a table's bill starts from: the store's service charge and discount. */
 export function tableChargesOf(setting: StoreSetting): TableCharges {
@@ -66,42 +64,4 @@ export function createInvoiceBody(
     payMethod,
     payStatus,
   };
-}
-
-const typeMark = (type: unknown) => (type === 'per' ? ' (%)' : type === 'flat' ? ' (₹)' : '');
-
-export type TableBillRow = {
-  key: 'subTotal' | 'discount' | 'serviceTax' | 'tax' | 'delivery';
-  label: string;
-  figure: string;
-  color?: string;
-  /** The charge text the row edits, when it has one. */
-  input?: { name: keyof TableCharges; editable: boolean };
-};
-
-/** The rows of a table's bill above its rule, as the store's settings show them. */
-export function tableBillRows(setting: StoreSetting, figures: BillCalculation): TableBillRow[] {
-  const rows: TableBillRow[] = [{ key: 'subTotal', label: 'SubTotal', figure: rupeesFixed(figures.subTotal) }];
-  if (setting.discount?.isDiscount === true) {
-    rows.push({
-      key: 'discount',
-      label: `Discount${typeMark(figures.discount?.disType)}`,
-      figure: `- ${rupees(figures.discount?.disAmt)}`,
-      color: 'red',
-      input: { name: 'discount', editable: setting.discount.isEdit === true },
-    });
-  }
-  if (setting.serviceTax?.isService === true) {
-    rows.push({
-      key: 'serviceTax',
-      label: `Service Tax${typeMark(figures.serviceTax?.type)}`,
-      figure: rupees(figures.serviceTax?.charge),
-      input: { name: 'serviceTax', editable: setting.serviceTax.isEdit === true },
-    });
-  }
-  rows.push({ key: 'tax', label: `Tax (${amountText(figures.tax?.taxType)})`, figure: rupees(figures.tax?.taxAmt) });
-  if (typeof figures.delivery === 'number' && figures.delivery > 0) {
-    rows.push({ key: 'delivery', label: 'Delivary Charge', figure: rupees(figures.delivery) });
-  }
-  return rows;
 }

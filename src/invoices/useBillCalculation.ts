@@ -1,39 +1,39 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { BillCalculation, PaymentCalculationRequest } from '../orders/types';
-import { showOutcome } from '../services/serviceCall';
-import { useServiceLoad, type LoadOutcome } from '../services/useServiceLoad';
-import { recordOr } from '../store/looseRecords';
+import { recordOr } from '../restaurant/looseRecords';
+import type { BillCalculation, PaymentCalculationRequest } from '../restaurant/types/orders';
+import { useServiceLoad } from '../services/useServiceLoad';
+import type { StoreAction } from '../store/StoreAction';
 
 /**
- * The service's calculation of a bill being settled, asked again on every change of its charges:
- * only the answer for the charges as they stand counts. `hold()` tells that the charges standing now
- * are not asked for (a discount that cannot be sent, another bill shown): an answer still out is then
- * dropped too, and its refusal or failure is not shown. The refusal and the failure take the one road
- * once the answer is known to count.
+ * The service's calculation of a bill being settled, asked again on every change of its charges: only
+ * the answer for the charges as they stand counts. `calculate` raises `calculating` (the spinners that
+ * stand in for the totals) and resolves with the figures once they come; it clears the flag only then,
+ * so a refused or failed calculation keeps the spinners until one succeeds. Asked with no body (a
+ * discount that cannot be sent), it asks nothing and drops an answer still out; `drop` does so alone
+ * (another bill is shown). `store` keeps the figures in a slice too.
  */
-export function useBillCalculation() {
-  const held = useRef(false);
-  const { load } = useServiceLoad('PaymentCalulation', {
+export function useBillCalculation(store?: (figures: BillCalculation) => StoreAction) {
+  const [calculating, setCalculating] = useState(false);
+  const { load, drop } = useServiceLoad('PaymentCalulation', {
     read: (data) => recordOr<BillCalculation>(data, {}),
-    refusal: 'silent',
-    failure: 'silent',
+    store,
   });
 
   const calculate = useCallback(
-    async (body: PaymentCalculationRequest): Promise<LoadOutcome<BillCalculation>> => {
-      held.current = false;
+    async (body: PaymentCalculationRequest | undefined): Promise<BillCalculation | undefined> => {
+      setCalculating(true);
+      if (!body) {
+        drop();
+        return undefined;
+      }
       const outcome = await load(body);
-      if (outcome.kind === 'dropped' || held.current) return { kind: 'dropped' };
-      showOutcome(outcome);
-      return outcome;
+      if (outcome.kind !== 'done') return undefined;
+      setCalculating(false);
+      return outcome.value;
     },
-    [load],
+    [drop, load],
   );
 
-  const hold = useCallback(() => {
-    held.current = true;
-  }, []);
-
-  return { calculate, hold };
+  return { calculate, drop, calculating, setCalculating };
 }

@@ -15,8 +15,8 @@ import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeServi
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { CreateItem } from './CreateItem';
-import { setItemsData, setTaxData } from './ItemStateReducer';
-import type { ItemRecord } from './types';
+import { setItemsData, setTaxData } from '../store/ItemStateReducer';
+import type { ItemRecord } from '../restaurant/types/items';
 
 // The category list opens where its field was measured to be.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;

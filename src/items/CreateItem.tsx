@@ -6,11 +6,14 @@ import { TextInput } from 'react-native-paper';
 
 import { goBack } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
-import type { AreaRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { AreaRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import type { UploadedImage } from '../services/uploadImage';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FormButtons, PictureCard } from '../theme';
+import { BusyPanel, colors, commonStyles, FormButtons } from '../theme';
+import { readableColumn } from '../theme/layout';
+// Not through the theme's index: the picture picker stays out of the start-up script.
+import { PictureCard } from '../theme/PictureCard';
 import { AreaPricesCard, ClassificationCard, ErrorText, TaxPicker } from './ItemFormParts';
 import {
   activeOnly,
@@ -30,7 +33,7 @@ import {
 } from './itemForm';
 import { imageUrl } from './itemRecords';
 import { NameSuggestions } from './NameSuggestions';
-import type { GlobalItemRecord } from './types';
+import type { GlobalItemRecord } from '../restaurant/types/items';
 import { useItemFormLoads } from './useItemFormLoads';
 import { useItemSave } from './useItemSave';
 
@@ -136,7 +139,7 @@ export function CreateItem({ route }: ScreenProps<'Create Item'>) {
     <View style={styles.screen}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         testID="item-form"
       >
@@ -241,7 +244,7 @@ export function CreateItem({ route }: ScreenProps<'Create Item'>) {
       </ScrollView>
 
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel={editing ? 'Update' : 'Save'}
         onCancel={goBack}
         onSave={() => void handleSubmit(onSubmit)()}

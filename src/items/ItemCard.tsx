@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, colors, commonStyles, safeText } from '../theme';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 export const ITEM_CARD_WIDTH = 165;
 export const ITEM_CARD_HEIGHT = 210;

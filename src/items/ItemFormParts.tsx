@@ -1,27 +1,18 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton, TextInput } from 'react-native-paper';
 
-import type { TagRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
-import { colors, commonStyles, safeText } from '../theme';
+import type { TagRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
+import { ChoiceDropdown, colors, commonStyles, MultiChoiceDropdown, safeText } from '../theme';
 import { rowPriceText, type PriceRow } from './itemForm';
-import type { TaxRecord } from './types';
+import type { TaxRecord } from '../restaurant/types/items';
 
 type Choice = { label: string; value: string };
 
 export function ErrorText({ message }: { message?: string }) {
   return message ? <Text style={commonStyles.errorText}>{message}</Text> : null;
 }
-
-const dropdownStyles = {
-  style: commonStyles.dropdown,
-  placeholderStyle: commonStyles.placeholderStyle,
-  selectedTextStyle: commonStyles.selectedTextStyle,
-  inputSearchStyle: commonStyles.inputSearchStyle,
-  iconColor: colors.white,
-} as const;
 
 /** The Taxable box and, while it is on, the tax list. Turning the box off keeps the chosen tax. */
 export const TaxPicker = memo(function TaxPicker({
@@ -51,16 +42,14 @@ export const TaxPicker = memo(function TaxPicker({
         style={styles.checkRow}
       />
       {taxable ? (
-        <Dropdown
-          {...dropdownStyles}
-          data={choices}
-          labelField="label"
-          valueField="value"
-          value={tax ?? null}
+        <ChoiceDropdown
+          choices={choices}
+          value={tax}
           placeholder="Select Tax"
-          onChange={(choice) => onTaxChange(choice.value)}
+          onChange={onTaxChange}
           accessibilityLabel="Select Tax"
           testID="tax-list"
+          entryTestID="label"
         />
       ) : null}
     </>
@@ -97,10 +86,14 @@ export const ClassificationCard = memo(function ClassificationCard({
   chosenTags: string[];
   onTagsChange: (tags: string[]) => void;
 }) {
-  const categoryChoices = useMemo(
-    () => categories.map((c) => ({ label: safeText(c.name), value: c._id, record: c })),
+  const categoryChoices = useMemo<Choice[]>(
+    () => categories.map((c) => ({ label: safeText(c.name), value: c._id })),
     [categories],
   );
+  const chooseCategory = (id: string) => {
+    const chosen = categories.find((c) => c._id === id);
+    if (chosen) onCategoryChange(chosen);
+  };
   const tagChoices = useMemo<Choice[]>(
     () =>
       tags
@@ -129,41 +122,26 @@ export const ClassificationCard = memo(function ClassificationCard({
           ))}
         </View>
       </RadioButton.Group>
-      <Dropdown
-        {...dropdownStyles}
-        data={categoryChoices}
-        labelField="label"
-        valueField="value"
-        value={category === '' ? null : category}
+      <ChoiceDropdown
+        choices={categoryChoices}
+        value={category}
         placeholder="Select Category *"
-        onChange={(choice) => onCategoryChange(choice.record)}
+        onChange={chooseCategory}
         onBlur={onCategoryBlur}
         accessibilityLabel="Select Category *"
         testID="category-list"
+        entryTestID="label"
       />
       <ErrorText message={categoryError} />
-      <MultiSelect
-        {...dropdownStyles}
-        data={tagChoices}
-        labelField="label"
-        valueField="value"
-        value={chosenTags}
+      <MultiChoiceDropdown
+        choices={tagChoices}
+        values={chosenTags}
         placeholder="Select tags"
         search
-        searchPlaceholder="Search..."
         onChange={onTagsChange}
         accessibilityLabel="Select tags"
         testID="tags-list"
-        renderSelectedItem={(choice, unSelect) => (
-          <Pressable
-            style={styles.tagChip}
-            onPress={() => unSelect?.(choice)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${choice.label}`}
-          >
-            <Text style={styles.tagText}>{`${choice.label}  ✕`}</Text>
-          </Pressable>
-        )}
+        entryTestID="label"
       />
     </View>
   );
@@ -219,17 +197,6 @@ const styles = StyleSheet.create({
   classRow: { flexDirection: 'row', flexWrap: 'wrap' },
   classButton: { paddingHorizontal: 4 },
   classLabel: { marginLeft: 4 },
-  tagChip: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.btnColor,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginTop: 8,
-    marginRight: 8,
-  },
-  tagText: { color: colors.btnColor },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceCheck: { flex: 1, paddingHorizontal: 0 },
   priceInput: { width: '40%', backgroundColor: colors.white },

@@ -9,7 +9,7 @@ import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeServi
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { images } from '../theme';
 import { ItemList } from './ItemList';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 function StandIn() {
   return null;

@@ -1,30 +1,20 @@
-import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
+import { RefreshControl } from '../platform/refresh';
 import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
-import { listWithIds } from '../store/looseRecords';
-import { getDeletedItem, getItemActivate, setItemsData, setLoading } from './ItemStateReducer';
+import { withIds } from '../restaurant/looseRecords';
+import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 const openCreate = () => openRoute('Create Item');
 
@@ -46,7 +36,7 @@ export function ItemList() {
 
   // The mount load raises the slice's flag; a pull-down reloads under its own indicator.
   const { load, refresh, refreshing } = useServiceLoad('GetItems', {
-    read: (data) => listWithIds<ItemRecord>(data),
+    read: (data) => withIds<ItemRecord>(data),
     store: setItemsData,
     setLoading,
   });
@@ -108,15 +98,7 @@ export function ItemList() {
   return (
     <View style={commonStyles.safeArea} testID="item-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search Item Name ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchField placeholder="Search Item Name ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shownItems.length === 0 ? (
         <NoData />
@@ -140,22 +122,21 @@ export function ItemList() {
       )}
       {isAdmin ? <FloatingButton onPress={openCreate} /> : null}
       {isAdmin ? (
-        <ModalSheet
+        <ActionSheet
           visible={selected !== undefined}
           title="Edit and Delete Items"
+          actions={[
+            { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSelected },
+            {
+              label: 'Delete',
+              icon: 'trash-can-outline',
+              color: 'red',
+              onPress: () => selected && handleDelete(selected._id),
+            },
+          ]}
           onClose={() => setSelected(undefined)}
           testID="item-actions"
-        >
-          <View style={styles.actions}>
-            <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSelected} />
-            <SheetAction
-              icon="trash-can-outline"
-              label="Delete"
-              color="red"
-              onPress={() => selected && handleDelete(selected._id)}
-            />
-          </View>
-        </ModalSheet>
+        />
       ) : null}
     </View>
   );
@@ -163,39 +144,7 @@ export function ItemList() {
 
 const keyOf = (item: ItemRecord) => item._id;
 
-function SheetAction({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: 'pencil' | 'trash-can-outline';
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={[styles.actionIcon, { borderColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
-      </View>
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   grid: { paddingBottom: 100 },
   row: { justifyContent: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-  action: { alignItems: 'center' },
-  actionIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, safeText } from '../theme';
-import type { GlobalItemRecord } from './types';
+import type { GlobalItemRecord } from '../restaurant/types/items';
 
 /** At most this many suggestions are drawn at once; typing more of the name narrows them. */
 export const SHOWN_SUGGESTIONS = 50;

@@ -9,8 +9,8 @@ import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { images } from '../theme';
-import { setItemsData } from './ItemStateReducer';
-import type { ItemRecord } from './types';
+import { setItemsData } from '../store/ItemStateReducer';
+import type { ItemRecord } from '../restaurant/types/items';
 import { ViewItem } from './ViewItem';
 
 function StandIn() {

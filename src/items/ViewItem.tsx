@@ -6,19 +6,20 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
-import type { AreaRecord } from '../areas/types';
+import { setAreaData, setLoading as setAreaLoading } from '../store/AreaStateReducer';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { showAlert } from '../platform/dialogs';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { activeOnly, editedItem } from './itemForm';
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { classMark, classMarkLabel, itemPicture } from './itemRecords';
-import { getDeletedItem, setLoading as setItemLoading } from './ItemStateReducer';
+import { getDeletedItem, setLoading as setItemLoading } from '../store/ItemStateReducer';
 import { showItemList } from './showItemList';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 import { areaPriceLines, tagsText } from './viewItemText';
 
 /** One menu item on a card, with its price in each active area; an admin can edit or delete it from the header. */
@@ -41,7 +42,7 @@ function ItemView({ item }: { item: ItemRecord }) {
 
   // Every area goes to the slice; the active ones give the price lines.
   const { load: loadAreas } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   });
@@ -80,7 +81,7 @@ function ItemView({ item }: { item: ItemRecord }) {
 
   const prices = areaPriceLines(activeAreas, item.price);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="view-item">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, readableColumn]} testID="view-item">
       <View style={commonStyles.CardStyle}>
         <Image source={itemPicture(item)} style={styles.picture} resizeMode="contain" testID="item-picture" />
         <View style={styles.titleRow}>

@@ -1,10 +1,18 @@
 import { z } from 'zod';
 
-import type { AreaRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import type { AreaRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import { readWholeNumber } from '../theme/readWholeNumber';
 import { safeText } from '../theme/safeText';
-import type { AreaPrice, GlobalItemRecord, ItemImage, ItemRecord, ItemRequest, TaxRecord } from './types';
+import type {
+  AreaPrice,
+  GlobalItemRecord,
+  ItemImage,
+  ItemRecord,
+  ItemRequest,
+  TaxRecord,
+} from '../restaurant/types/items';
+import { isPlainRecord } from '../restaurant/looseRecords';
 
 /** The checked fields of the item form, all held as typed. */
 export const itemSchema = z.object({
@@ -26,19 +34,15 @@ export type ItemFormValues = z.infer<typeof itemSchema>;
  */
 export type PriceRow = { _id: string; title: string; status: boolean; price?: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The edited item from the route's `dataItem`; anything that is not an item record means a new item. */
 export function editedItem(dataItem: unknown): ItemRecord | undefined {
-  return isRecord(dataItem) && typeof dataItem._id === 'string' ? (dataItem as ItemRecord) : undefined;
+  return isPlainRecord(dataItem) && typeof dataItem._id === 'string' ? (dataItem as ItemRecord) : undefined;
 }
 
 /** The form's values when it first shows: the edited item's, or empty with the first known tax. */
 export function startValues(item: ItemRecord | undefined, taxes: readonly TaxRecord[]): ItemFormValues {
   const firstTax = taxes[0]?._id;
-  const category = isRecord(item?.category) ? safeText(item.category._id) : '';
+  const category = isPlainRecord(item?.category) ? safeText(item.category._id) : '';
   return {
     title: safeText(item?.title),
     rate: safeText(item?.rate),
@@ -62,7 +66,7 @@ export function activeOnly<T extends { status?: unknown }>(list: readonly T[]): 
 
 /** The price entries of an item, records only. */
 function priceEntries(prices: unknown): AreaPrice[] {
-  return Array.isArray(prices) ? (prices.filter(isRecord) as AreaPrice[]) : [];
+  return Array.isArray(prices) ? (prices.filter(isPlainRecord) as AreaPrice[]) : [];
 }
 
 /**
@@ -141,7 +145,7 @@ export type SuggestionPick = {
 export function pickSuggestion(suggestion: GlobalItemRecord, rows: readonly PriceRow[]): SuggestionPick {
   const rate = safeText(suggestion.rate);
   const tags = Array.isArray(suggestion.tags)
-    ? suggestion.tags.map((tag) => (isRecord(tag) ? safeText(tag.value) : '')).filter((tag) => tag !== '')
+    ? suggestion.tags.map((tag) => (isPlainRecord(tag) ? safeText(tag.value) : '')).filter((tag) => tag !== '')
     : [];
   return {
     values: {
@@ -207,7 +211,7 @@ export function savedCategory(
 ): CategoryRecord {
   return (
     categories.find((category) => category._id === id) ??
-    known.find((category) => isRecord(category) && category._id === id) ?? { _id: id }
+    known.find((category) => isPlainRecord(category) && category._id === id) ?? { _id: id }
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { images } from '../theme';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 /** The address of an item's picture, when its `image` holds a non-empty `url`. */
 export function imageUrl(image: ItemRecord['image'] | unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { safeText } from '../theme/safeText';
-import type { ItemRecord } from './types';
+import type { ItemRecord } from '../restaurant/types/items';
 
 /** Every item's title in lower case, in list order: made once per list, read at every keystroke. */
 export function lowerTitles(items: readonly ItemRecord[]): string[] {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../areas/AreaStateReducer';
-import type { AreaRecord, TagRecord } from '../areas/types';
-import type { CategoryRecord } from '../categories/types';
+import { setAreaData, setLoading as setAreaLoading, setTagsData } from '../store/AreaStateReducer';
+import type { AreaRecord, TagRecord } from '../restaurant/types/areas';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { listWithIds, recordsOnly } from '../store/looseRecords';
-import { useGetTax } from './GetTax';
+import { withIds, recordsOnly } from '../restaurant/looseRecords';
+import { useGetTax } from '../restaurant/GetTax';
 import { activeOnly } from './itemForm';
-import { setAllGlobalItems, setLoading as setItemLoading } from './ItemStateReducer';
-import type { GlobalItemRecord } from './types';
+import { setAllGlobalItems, setLoading as setItemLoading } from '../store/ItemStateReducer';
+import type { GlobalItemRecord } from '../restaurant/types/items';
 
 /**
  * The item form's five loads, started together when it opens: the global items, the areas, the
@@ -26,12 +26,12 @@ export function useItemFormLoads(onAreas: (areas: AreaRecord[]) => void) {
     setLoading: setItemLoading,
   }).load;
   const areas = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   }).load;
   const categories = useServiceLoad('CategoryList', {
-    read: (data) => activeOnly(listWithIds<CategoryRecord>(data)),
+    read: (data) => activeOnly(withIds<CategoryRecord>(data)),
     setLoading: setAreaLoading,
   }).load;
   const tags = useServiceLoad('TagsList', {

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { goBack } from '../app/navigation/navigationRef';
-import type { CategoryRecord } from '../categories/types';
+import type { CategoryRecord } from '../restaurant/types/categories';
 import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import { createdItem, updatedItem } from './itemForm';
-import { setCreateItems, setUpdateItem } from './ItemStateReducer';
+import { setCreateItems, setUpdateItem } from '../store/ItemStateReducer';
 import { showItemList } from './showItemList';
-import type { ItemRecord, ItemRequest } from './types';
+import type { ItemRecord, ItemRequest } from '../restaurant/types/items';
 
 /**
  * The item form's save: a new item is created and, once the service gave its id, appended to the

@@ -1,4 +1,4 @@
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { safeText } from '../theme/safeText';
 
 export type AreaPriceLine = { areaId: string; title: string; price: string };

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles } from '../theme';
+import { readableColumn } from '../theme/layout';
 
 type Props = { visible: boolean; text: string; onClose: () => void };
 
@@ -10,7 +11,7 @@ export function CookingInstructionsSheet({ visible, text, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="cooking-instructions">
+        <View style={[styles.card, readableColumn]} testID="cooking-instructions">
           <View style={styles.header}>
             <Text style={styles.title}>Cooking Instructions</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>

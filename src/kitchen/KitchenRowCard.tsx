@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, commonStyles, kitchenStatusDot, safeText, StatusChip } from '../theme';
-import { lineItemId, lineStatus } from './KitchenStateReducer';
+import { colors, commonStyles, kitchenStatusDot, PrimaryButton, safeText, StatusChip } from '../theme';
+import { lineItemId, lineStatus } from '../store/KitchenStateReducer';
 import { orderTypeLabel, placedAtText } from './kitchenRowText';
-import type { KitchenRow } from './types';
+import type { KitchenRow } from '../restaurant/types/kitchen';
 
 type Props = {
   row: KitchenRow;
@@ -73,19 +72,14 @@ export const KitchenRowCard = memo(function KitchenRowCard({ row, busy, onStatus
           ) : null}
         </View>
         {step ? (
-          <Button
-            mode="contained"
-            buttonColor={colors.btnColor}
-            textColor={colors.white}
-            style={step === 'Processing' ? styles.outlined : undefined}
-            loading={busy}
-            disabled={busy || !canStep}
+          <PrimaryButton
+            label={step}
             onPress={() => onStatus(row)}
-            accessibilityLabel={step}
+            busy={busy}
+            disabled={!canStep}
+            style={step === 'Processing' ? styles.outlined : undefined}
             testID="kitchen-row-step"
-          >
-            {step}
-          </Button>
+          />
         ) : null}
       </View>
     </Pressable>
@@ -93,7 +87,8 @@ export const KitchenRowCard = memo(function KitchenRowCard({ row, busy, onStatus
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', justifyContent: 'space-between' },
+  // In a grid, as tall as the tallest card of its row; one under another, as tall as its lines.
+  card: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-between' },
   details: { flex: 1, paddingRight: 8, gap: 2 },
   bold: { color: colors.black, fontWeight: 'bold', fontSize: 15 },
   label: { color: colors.gray, fontWeight: 'bold' },

@@ -8,9 +8,9 @@ import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
-import { setKitchenData } from './KitchenStateReducer';
+import { setKitchenData } from '../store/KitchenStateReducer';
 import { KitchenView } from './KitchenView';
-import type { KitchenRow } from './types';
+import type { KitchenRow } from '../restaurant/types/kitchen';
 
 const routes: RouteEntry[] = [{ name: 'Kitchen', component: KitchenView, headerShown: true }];
 

@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '../platform/refresh';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, colors, commonStyles, NoData } from '../theme';
+import { gridCell, gridEdges, useColumns } from '../theme/layout';
 import { CookingInstructionsSheet } from './CookingInstructionsSheet';
 import { KitchenRowCard } from './KitchenRowCard';
-import { ChangeKitchenStatus, lineItemId, lineStatus, setKitchenData, setLoading } from './KitchenStateReducer';
-import type { KitchenRow, KitchenStatusRequest } from './types';
+import { ChangeKitchenStatus, lineItemId, lineStatus, setKitchenData, setLoading } from '../store/KitchenStateReducer';
+import type { KitchenRow, KitchenStatusRequest } from '../restaurant/types/kitchen';
 
 type Entry = { key: string; row: KitchenRow };
+
+/** The narrowest a ticket card is drawn; a wider screen holds more of them side by side. */
+const KITCHEN_CARD_WIDTH = 340;
 
 /** Keys for the rows: the order and item ids, numbered when the same line shows more than once. */
 function keyedRows(list: readonly KitchenRow[]): Entry[] {
@@ -64,16 +69,21 @@ export function KitchenView() {
   const closeInstructions = useCallback(() => setSheetShown(false), []);
 
   const entries = useMemo(() => keyedRows(Array.isArray(kitchenList) ? kitchenList : []), [kitchenList]);
+  // A phone has one column of cards; a tablet as many as its width holds.
+  const columns = useColumns(KITCHEN_CARD_WIDTH);
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => (
-      <KitchenRowCard
-        row={item.row}
-        busy={busyItems.has(lineItemId(item.row))}
-        onStatus={onStatus}
-        onInstructions={openInstructions}
-      />
-    ),
-    [busyItems, onStatus, openInstructions],
+    ({ item }: { item: Entry }) => {
+      const card = (
+        <KitchenRowCard
+          row={item.row}
+          busy={busyItems.has(lineItemId(item.row))}
+          onStatus={onStatus}
+          onInstructions={openInstructions}
+        />
+      );
+      return columns > 1 ? <View style={gridCell(columns)}>{card}</View> : card;
+    },
+    [busyItems, onStatus, openInstructions, columns],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -81,6 +91,10 @@ export function KitchenView() {
   return (
     <View style={commonStyles.safeArea} testID="kitchen-view">
       <FlatList
+        // A list cannot change its number of columns once drawn: another count is another list.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        style={columns > 1 ? gridEdges : undefined}
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardSwitch, colors, commonStyles, recordStatusDot, safeText, StatusChip } from '../theme';
+import { CardSwitch, colors, commonStyles, recordStatusDot, StatusChip } from '../theme';
 import type { MasterRecord } from './masterFilter';
+import { capitalized } from '../restaurant/capitalized';
 
 export type MasterIcon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -14,10 +15,6 @@ type Props<R extends MasterRecord> = {
   onOpen: (record: R) => void;
   onToggle: (id: string) => void;
 };
-
-function capitalizeFirst(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 function MasterCardView<R extends MasterRecord>({ record, name, icon, onOpen, onToggle }: Props<R>) {
   const open = () => onOpen(record);
@@ -30,7 +27,7 @@ function MasterCardView<R extends MasterRecord>({ record, name, icon, onOpen, on
         <Text style={[commonStyles.titleText, styles.name]}>{name}</Text>
       </Pressable>
       <Pressable style={styles.side} onPress={open} accessibilityLabel={`${name} status`}>
-        <StatusChip dot={recordStatusDot(record.status)} label={capitalizeFirst(safeText(record.status))} />
+        <StatusChip dot={recordStatusDot(record.status)} label={capitalized(record.status)} />
       </Pressable>
       <CardSwitch
         value={record.status === 'active'}

@@ -1,19 +1,23 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   BusyPanel,
-  colors,
   commonStyles,
   FilterChoices,
   FloatingButton,
   NoData,
   safeText,
+  SearchField,
   type FilterChoice,
 } from '../theme';
+import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
+import type { RootState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 import { MasterActionSheet } from './MasterActionSheet';
 import { MasterCard, type MasterIcon } from './MasterCard';
 import { filterMasters, NO_FILTER, type MasterFilter, type MasterRecord, type StatusFilter } from './masterFilter';
+import { useMasterList, type MasterListFamily } from './useMasterList';
 
 const STATUS_CHIPS: FilterChoice<StatusFilter>[] = [
   { label: 'All', value: 'all' },
@@ -31,13 +35,13 @@ function rowKeys(rows: readonly MasterRecord[]): string[] {
   });
 }
 
-export type MasterListProps<R extends MasterRecord> = {
+/** One master list: its service operations and slice, and how its screen draws it. */
+export type MasterListSpec<R extends MasterRecord> = MasterListFamily<R> & {
   testID: string;
-  /** While set, the whole body is one spinner; the filter and the chosen record stay for afterwards. */
-  isLoading: boolean;
-  records: readonly R[];
+  /** The slice's loading flag: while set, the whole body is one spinner; the filter and the chosen record stay for afterwards. */
+  isLoading: (state: RootState) => boolean;
+  records: (state: RootState) => readonly R[];
   nameOf: (record: R) => unknown;
-  searchShown: boolean;
   searchPlaceholder: string;
   icon: MasterIcon;
   /** The head of the action sheet, for the chosen record. */
@@ -45,29 +49,20 @@ export type MasterListProps<R extends MasterRecord> = {
   onCreate: () => void;
   onEdit: (record: R) => void;
   onPrice: (record: R) => void;
-  onToggle: (id: string) => void;
-  onDelete: (id: string) => void;
 };
 
 /**
- * The body of the area and category lists: the search area (search box and status chips), the cards,
- * the no-data picture in place of an empty list, the "+" button and the action sheet of a tapped card.
+ * The area and category lists: loaded into their slice when the screen opens, the search area (the
+ * header's search box and status chips), the cards with their switches, the no-data picture in place
+ * of an empty list, the "+" button and the action sheet of a tapped card.
  */
-export function MasterList<R extends MasterRecord>({
-  testID,
-  isLoading,
-  records,
-  nameOf,
-  searchShown,
-  searchPlaceholder,
-  icon,
-  sheetHead,
-  onCreate,
-  onEdit,
-  onPrice,
-  onToggle,
-  onDelete,
-}: MasterListProps<R>) {
+export function MasterList<R extends MasterRecord>({ spec }: { spec: MasterListSpec<R> }) {
+  const { testID, nameOf, searchPlaceholder, icon, sheetHead, onCreate, onEdit, onPrice } = spec;
+  const isLoading = useAppSelector(spec.isLoading);
+  const records = useAppSelector(spec.records);
+  const { toggle, confirmDelete: onDelete } = useMasterList(spec);
+  const onToggle = useCallback((id: string) => void toggle(id), [toggle]);
+  const searchShown = useHeaderSearch();
   const [filter, setFilter] = useState<MasterFilter>(NO_FILTER);
   const [chosen, setChosen] = useState<R | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
@@ -103,15 +98,7 @@ export function MasterList<R extends MasterRecord>({
     <View style={commonStyles.safeArea} testID={testID}>
       {searchShown ? (
         <View>
-          <TextInput
-            style={commonStyles.searchBar}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={colors.gray}
-            value={filter.text}
-            onChangeText={setText}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <SearchField placeholder={searchPlaceholder} value={filter.text} onChangeText={setText} />
           <View style={styles.chips}>
             <FilterChoices choices={STATUS_CHIPS} value={filter.status} onChange={setStatus} />
           </View>

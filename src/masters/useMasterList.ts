@@ -7,7 +7,7 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import type { StoreAction } from '../store/StoreAction';
 import type { MasterRecord } from './masterFilter';
 
@@ -49,7 +49,7 @@ export function useMasterList<R extends MasterRecord>(family: MasterListFamily<R
   const [current] = useState(family);
 
   const { load } = useServiceLoad(current.load, {
-    read: (data) => listWithIds<R>(data),
+    read: (data) => withIds<R>(data),
     store: current.setList,
     setLoading: current.setLoading,
   });

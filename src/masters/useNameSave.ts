@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { openRoute } from '../app/navigation/navigationRef';
 import type { RouteName } from '../app/navigation/routeParams';
 import type { BodyOf, OperationName } from '../services/serviceCall';
-import { useFormAction } from './useFormAction';
+import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreAction } from '../store/StoreAction';
 
@@ -26,7 +26,7 @@ export type NameSave<K extends OperationName> = {
 export function useNameSave<K extends OperationName>(save: NameSave<K>) {
   const dispatch = useAppDispatch();
   const [current] = useState(save);
-  const { run } = useFormAction(current.operation, { setLoading: current.setLoading });
+  const { run } = useServiceAction(current.operation, { setLoading: current.setLoading, token: 'session' });
 
   return useCallback(
     async (value: string) => {

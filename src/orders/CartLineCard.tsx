@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, images, safeText } from '../theme';
-import { rupees } from './billRows';
-import type { CartLine } from './types';
+import { rupees } from '../restaurant/billRows';
+import type { CartLine } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 
 const classMark = (foodClass: unknown) =>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, safeText as text } from '../theme';
-import type { OrderCustomer } from './types';
+import type { OrderCustomer } from '../restaurant/types/orders';
 
 /** The order's customer: name and contact at the left, the order type (and table) at the right. */
 export const CustomerCard = memo(function CustomerCard({

@@ -1,13 +1,14 @@
 import MaterialIcons from '../theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, ChoiceDropdown, colors } from '../theme';
+import { BusyPanel, ChoiceDropdown, colors, PrimaryButton } from '../theme';
+import { ReadableColumn, readableColumn } from '../theme/layout';
 import {
   customerFromDetails,
   emptyCustomer,
@@ -20,8 +21,8 @@ import {
   tableLabel,
   type CustomerFields,
 } from './customerForm';
-import { setOrderTable } from './OrderStateReducer';
-import type { OrderTableRecord } from './types';
+import { setOrderTable } from '../store/OrderStateReducer';
+import type { OrderTableRecord } from '../restaurant/types/orders';
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'address';
 
@@ -74,7 +75,7 @@ export function CustomerInformation({ route }: ScreenProps<'customerInformation'
 
   return (
     <View style={styles.screen} testID="customer-information">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         {!complete ? <MissingCard lines={missingFieldLines(fields.type)} /> : null}
         <View style={styles.card}>
           <ChoiceDropdown
@@ -110,15 +111,9 @@ export function CustomerInformation({ route }: ScreenProps<'customerInformation'
           ) : null}
         </View>
       </ScrollView>
-      <Pressable
-        style={[styles.save, !complete && styles.saveDisabled]}
-        onPress={handleSubmit}
-        disabled={!complete}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !complete }}
-      >
-        <Text style={styles.saveText}>Save</Text>
-      </Pressable>
+      <ReadableColumn>
+        <PrimaryButton label="Save" onPress={handleSubmit} disabled={!complete} style={styles.save} />
+      </ReadableColumn>
     </View>
   );
 }
@@ -171,13 +166,5 @@ const styles = StyleSheet.create({
   missingText: { color: 'red', fontSize: 14 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
   input: { backgroundColor: colors.white, marginVertical: 4 },
-  save: {
-    backgroundColor: colors.btnColor,
-    margin: 10,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  saveDisabled: { opacity: 0.5 },
-  saveText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  save: { margin: 10 },
 });

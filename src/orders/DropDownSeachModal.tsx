@@ -5,8 +5,9 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
-import { ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
-import { rupees } from './billRows';
+import { ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText } from '../theme';
+import { useReadableMargin } from '../theme/layout';
+import { rupees } from '../restaurant/billRows';
 import {
   ALL_CATEGORIES,
   indexProducts,
@@ -15,9 +16,12 @@ import {
   toggleProduct,
   type PickerRow,
 } from './pickerSelection';
-import type { CartLine, CategoryProduct, OrderCustomer } from './types';
+import type { CartLine, CategoryProduct, OrderCustomer } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 import { useOrderProducts } from './useOrderProducts';
+
+/** The space between the dialog and the sides of a phone's screen. */
+const SHEET_MARGIN = 12;
 
 const ROW_HEIGHT = 52;
 
@@ -34,6 +38,8 @@ export type DropDownSeachModalProps = {
 
 /** The sheet in which the cart is filled: products by category and by the start of their name. */
 export function DropDownSeachModal({ visible, onClose, data, item, table }: DropDownSeachModalProps) {
+  // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
+  const sheetMargin = useReadableMargin(SHEET_MARGIN);
   const orderProduct = useAppSelector((s) => s.orders.orderProduct);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<string | undefined>(undefined);
@@ -91,7 +97,11 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
 
   return (
     <Portal>
-      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={visible}
+        dismissable={false}
+        contentContainerStyle={[styles.sheet, { marginHorizontal: sheetMargin }]}
+      >
         <View style={styles.top}>
           <Text style={styles.title}>Select Items</Text>
           <View style={styles.category}>
@@ -134,12 +144,8 @@ export function DropDownSeachModal({ visible, onClose, data, item, table }: Drop
           )}
         </View>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.cancel]} onPress={close} accessibilityRole="button">
-            <Text style={styles.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
-            <Text style={styles.buttonText}>Save</Text>
-          </Pressable>
+          <PrimaryButton label="Cancel" color="red" onPress={close} style={styles.button} />
+          <PrimaryButton label="Save" onPress={save} style={styles.button} />
         </View>
       </Modal>
     </Portal>
@@ -182,7 +188,7 @@ const ProductRow = memo(function ProductRow({ product, checked, onToggle }: Prod
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
-    marginHorizontal: 12,
+    marginHorizontal: SHEET_MARGIN,
     borderRadius: 12,
     padding: 12,
     height: '90%',
@@ -204,7 +210,5 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, color: colors.black, fontSize: 15 },
   rowPrice: { color: colors.black, fontSize: 15, marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: 'red' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

@@ -3,10 +3,10 @@ import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 import { colors, commonStyles, dotStyle, type DotStyleName } from '../theme';
 import { scaledLine } from '../theme/layout/cardRows';
 import { orderCardTexts } from './orderCardTexts';
-import type { OrderListEntry, OrderRecord } from './types';
 
 export type OrderCardProps = {
   entry: OrderListEntry;

@@ -7,10 +7,10 @@ import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
-import type { StoreSetting } from '../app/session/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
 import { setStoreSetting } from '../store/SettingStateReducer';
 import { billFor, GARDEN_PRODUCTS, orderHandlers, orderRoutes, PRODUCTS, SETTING, TABLES } from './test/orderService';
-import type { CreateOrderRequest, PaymentCalculationRequest } from './types';
+import type { CreateOrderRequest, PaymentCalculationRequest } from '../restaurant/types/orders';
 
 let svc: ReturnType<typeof fakeService>;
 

@@ -6,10 +6,11 @@ import type { ParamsOf, ScreenProps } from '../app/navigation/routeParams';
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useAppSelector } from '../store/hooks';
 import { colors, HeaderButtons, HeaderIconButton } from '../theme';
-import { editableBillRows, placedBillRows } from './billRows';
+import { ReadableColumn, readableColumn } from '../theme/layout';
+import { billRows, placedBillRows } from '../restaurant/billRows';
 import { decrementLine, incrementLine, removeLine } from './cart';
 import { CartLineCard } from './CartLineCard';
-import type { ChargeName, ChargeTexts } from './chargeText';
+import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
 import { CustomerCard } from './CustomerCard';
 import { DropDownSeachModal } from './DropDownSeachModal';
 import { initialCharges, proceedStep } from './orderEntry';
@@ -17,14 +18,12 @@ import { AddItemsBar, CartFooter, ProceedButton } from './OrderEntryParts';
 import { OrderDetailsModal } from './OrderDetailsModal';
 import { createOrderBody, isOpenDineIn } from './orderRequests';
 import { PaymentDetailsModal } from './PaymentDetailsModal';
-import { DEFAULT_PAYMENT_METHOD_ID } from './paymentMethod';
-import type { CartLine, OrderCustomer, OrderStatus } from './types';
+import { DEFAULT_PAYMENT_METHOD_ID } from '../restaurant/paymentMethod';
+import type { CartLine, OrderCustomer, OrderStatus } from '../restaurant/types/orders';
 import { useOrderBill } from './useOrderBill';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useTableCustomer } from './useTableCustomer';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isPlainRecord } from '../restaurant/looseRecords';
 
 /** Which sheet shows over the order entry: the item picker, the order modal or the placed order's result. */
 type Sheet = 'picker' | 'order' | 'result' | undefined;
@@ -35,7 +34,7 @@ type Choices = { status: OrderStatus; paymentMethod: string; payStatus: boolean 
 /** The counter's order entry: customer, cart, cooking instruction and the service's bill, then the order itself. */
 export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
   const params: ParamsOf<'orderCreate'> = route.params ?? {};
-  const formData = isRecord(params.formData) ? params.formData : undefined;
+  const formData = isPlainRecord(params.formData) ? params.formData : undefined;
   const selectItem = Array.isArray(params.selectItem) ? params.selectItem : undefined;
   const ordTableId = typeof params.ordTableId === 'string' && params.ordTableId !== '' ? params.ordTableId : undefined;
 
@@ -163,7 +162,7 @@ export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
 
   const openDineIn = isOpenDineIn(customer, choices.status);
   const type = customer?.type;
-  const editableRows = useMemo(() => editableBillRows(storeData, bill.figures, type), [storeData, bill.figures, type]);
+  const editableRows = useMemo(() => billRows('order', storeData, bill.figures, type), [storeData, bill.figures, type]);
   const placedRows = useMemo(() => placedBillRows(storeData, placed?.bill ?? {}, type), [storeData, placed, type]);
   const { discountProblem } = bill;
   const chargeMessages = useMemo(() => (discountProblem ? { discount: discountProblem } : {}), [discountProblem]);
@@ -188,7 +187,9 @@ export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
 
   return (
     <View style={styles.screen} testID="order-create">
-      <AddItemsBar onPress={() => setSheet('picker')} />
+      <ReadableColumn>
+        <AddItemsBar onPress={() => setSheet('picker')} />
+      </ReadableColumn>
       <FlatList
         data={lines}
         keyExtractor={lineKey}
@@ -201,11 +202,15 @@ export function OrderCreate({ route }: ScreenProps<'orderCreate'>) {
             onCookingInstruction={setCookingInstruction}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         testID="cart"
       />
-      {hasLines ? <ProceedButton busy={isLoading} onPress={proceed} /> : null}
+      {hasLines ? (
+        <ReadableColumn>
+          <ProceedButton busy={isLoading} onPress={proceed} />
+        </ReadableColumn>
+      ) : null}
       {sheet === 'picker' ? (
         <DropDownSeachModal
           visible

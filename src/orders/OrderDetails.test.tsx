@@ -11,7 +11,7 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { OrderDetails } from './OrderDetails';
 import { OrdersList } from './OrdersList';
-import { setEachOrdersData } from './OrderStateReducer';
+import { setEachOrdersData } from '../store/OrderStateReducer';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stand-in`}</Text>;

@@ -1,19 +1,20 @@
 import FontAwesome5 from '../theme/icons/FontAwesome5';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, images } from '../theme';
+import { BusyPanel, colors, commonStyles, images, PrimaryButton } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { safeText } from '../theme/safeText';
 import { orderDateText } from '../theme/orderDateText';
 import { lineStatusLabel } from './orderStatus';
-import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from './OrderStateReducer';
-import type { OrderLine, OrderRecord } from './types';
+import { setApprovedOrder, setCancelOrder, setEachOrdersData, setLoading } from '../store/OrderStateReducer';
+import type { OrderLine, OrderRecord } from '../restaurant/types/orders';
 
 /** The order id of the route, when it is one. */
 function routeOrderId(id: unknown): string | undefined {
@@ -83,7 +84,7 @@ export function OrderDetails({ route }: ScreenProps<'Order'>) {
 
   return (
     <View style={commonStyles.safeArea} testID="order-page">
-      <View style={[commonStyles.cardView, styles.card]}>
+      <View style={[commonStyles.cardView, styles.card, readableColumn]}>
         <View style={styles.row}>
           <Text style={[commonStyles.orderDetailNumber, styles.grow]}>{`# ${safeText(order.ordNo)}`}</Text>
           <Text style={commonStyles.orderDetailDate}>{orderDateText(order.cdate, 'D MMM YYYY h:mm a')}</Text>
@@ -152,24 +153,30 @@ type ActionsProps = {
 function OrderActions({ status, busy, onAct, order }: ActionsProps) {
   if (status === 'pending') {
     return (
-      <View style={styles.actions}>
-        <ActionButton label="Cancel" color="red" disabled={busy} onPress={() => onAct('cancel')} />
-        <ActionButton label="Approved" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
+      <View style={[styles.actions, readableColumn]}>
+        <PrimaryButton
+          label="Cancel"
+          color="red"
+          disabled={busy}
+          onPress={() => onAct('cancel')}
+          style={styles.action}
+        />
+        <PrimaryButton label="Approved" disabled={busy} onPress={() => onAct('approve')} style={styles.action} />
       </View>
     );
   }
   if (status === 'approved') {
     return (
-      <View style={styles.actions}>
-        <ActionButton label="Delivered" color={colors.btnColor} disabled={busy} onPress={() => onAct('approve')} />
+      <View style={[styles.actions, readableColumn]}>
+        <PrimaryButton label="Delivered" disabled={busy} onPress={() => onAct('approve')} style={styles.action} />
       </View>
     );
   }
   const next = invoiceRoad(order);
   if (!next) return null;
   return (
-    <View style={styles.actions}>
-      <ActionButton label="Create Invoice" color={colors.btnColor} disabled={false} onPress={next} />
+    <View style={[styles.actions, readableColumn]}>
+      <PrimaryButton label="Create Invoice" onPress={next} style={styles.action} />
     </View>
   );
 }
@@ -190,20 +197,6 @@ function invoiceRoad(order: OrderRecord): (() => void) | undefined {
   return undefined;
 }
 
-function ActionButton(props: { label: string; color: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={[styles.action, { backgroundColor: props.color }, props.disabled ? styles.dimmed : null]}
-    >
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -217,7 +210,5 @@ const styles = StyleSheet.create({
   lineStatus: { fontSize: 13, marginHorizontal: 8 },
   price: { color: colors.black, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },
-  action: { flex: 1, maxWidth: 240, alignItems: 'center', borderRadius: 8, paddingVertical: 12 },
-  actionText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  dimmed: { opacity: 0.6 },
+  action: { flex: 1, maxWidth: 240 },
 });

@@ -1,12 +1,16 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
-import { ChoiceDropdown, colors, safeText } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { ChargeName, ChargeTexts } from './chargeText';
-import type { BillCalculation, OrderStatus, PaymentMethodRecord } from './types';
+import { ChoiceDropdown, colors, PrimaryButton, safeText } from '../theme';
+import { useReadableMargin } from '../theme/layout';
+import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { ChargeName, ChargeTexts } from '../restaurant/chargeText';
+import type { BillCalculation, OrderStatus, PaymentMethodRecord } from '../restaurant/types/orders';
+
+/** The space between the dialog and the sides of a phone's screen. */
+const SHEET_MARGIN = 12;
 
 export const STATUS_CHOICES = [
   { value: 'pending', label: 'Order Placed' },
@@ -42,6 +46,8 @@ export type OrderDetailsModalProps = {
 
 /** "Order Details": the status, the bill with its charges and the payment, and the button that places the order. */
 export function OrderDetailsModal(props: OrderDetailsModalProps) {
+  // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
+  const sheetMargin = useReadableMargin(SHEET_MARGIN);
   const { openDineIn, bill, calculating, isLoading, chargeMessages } = props;
   // An order goes only with the bill of its own cart and charges.
   const busy = !bill || isLoading;
@@ -53,7 +59,11 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
 
   return (
     <Portal>
-      <Modal visible={props.visible} onDismiss={props.onDismiss} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={props.visible}
+        onDismiss={props.onDismiss}
+        contentContainerStyle={[styles.sheet, { marginHorizontal: sheetMargin }]}
+      >
         <View testID="order-details">
           <Text style={styles.title}>Order Details</Text>
           <ChoiceDropdown
@@ -64,15 +74,16 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             onChange={props.onStatus}
             testID="order-status"
           />
-          <FigureLine label="SubTotal" figure={bill ? rupees(bill.subTotal) : ''} />
+          <BillLine label="SubTotal" figure={bill ? rupees(bill.subTotal) : ''} />
           {openDineIn ? (
             <>
               {/* The charges are billed later with the table, but a discount that may not be sent is shown to be put right. */}
               {chargeMessages.discount !== undefined ? (
-                <ChargeRows
+                <ChargeLines
+                  sheet="order"
                   rows={props.rows.filter((row) => row.key === 'discount')}
-                  charges={props.charges}
-                  onCharge={props.onCharge}
+                  texts={props.charges}
+                  onChange={props.onCharge}
                   messages={chargeMessages}
                 />
               ) : null}
@@ -84,13 +95,14 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             </>
           ) : (
             <>
-              <ChargeRows
+              <ChargeLines
+                sheet="order"
                 rows={props.rows}
-                charges={props.charges}
-                onCharge={props.onCharge}
+                texts={props.charges}
+                onChange={props.onCharge}
                 messages={chargeMessages}
               />
-              <BillTotals bill={bill} calculating={calculating} message={props.billMessage} />
+              <BillTotals sheet="order" bill={bill} calculating={calculating} message={props.billMessage} />
               <Text style={styles.section}>Payment Method</Text>
               <View style={styles.payment}>
                 <Pressable
@@ -121,24 +133,15 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
             </>
           )}
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={props.onDismiss} accessibilityRole="button">
-              <Text style={styles.buttonText}>Cancle</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, busy && styles.disabled]}
+            <PrimaryButton label="Cancle" color="red" onPress={props.onDismiss} style={styles.button} />
+            <PrimaryButton
+              label={openDineIn ? 'Placed Order' : 'Create Invoice'}
               onPress={props.onCreate}
+              busy={spinning}
               disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={openDineIn ? 'Placed Order' : 'Create Invoice'}
-              accessibilityState={{ disabled: busy, busy: spinning }}
+              style={styles.button}
               testID="create-order"
-            >
-              {spinning ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.buttonText}>{openDineIn ? 'Placed Order' : 'Create Invoice'}</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       </Modal>
@@ -147,7 +150,7 @@ export function OrderDetailsModal(props: OrderDetailsModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
+  sheet: { backgroundColor: colors.white, marginHorizontal: SHEET_MARGIN, borderRadius: 12, padding: 16 },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { color: 'red', fontSize: 15, textAlign: 'center', marginVertical: 8 },
   section: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
@@ -156,8 +159,5 @@ const styles = StyleSheet.create({
   payStatusText: { color: colors.black, fontSize: 15 },
   method: { width: '50%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: 'red' },
-  disabled: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

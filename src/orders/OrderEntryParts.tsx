@@ -1,11 +1,11 @@
 import FontAwesome5 from '../theme/icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { colors, commonStyles, images } from '../theme';
-import { rupees } from './billRows';
+import { colors, commonStyles, images, PrimaryButton } from '../theme';
+import { rupees } from '../restaurant/billRows';
 import { cartSum } from './cart';
-import type { CartLine } from './types';
+import type { CartLine } from '../restaurant/types/orders';
 
 /** The bar that opens the item picker. */
 export function AddItemsBar({ onPress }: { onPress: () => void }) {
@@ -61,19 +61,7 @@ export function CartFooter({ lines, cookingInstruction, onCookingInstruction }: 
 
 /** "Proceed": a spinner, and no press, while a request holds the orders slice's loading flag. */
 export function ProceedButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.proceed, busy && styles.disabled]}
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel="Proceed"
-      accessibilityState={{ disabled: busy, busy }}
-      testID="proceed"
-    >
-      {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.proceedText}>Proceed</Text>}
-    </Pressable>
-  );
+  return <PrimaryButton label="Proceed" onPress={onPress} busy={busy} style={styles.proceed} testID="proceed" />;
 }
 
 const styles = StyleSheet.create({
@@ -90,13 +78,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyImage: { width: 180, height: 180 },
   emptyText: { color: colors.gray, fontSize: 16, marginTop: 12 },
-  proceed: {
-    backgroundColor: colors.btnColor,
-    margin: 10,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  proceedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  proceed: { margin: 10 },
 });

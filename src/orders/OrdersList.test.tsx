@@ -12,7 +12,7 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { OrderDetails } from './OrderDetails';
 import { OrdersList } from './OrdersList';
-import { setCreateOrder } from './OrderStateReducer';
+import { setCreateOrder } from '../store/OrderStateReducer';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
@@ -99,6 +99,13 @@ describe('orders list', () => {
     fireEvent.press(plus);
     await screen.findByText('orderCreate stand-in');
     expect(topParams()).toEqual({ name: 'Order Create' });
+  });
+
+  it('is pulled to refresh on Android, where the header holds the search button alone', async () => {
+    await showList();
+    expect(typeof screen.getByTestId('orders-list').props.refreshControl?.props.onRefresh).toBe('function');
+    expect(screen.getByTestId('header-search-button')).toBeTruthy();
+    expect(screen.queryByTestId('header-refresh-button')).toBeNull();
   });
 
   it('searches by name in any case, number as typed and stored status, and keeps filtering when hidden', async () => {

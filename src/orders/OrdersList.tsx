@@ -1,34 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { canOpenRoute, openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { showAlert } from '../platform/dialogs';
+import { RefreshControl } from '../platform/refresh';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
+import { withIds } from '../restaurant/looseRecords';
+import { BusyPanel, commonStyles, FloatingButton, NoData, SearchField } from '../theme';
 import { useCardRows } from '../theme/layout/cardRows';
 import { ORDER_CARD_MARGIN, OrderCard, orderCardHeight } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
-import { setDeleteOrder, setLoading, setOrdersData } from './OrderStateReducer';
-import type { OrderListEntry, OrderRecord } from './types';
+import { setDeleteOrder, setLoading, setOrdersData } from '../store/OrderStateReducer';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 /** The orders a reply carries, each with its id; a reply without a list counts as a failed request. */
 function ordersOf(data: unknown): OrderRecord[] {
   if (!Array.isArray(data)) throw new Error('The order list reply holds no list');
-  return listWithIds<OrderRecord>(data);
+  return withIds<OrderRecord>(data);
 }
 
 const keyOf = (entry: OrderListEntry, index: number) => (typeof entry._id === 'string' ? entry._id : `placed-${index}`);
@@ -128,14 +121,10 @@ export function OrdersList() {
   return (
     <View style={commonStyles.safeArea}>
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
+        <SearchField
           placeholder="Search Order Number ..."
-          placeholderTextColor={colors.gray}
           value={searchText}
           onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
           testID="orders-search"
         />
       ) : null}

@@ -1,10 +1,14 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { BillTotals, ChargeRows, FigureLine } from './BillFigures';
-import { rupees, type BillRow } from './billRows';
-import type { BillCalculation } from './types';
+import { colors, PrimaryButton } from '../theme';
+import { useReadableMargin } from '../theme/layout';
+import { BillLine, BillTotals, ChargeLines } from '../restaurant/BillLines';
+import { rupees, type BillRow } from '../restaurant/billRows';
+import type { BillCalculation } from '../restaurant/types/orders';
+
+/** The space between the dialog and the sides of a phone's screen. */
+const SHEET_MARGIN = 12;
 
 export type PaymentDetailsModalProps = {
   visible: boolean;
@@ -20,26 +24,28 @@ export type PaymentDetailsModalProps = {
 
 /** "Payment Details": what the order just placed comes to, and where to go next. */
 export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
+  // On a tablet the dialog keeps to the readable width, centred; a phone keeps the sheet's own margins.
+  const sheetMargin = useReadableMargin(SHEET_MARGIN);
   const { bill } = props;
   return (
     <Portal>
-      <Modal visible={props.visible} onDismiss={props.onNewOrder} contentContainerStyle={styles.sheet}>
+      <Modal
+        visible={props.visible}
+        onDismiss={props.onNewOrder}
+        contentContainerStyle={[styles.sheet, { marginHorizontal: sheetMargin }]}
+      >
         <View testID="payment-details">
           <Text style={styles.title}>Payment Details</Text>
-          <FigureLine label="SubTotal" figure={rupees(bill.subTotal)} />
+          <BillLine label="SubTotal" figure={rupees(bill.subTotal)} />
           {!props.openDineIn ? (
             <>
-              <ChargeRows rows={props.rows} />
-              <BillTotals bill={bill} calculating={false} />
+              <ChargeLines sheet="order" rows={props.rows} />
+              <BillTotals sheet="order" bill={bill} calculating={false} />
             </>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={props.onNewOrder} accessibilityRole="button">
-              <Text style={styles.buttonText}>New Order</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={props.onView} accessibilityRole="button">
-              <Text style={styles.buttonText}>{props.viewLabel}</Text>
-            </Pressable>
+            <PrimaryButton label="New Order" onPress={props.onNewOrder} style={styles.button} />
+            <PrimaryButton label={props.viewLabel} onPress={props.onView} style={styles.button} />
           </View>
         </View>
       </Modal>
@@ -48,9 +54,8 @@ export function PaymentDetailsModal(props: PaymentDetailsModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, padding: 16 },
+  sheet: { backgroundColor: colors.white, marginHorizontal: SHEET_MARGIN, borderRadius: 12, padding: 16 },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 16 },
-  button: { flex: 1, backgroundColor: colors.btnColor, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

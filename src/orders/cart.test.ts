@@ -1,5 +1,5 @@
 import { cartSum, decrementLine, incrementLine, removeLine } from './cart';
-import type { CartLine } from './types';
+import type { CartLine } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 
 const line = (id: string, qty: number, price: Partial<CartLine> = { rate: 10 }): CartLine => ({

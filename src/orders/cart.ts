@@ -1,4 +1,4 @@
-import type { CartLine } from './types';
+import type { CartLine } from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 
 /** One more of the product: every line of that id gains one. */

@@ -7,7 +7,7 @@ import {
   tableLabel,
   type CustomerFields,
 } from './customerForm';
-import type { OrderTableRecord } from './types';
+import type { OrderTableRecord } from '../restaurant/types/orders';
 
 const occupied: OrderTableRecord = {
   _id: 't1',

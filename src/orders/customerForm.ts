@@ -1,6 +1,6 @@
-import { listWithIds } from '../store/looseRecords';
+import { withIds } from '../restaurant/looseRecords';
 import { safeText as text } from '../theme/safeText';
-import type { OrderCustomer, OrderTableRecord, OrderType } from './types';
+import type { OrderCustomer, OrderTableRecord, OrderType } from '../restaurant/types/orders';
 
 /** A customer form's fields: all ten texts of an order's customer, the address included. */
 export type CustomerFields = Required<OrderCustomer>;
@@ -40,7 +40,7 @@ export function customerFromDetails(details: Partial<OrderCustomer> | undefined,
 /** The tables a reply carries, each with its id; a reply without a list counts as a failed request. */
 export function orderTablesOf(data: unknown): OrderTableRecord[] {
   if (!Array.isArray(data)) throw new Error('The table list reply holds no list');
-  return listWithIds<OrderTableRecord>(data);
+  return withIds<OrderTableRecord>(data);
 }
 
 /** The customer of a table's running order, the first one; empty texts for a free table. */

@@ -3,7 +3,7 @@ import { orderDateText } from '../theme/orderDateText';
 import { safeText } from '../theme/safeText';
 import { orderStatusDot, type DotStyleName } from '../theme/statusDot';
 import { orderStatusLabel } from './orderStatus';
-import type { OrderListEntry, OrderRecord } from './types';
+import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
 
 /** What an order's card draws, worked out from the entry once. */
 export type OrderCardTexts = {

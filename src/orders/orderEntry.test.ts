@@ -1,6 +1,6 @@
 import { emptyCustomer } from './customerForm';
 import { initialCharges, proceedStep, type ProceedState } from './orderEntry';
-import type { CartLine } from './types';
+import type { CartLine } from '../restaurant/types/orders';
 
 const cart: CartLine[] = [{ _id: 'p1', title: 'Paneer Tikka', rate: 180, qty: 1 }];
 const seated = { ...emptyCustomer('dinein'), tableId: 't1', tableNo: 'T1', mobile: '9876543210' };

@@ -1,6 +1,6 @@
-import type { StoreSetting } from '../app/session/types';
-import { chargeTextOf, type ChargeTexts } from './chargeText';
-import type { CartLine, OrderCustomer, OrderStatus } from './types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { chargeTextOf, type ChargeTexts } from '../restaurant/chargeText';
+import type { CartLine, OrderCustomer, OrderStatus } from '../restaurant/types/orders';
 
 /** The charge inputs' first texts: the store's settings as held when the order entry first shows. */
 export function initialCharges(setting: StoreSetting): ChargeTexts {

@@ -1,7 +1,7 @@
-import type { ChargeTexts } from './chargeText';
+import type { ChargeTexts } from '../restaurant/chargeText';
 import { emptyCustomer } from './customerForm';
 import { createOrderBody, isOpenDineIn, paymentCalculationBody } from './orderRequests';
-import type { CartLine, OrderCustomer } from './types';
+import type { CartLine, OrderCustomer } from '../restaurant/types/orders';
 
 const cart: CartLine[] = [
   { _id: 'p1', title: 'Paneer Tikka', rate: 180, qty: 2, class: 'veg' },

@@ -1,4 +1,4 @@
-import { readChargeText, type ChargeTexts } from './chargeText';
+import { readChargeText, type ChargeTexts } from '../restaurant/chargeText';
 import type {
   CartLine,
   CreateOrderLine,
@@ -6,7 +6,7 @@ import type {
   OrderCustomer,
   OrderStatus,
   PaymentCalculationRequest,
-} from './types';
+} from '../restaurant/types/orders';
 import { unitPrice } from './unitPrice';
 
 /** A dine-in order that is not yet delivered stays open: it is billed later with its table. */

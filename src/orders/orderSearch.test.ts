@@ -1,5 +1,5 @@
 import { orderSearchIndex, searchOrders } from './orderSearch';
-import type { OrderListEntry } from './types';
+import type { OrderListEntry } from '../restaurant/types/orders';
 
 const list: OrderListEntry[] = [
   { _id: 'a', ordNo: 'ORD-101', status: 'pending', customer: { firstName: 'Asha', lastName: 'Rao' } },

@@ -1,5 +1,5 @@
 import { safeText } from '../theme/safeText';
-import type { OrderListEntry } from './types';
+import type { OrderListEntry } from '../restaurant/types/orders';
 
 /**
  * What the search compares for one entry, worked out once per loaded list: the first and last name

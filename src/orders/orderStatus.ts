@@ -1,5 +1,5 @@
 import { colors } from '../theme';
-import type { OrderLineStatus, OrderStatus } from './types';
+import type { OrderLineStatus, OrderStatus } from '../restaurant/types/orders';
 
 export type StatusLabel = { label: string; color: string };
 

@@ -1,5 +1,5 @@
 import { indexProducts, pickerRows, selectionFromCart, toggleProduct } from './pickerSelection';
-import type { CartLine, ProductCategory } from './types';
+import type { CartLine, ProductCategory } from '../restaurant/types/orders';
 
 const categories: ProductCategory[] = [
   {

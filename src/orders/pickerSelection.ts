@@ -1,5 +1,5 @@
 import { safeText } from '../theme/safeText';
-import type { CartLine, CategoryProduct, ProductCategory } from './types';
+import type { CartLine, CategoryProduct, ProductCategory } from '../restaurant/types/orders';
 
 /** The category choice that shows every category. */
 export const ALL_CATEGORIES = 'all';

@@ -1,4 +1,4 @@
-import type { CategoryProduct } from './types';
+import type { CategoryProduct } from '../restaurant/types/orders';
 
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

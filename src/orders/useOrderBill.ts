@@ -1,18 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { StoreSetting } from '../app/session/types';
-import { storeSetting } from '../app/splash/storeSetting';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { useStoreSetting } from '../restaurant/storeSetting';
 import { failureMessage } from '../services/failureMessage';
 import { refusalText } from '../services/replyText';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { useAppDispatch } from '../store/hooks';
-import { isPlainRecord } from '../store/looseRecords';
-import type { ChargeTexts } from './chargeText';
-import { discountMessage } from './discountBound';
+import { isPlainRecord } from '../restaurant/looseRecords';
+import type { ChargeTexts } from '../restaurant/chargeText';
+import { discountMessage } from '../restaurant/discountBound';
 import { paymentCalculationBody } from './orderRequests';
-import { setPaymentCalculation } from './OrderStateReducer';
-import { usePaymentMethods } from './paymentMethod';
-import type { BillCalculation, CartLine, OrderCustomer } from './types';
+import { setPaymentCalculation } from '../store/OrderStateReducer';
+import { usePaymentMethods } from '../restaurant/paymentMethod';
+import type { BillCalculation, CartLine, OrderCustomer } from '../restaurant/types/orders';
 
 /**
  * The service's answer to one bill question: the cart and charge texts it was asked for, with the
@@ -45,7 +44,6 @@ export function useOrderBill(
   customer: OrderCustomer | undefined,
   setting: StoreSetting,
 ) {
-  const dispatch = useAppDispatch();
   const [answer, setAnswer] = useState<BillAnswer | undefined>(undefined);
   const customerNow = useRef(customer);
   useLayoutEffect(() => {
@@ -59,6 +57,7 @@ export function useOrderBill(
 
   const { load: calculate } = useServiceLoad('PaymentCalulation', { read: billOf, store: setPaymentCalculation });
   const loadPaymentMethods = usePaymentMethods();
+  const loadStoreSetting = useStoreSetting();
 
   useEffect(() => {
     if (!cart || held) return;
@@ -69,9 +68,9 @@ export function useOrderBill(
     });
   }, [cart, charges, held, calculate]);
   useEffect(() => {
-    void loadPaymentMethods(null);
-    void storeSetting(dispatch);
-  }, [cart, charges, dispatch, loadPaymentMethods]);
+    void loadPaymentMethods();
+    void loadStoreSetting();
+  }, [cart, charges, loadPaymentMethods, loadStoreSetting]);
 
   return {
     figures: held ? undefined : current?.figures,

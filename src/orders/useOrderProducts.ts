@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServiceLoad } from '../services/useServiceLoad';
-import { listWithIds } from '../store/looseRecords';
-import { setOrderProduct } from './OrderStateReducer';
-import type { ProductCategory } from './types';
+import { withIds } from '../restaurant/looseRecords';
+import { setOrderProduct } from '../store/OrderStateReducer';
+import type { ProductCategory } from '../restaurant/types/orders';
 
 type Source = 'store' | 'area';
 
 /** The categories a reply carries, each with its id; a reply without a list counts as a failed request. */
 function categoriesOf(data: unknown): ProductCategory[] {
   if (!Array.isArray(data)) throw new Error('The product list reply holds no list');
-  return listWithIds<ProductCategory>(data);
+  return withIds<ProductCategory>(data);
 }
 
 /** A table's area has its own prices; categories with nothing to offer there are left out. */

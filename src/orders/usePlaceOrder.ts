@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
-import { setCreateOrder, setLoading } from './OrderStateReducer';
-import type { BillCalculation, CartLine, CreateOrderRequest, OrderCustomer } from './types';
+import { setCreateOrder, setLoading } from '../store/OrderStateReducer';
+import type { BillCalculation, CartLine, CreateOrderRequest, OrderCustomer } from '../restaurant/types/orders';
 
 /** The order placed last: its cart, the bill it was placed with and the new order's id. */
 export type PlacedOrder = { cart: readonly CartLine[]; bill: BillCalculation; orderId: string };

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { showOutcome } from '../services/serviceCall';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { customerForTable, orderTablesOf } from './customerForm';
-import { setOrderTable } from './OrderStateReducer';
-import type { OrderCustomer } from './types';
+import { setOrderTable } from '../store/OrderStateReducer';
+import type { OrderCustomer } from '../restaurant/types/orders';
 
 /**
  * The customer record of a dine-in order taken for a table: made from the tables' list (the table's

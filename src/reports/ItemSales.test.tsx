@@ -10,8 +10,8 @@ import { endToasts } from '../test/endToasts';
 import { fakeDisk } from '../test/fakeFileSystem';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
-import { setItemSalesReport } from './ReportStateReducer';
-import type { ItemSalesRow } from './types';
+import { setItemSalesReport } from '../store/ReportStateReducer';
+import type { ItemSalesRow } from '../restaurant/types/reports';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

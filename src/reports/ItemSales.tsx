@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { setAllGlobalCategory, setLoading as setItemLoading } from '../items/ItemStateReducer';
+import { setAllGlobalCategory, setLoading as setItemLoading } from '../store/ItemStateReducer';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -11,9 +11,9 @@ import { ReportFilterDialog } from './ReportFilterDialog';
 import { fieldOf, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
-import { setItemSalesReport } from './ReportStateReducer';
+import { setItemSalesReport } from '../store/ReportStateReducer';
 import { Cell, ReportRow, WideReportTable, type ReportColumn } from './ReportTable';
-import type { ItemSalesReportRequest, ItemSalesRow } from './types';
+import type { ItemSalesReportRequest, ItemSalesRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
 
 export const ITEM_SALES_FILE = 'Item_Sales_Report.xlsx';

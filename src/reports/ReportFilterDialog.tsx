@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '../platform/datePicker';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, PrimaryButton } from '../theme';
 import { buttonDay, firstMomentOf, lastMomentOf, type ReportPeriod } from './reportPeriod';
 
 export type ReportFilterDialogProps = {
@@ -64,12 +64,8 @@ export function ReportFilterDialog({
           </View>
           {children}
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={onClose} accessibilityRole="button">
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.save]} onPress={onSave} accessibilityRole="button">
-              <Text style={styles.buttonText}>Save</Text>
-            </Pressable>
+            <PrimaryButton label="Cancel" color="red" onPress={onClose} style={styles.button} />
+            <PrimaryButton label="Save" onPress={onSave} style={styles.button} />
           </View>
           <DatePicker
             visible={picking !== null}
@@ -100,8 +96,5 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   dayButton: { flex: 1, borderWidth: 1, borderColor: colors.black, borderRadius: 6, padding: 8, alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 6 },
-  button: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 10 },
-  cancel: { backgroundColor: 'red' },
-  save: { backgroundColor: colors.btnColor },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  button: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg';
 
 import { colors, commonStyles } from '../theme';
 

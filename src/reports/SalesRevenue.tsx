@@ -2,20 +2,21 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
-import { paymentMethod } from '../orders/paymentMethod';
+import { usePaymentMethods } from '../restaurant/paymentMethod';
 import { useServiceLoad } from '../services/useServiceLoad';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
+import { fieldOf, figure, localDay, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
-import { setSalesReport } from './ReportStateReducer';
+import { setSalesReport } from '../store/ReportStateReducer';
 import { Cell, ReportRow, rowKey, TotalsRow } from './ReportTable';
-import type { SalesReportRequest, SalesRevenueRow } from './types';
+import type { SalesReportRequest, SalesRevenueRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
+import { capitalized } from '../restaurant/capitalized';
 
 export const SALES_REVENUE_FILE = 'Sales_Revenue_Report.xlsx';
 
@@ -33,7 +34,7 @@ const SalesLine = memo(function SalesLine({ row }: { row: SalesRevenueRow }) {
         <Text style={commonStyles.tablefontStyle}>{localDay(row.cDate)}</Text>
         <Text style={[commonStyles.tablefontStyle, styles.invNo]}>{safeText(row.invNo)}</Text>
       </View>
-      <Cell align="right">{capitalizeWords(row.ordType)}</Cell>
+      <Cell align="right">{capitalized(row.ordType, 'words')}</Cell>
       <Cell align="right" weight="normal">
         {safeText(fieldOf(row.payMethod, 'title'))}
       </Cell>
@@ -46,7 +47,7 @@ const renderRow: ListRenderItem<SalesRevenueRow> = ({ item }) => <SalesLine row=
 
 /** The invoices of a period with the sum of their totals, filtered by order type and payment method. */
 export function SalesRevenue() {
-  const dispatch = useAppDispatch();
+  const loadPaymentMethods = usePaymentMethods();
   const rows = useAppSelector(salesRevenueRows);
   const paymentMethods = useAppSelector((s) => s.orders.paymentMethod);
   const [period, setPeriod] = useState<ReportPeriod>(() => defaultPeriod(new Date()));
@@ -67,7 +68,7 @@ export function SalesRevenue() {
   });
 
   useEffect(() => {
-    void paymentMethod(dispatch);
+    void loadPaymentMethods();
     void load(body());
     // The first load runs once, with the filters the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { setProfileData } from '../store/ProfileStateReducer';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeReply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
-import type { TaxReportRow } from './types';
+import type { TaxReportRow } from '../restaurant/types/reports';
 
 const REPORT = '/app/tax-report';
 const NOW = new Date('2024-03-20T06:30:00.000Z');

@@ -8,13 +8,14 @@ import type { RootState } from '../store/rootReducer';
 import { BusyPanel, ChoiceDropdown, colors, commonStyles, safeText } from '../theme';
 import { ORDER_TYPE_CHOICES } from './orderTypeChoices';
 import { ReportFilterDialog } from './ReportFilterDialog';
-import { capitalizeWords, fieldOf, localDay, paiseFigure, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
+import { fieldOf, localDay, paiseFigure, roundedRupees, rowsOf, rupees, sumOf } from './reportFigures';
 import { ReportHeaderButtons } from './ReportHeaderButtons';
 import { defaultPeriod, requestDate, type ReportPeriod } from './reportPeriod';
-import { setTaxReport } from './ReportStateReducer';
+import { setTaxReport } from '../store/ReportStateReducer';
 import { Cell, CellLines, ReportRow, WideReportTable, type ReportColumn } from './ReportTable';
-import type { TaxReportRequest, TaxReportRow } from './types';
+import type { TaxReportRequest, TaxReportRow } from '../restaurant/types/reports';
 import { useReportExport } from './useReportExport';
+import { capitalized } from '../restaurant/capitalized';
 
 export const TAX_REPORT_FILE = 'Tax_Report.xlsx';
 
@@ -57,7 +58,7 @@ const TaxLine = memo(function TaxLine({ row }: { row: TaxReportRow }) {
     <ReportRow>
       <Cell color={colors.btnColor}>{localDay(row.cDate)}</Cell>
       <Cell color={colors.btnColor}>{safeText(row.invNo)}</Cell>
-      <Cell align="center">{capitalizeWords(row.ordType)}</Cell>
+      <Cell align="center">{capitalized(row.ordType, 'words')}</Cell>
       <Cell>{rupees(row.subTotal)}</Cell>
       <Cell>{rupees(fieldOf(row.discount, 'disAmt'))}</Cell>
       <Cell>{rupees(fieldOf(row.serviceTax, 'charge'))}</Cell>

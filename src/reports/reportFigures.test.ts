@@ -1,8 +1,8 @@
 import { itemSalesTotals } from './ItemSales';
-import { capitalizeWords, figure, localDay, paiseFigure, roundToPaise } from './reportFigures';
+import { figure, localDay, paiseFigure, roundToPaise } from './reportFigures';
 import { salesRevenueTotal } from './SalesRevenue';
 import { taxLines, taxReportTotals } from './TaxReport';
-import type { ItemSalesRow, TaxReportRow } from './types';
+import type { ItemSalesRow, TaxReportRow } from '../restaurant/types/reports';
 
 describe('rounding to paise', () => {
   it.each([
@@ -36,15 +36,6 @@ describe('figures and texts as received', () => {
     [{}, '0'],
   ])('%p shows as %p', (value, expected) => {
     expect(figure(value)).toBe(expected);
-  });
-
-  it.each([
-    ['takeaway', 'Takeaway'],
-    ['dinein', 'Dinein'],
-    ['dine in', 'Dine In'],
-    [undefined, ''],
-  ])('order type %p shows as %p', (value, expected) => {
-    expect(capitalizeWords(value)).toBe(expected);
   });
 
   it('shows a server date as the local day and an unreadable one as nothing', () => {

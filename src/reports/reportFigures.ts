@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
 
-import { safeText } from '../theme/safeText';
-
 /** An amount as the sums count it: a finite number, else 0 (missing, empty or not a number). */
 export function amountOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -44,11 +42,6 @@ export const roundedRupees = (value: unknown): string => `₹ ${paiseFigure(valu
 /** A field of a nested record that may be missing or of another shape. */
 export function fieldOf(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-/** Each word's first letter in upper case: "takeaway" shows as "Takeaway", "dine in" as "Dine In". */
-export function capitalizeWords(value: unknown): string {
-  return safeText(value).replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /** A server date-time as the device's local day, "DD/MM/YYYY"; the empty text when it can't be read. */

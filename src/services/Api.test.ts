@@ -125,6 +125,27 @@ describe('Api', () => {
     await expect(call(new Api())).rejects.toMatchObject({ kind: 'insecure' });
   });
 
+  it('fails as without a network while its HTTP library cannot be loaded, and loads it on the next call', async () => {
+    process.env.EXPO_PUBLIC_API_URL = baseUrl;
+    let Api!: typeof import('./Api').Api;
+    jest.isolateModules(() => (Api = require('./Api').Api));
+    // The library comes with the first request; here its file cannot be fetched.
+    jest.doMock('./httpLibrary', () => {
+      throw new Error('Loading module httpLibrary failed');
+    });
+    try {
+      await expect(new Api().postCallApi('public/login', { user: 'a', password: 'b' })).rejects.toMatchObject({
+        kind: 'network',
+      });
+      expect(seen).toEqual([]);
+    } finally {
+      jest.dontMock('./httpLibrary');
+    }
+    const reply = await new Api().postCallApi('public/login', { user: 'a', password: 'b' });
+    expect(reply).toMatchObject({ status: 200, data: { status: true } });
+    expect(seen.map((s) => s.url)).toEqual(['/public/login']);
+  });
+
   describe('time-out', () => {
     afterEach(() => jest.useRealTimers());
 

@@ -14,6 +14,8 @@ import { fakeNetwork } from '../test/fakeFileSystem';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { INSECURE_SERVICE } from './failureMessage';
+import type { TokenSource } from './serviceCall';
+import { getToken, setToken } from './session';
 import { useActiveSwitch } from './useActiveSwitch';
 import { useDocumentActions } from './useDocumentActions';
 import { usePictureUpload } from './usePictureUpload';
@@ -369,5 +371,97 @@ describe('one press, one action', () => {
     expect(await act(() => Promise.all(presses))).toEqual(['done', 'skipped']);
     expect(fakeNetwork.requests).toHaveLength(1);
     expect(result.current.isBusy('download', A)).toBe(false);
+  });
+});
+
+describe('the token a call carries', () => {
+  // The stored token is "tok-1"; the session value was last read as "tok-0".
+  it.each<[string, TokenSource | undefined, string, string]>([
+    ['read anew into the session value, by default', undefined, 'Bearer tok-1', 'tok-1'],
+    ['read from storage, the session value left alone', 'stored', 'Bearer tok-1', 'tok-0'],
+    ['the session value as last read, whatever is stored', 'session', 'Bearer tok-0', 'tok-0'],
+  ])('%s', async (_case, token, sent, sessionAfter) => {
+    const { wrapper } = start({ [SALES]: answer(figures(1)), [PAID]: { body: { status: true } } });
+    setToken('tok-0');
+    const sales = renderLoad(wrapper, { token });
+    await act(() => sales.current.load({ date: 'today' }));
+    expect(svc.sentTo(SALES).map((r) => r.authorization)).toEqual([sent]);
+    expect(getToken()).toBe(sessionAfter);
+
+    setToken('tok-0');
+    const paid = renderAction(wrapper, { token });
+    await act(() => paid.current.run({ id: A }));
+    expect(svc.sentTo(PAID).map((r) => r.authorization)).toEqual([sent]);
+    expect(getToken()).toBe(sessionAfter);
+  });
+
+  it('a session value taken at the press goes, even when the stored token changes before the request leaves', async () => {
+    const { wrapper } = start({ [PAID]: { body: { status: true } } });
+    setToken('tok-0');
+    const paid = renderAction(wrapper, { token: 'session' });
+    let pressed: Promise<unknown> = Promise.resolve();
+    act(() => void (pressed = paid.current.run({ id: A })));
+    setToken('tok-later');
+    await act(() => pressed);
+    expect(svc.sentTo(PAID).map((r) => r.authorization)).toEqual(['Bearer tok-0']);
+  });
+});
+
+describe('what a done call stores', () => {
+  it.each<[string, FakeReply, unknown[]]>([
+    ['is told the id the reply carries', { body: { status: true, data: { paid: true }, id: B } }, [{ paid: true }, B]],
+    [
+      'is told no id when the reply has none',
+      { body: { status: true, data: { paid: true } } },
+      [{ paid: true }, undefined],
+    ],
+    ['is told no id for an empty one', { body: { status: true, id: '' } }, [undefined, undefined]],
+  ])('%s', async (_case, reply, told) => {
+    const { store, wrapper } = start({ [PAID]: reply });
+    // What it stores lands in the store: here, the home slice's flag raised.
+    const flipped = { type: 'DASHBOARD_LOADING', payload: true };
+    const stored = jest.fn((_value: unknown, _body: unknown, _id: string | undefined) => flipped);
+    const paid = renderAction(wrapper, { setLoading: undefined, store: stored });
+    await act(() => paid.current.run({ id: A }));
+    expect(stored.mock.calls).toEqual([[told[0], { id: A }, told[1]]]);
+    expect(store.getState().home.isLoading).toBe(true);
+  });
+
+  it('nothing is stored for a refusal', async () => {
+    const { wrapper } = start({ [PAID]: { body: { status: false, id: B } } });
+    const stored = jest.fn(() => []);
+    const paid = renderAction(wrapper, { store: stored });
+    await act(() => paid.current.run({ id: A }));
+    expect(stored).not.toHaveBeenCalled();
+  });
+});
+
+describe('a load told that its answers are no longer wanted', () => {
+  it.each<[string, FakeReply, string[]]>([
+    ['drops a done answer, storing nothing', answer(figures(1), 1000), []],
+    ['drops a refusal, showing nothing', { body: { status: false, msg: 'Not now' }, delayMs: 1000 }, []],
+    ['drops a failure, showing nothing', { networkError: true, delayMs: 1000 }, []],
+  ])('%s, and its busy flag still ends', async (_case, reply, shown) => {
+    const { store, wrapper } = start({ [SALES]: reply });
+    const sales = renderLoad(wrapper);
+    let ended: Promise<{ kind: string }> = Promise.resolve({ kind: '' });
+    act(() => void (ended = sales.current.load({ date: 'today' })));
+    act(() => sales.current.drop());
+    await pass(1000);
+    expect((await act(() => ended)).kind).toBe('dropped');
+    expect(store.getState().home.averageSales).toEqual({});
+    expect(toasts()).toEqual(shown);
+    expect([sales.current.loading, store.getState().home.isLoading]).toEqual([false, false]);
+  });
+
+  it('takes the answer of a load asked after the drop', async () => {
+    const { store, wrapper } = start({ [SALES]: answer(figures(3), 500) });
+    const sales = renderLoad(wrapper);
+    act(() => sales.current.drop());
+    let ended: Promise<{ kind: string }> = Promise.resolve({ kind: '' });
+    act(() => void (ended = sales.current.load({ date: 'today' })));
+    await pass(500);
+    expect((await act(() => ended)).kind).toBe('done');
+    expect(store.getState().home.averageSales).toEqual(figures(3));
   });
 });

@@ -3,7 +3,7 @@ import type { StoreAction } from '../store/StoreAction';
 import { Auth, type Operation } from './catalogue/Auth';
 import { failureMessage, isSessionEnded } from './failureMessage';
 import { messageOf } from './replyText';
-import { readSessionToken } from './session';
+import { getToken, readSessionToken, readStoredToken } from './session';
 
 /** The one catalogue of the app: its members hold no state, so every call goes through this one. */
 export const catalogue = new Auth();
@@ -47,21 +47,43 @@ export type Notices = {
  */
 export type ReadData<D, B, T> = (data: D | undefined, body: B) => T;
 
+/**
+ * Which token a call carries:
+ * - 'read' (the default): the stored token, read anew into the session value just before the call;
+ * - 'stored': the stored token, read into a value of the call's own: the session value stays as it is
+ *   (a loader that runs beside the session's restore, which sets the session value itself);
+ * - 'session': the session value as the app last read it, taken when the call is made (a form sends
+ *   the token of the list it was opened from, whatever the stored one holds by then).
+ */
+export type TokenSource = 'read' | 'stored' | 'session';
+
 export type AskOptions<D, B, T> = {
   read?: ReadData<D, B, T>;
   /** Called once the request has been handed to the client, before any answer. */
   onSent?: () => void;
+  token?: TokenSource;
 };
 
-/** Sends one call with the stored session token and tells how it ended; it never rejects and shows nothing. */
+function tokenFor(source: TokenSource): string | Promise<string> {
+  switch (source) {
+    case 'session':
+      return getToken();
+    case 'stored':
+      return readStoredToken();
+    case 'read':
+      return readSessionToken();
+  }
+}
+
+/** Sends one call with the session token and tells how it ended; it never rejects and shows nothing. */
 export async function ask<B, D, T = D | undefined>(
   operation: Operation<B, D>,
   body: B,
-  { read, onSent }: AskOptions<D, B, T> = {},
+  { read, onSent, token = 'read' }: AskOptions<D, B, T> = {},
 ): Promise<ServiceOutcome<T>> {
   try {
-    const token = await readSessionToken();
-    const pending = operation(body, token);
+    // Taken before anything is awaited: the session value is the one standing when the call is made.
+    const pending = operation(body, await tokenFor(token));
     onSent?.();
     const reply = (await pending).data;
     if (reply.status !== true) return { kind: 'refused', msg: messageOf(reply.msg) };
@@ -112,7 +134,29 @@ export function showOutcome(
   }
 }
 
-/** One store action or several, as a list. */
-export function storeActions(actions: StoreAction | readonly StoreAction[]): readonly StoreAction[] {
-  return Array.isArray(actions) ? actions : [actions as StoreAction];
+/** What the load and the action hooks are told alike; they read it at each run. */
+export type CallOptions<K extends OperationName, T> = Notices & {
+  /** Reads the reply's `data` into what is kept; throwing counts the call as failed. */
+  read?: ReadData<DataOf<K>, BodyOf<K>, T>;
+  /**
+   * The actions that store a done call's value; `id` is the reply's `id` (a created record's), when it
+   * carries one. None: the caller uses the outcome itself.
+   */
+  store?: (value: T, body: BodyOf<K>, id: string | undefined) => StoreAction | readonly StoreAction[];
+  /** The slice's busy flag: raised before the request and cleared at its every ending. */
+  setLoading?: (busy: boolean) => StoreAction;
+  /** Which token the call carries ('read' by default). */
+  token?: TokenSource;
+};
+
+/** Dispatches what a done call stores; nothing for any other ending. */
+export function storeOutcome<K extends OperationName, T>(
+  dispatch: (action: StoreAction) => unknown,
+  outcome: ServiceOutcome<T>,
+  body: BodyOf<K>,
+  store: CallOptions<K, T>['store'],
+): void {
+  if (outcome.kind !== 'done' || !store) return;
+  const actions = store(outcome.value, body, outcome.id);
+  (Array.isArray(actions) ? actions : [actions as StoreAction]).forEach((action) => dispatch(action));
 }

@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios';
-
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import { httpLibrary, type HttpLibrary } from './Api';
 import { ApiError } from './ApiError';
 import { joinUrl, mayCarryToken } from './joinUrl';
 import { messageOf } from './replyText';
@@ -39,6 +38,7 @@ function storedImage(data: unknown): UploadedImage | undefined {
  */
 export async function UploadImage(image: PickedImage): Promise<ServiceOutcome<UploadedImage>> {
   let token = '';
+  let http: HttpLibrary | undefined;
   try {
     token = await readSessionToken();
     const url = joinUrl(apiBaseUrl(), IMAGE_UPLOAD_PATH);
@@ -50,14 +50,15 @@ export async function UploadImage(image: PickedImage): Promise<ServiceOutcome<Up
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const reply = await axios.post<unknown>(url, form, { headers, timeout: UPLOAD_TIMEOUT_MS });
+    http = await httpLibrary();
+    const reply = await http.default.post<unknown>(url, form, { headers, timeout: UPLOAD_TIMEOUT_MS });
     const body = reply.data as ApiResponse | undefined;
     if (body?.status !== true) return { kind: 'refused', msg: messageOf(body?.msg) };
     const stored = storedImage(body.data);
     if (!stored) throw new ApiError('malformed', reply.status);
     return { kind: 'done', value: stored, msg: messageOf(body.msg), id: undefined };
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 401 && token !== '') {
+    if (http?.isAxiosError(error) && error.response?.status === 401 && token !== '') {
       // The service no longer takes the token: the session has ended, as for any operation.
       reportRefusedToken(token);
       return { kind: 'ended' };

@@ -1,29 +1,21 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../store/hooks';
-import type { StoreAction } from '../store/StoreAction';
 import {
   askService,
   showOutcome,
-  storeActions,
+  storeOutcome,
   type BodyOf,
+  type CallOptions,
   type DataOf,
-  type Notices,
   type OperationName,
-  type ReadData,
   type ServiceOutcome,
 } from './serviceCall';
 
 /** An action's ending, or 'skipped' for a press made while the same action was still on its way (nothing was sent). */
 export type ActionOutcome<T> = ServiceOutcome<T> | { kind: 'skipped' };
 
-export type ServiceActionOptions<K extends OperationName, T> = Notices & {
-  /** Reads the reply's `data`; throwing counts the action as failed. */
-  read?: ReadData<DataOf<K>, BodyOf<K>, T>;
-  /** The actions that record a done action in the store. */
-  store?: (value: T, body: BodyOf<K>) => StoreAction | readonly StoreAction[];
-  /** A slice's busy flag: raised before the request, cleared at its every ending. */
-  setLoading?: (busy: boolean) => StoreAction;
+export type ServiceActionOptions<K extends OperationName, T> = CallOptions<K, T> & {
   /**
    * What one press stands for (a record's id): while a request for it is out, another for it sends
    * nothing. Without it, the hook sends one request at a time.
@@ -38,7 +30,8 @@ const ONE_AT_A_TIME = () => '';
  * so a second press before the answer sends nothing). `busy` is true while any request is out,
  * `pending` holds the keys of those out. A done action shows the reply's message when it has one
  * (`success: 'silent'` keeps it quiet); a refusal, a failure and an ended session take the one road.
- * Options are read at each press.
+ * A form opened from a list sends the token the list read with `token: 'session'`. Options are read
+ * at each press.
  */
 export function useServiceAction<K extends OperationName, T = DataOf<K> | undefined>(
   name: K,
@@ -61,10 +54,8 @@ export function useServiceAction<K extends OperationName, T = DataOf<K> | undefi
       setPending(new Set(out.current));
       if (o.setLoading) dispatch(o.setLoading(true));
       try {
-        const outcome = await askService(name, body, { read: o.read });
-        if (outcome.kind === 'done' && o.store) {
-          storeActions(o.store(outcome.value, body)).forEach((action) => dispatch(action));
-        }
+        const outcome = await askService(name, body, { read: o.read, token: o.token });
+        storeOutcome(dispatch, outcome, body, o.store);
         showOutcome(outcome, { ...o, success: o.success ?? 'toast' });
         return outcome;
       } finally {

@@ -1,29 +1,21 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../store/hooks';
-import type { StoreAction } from '../store/StoreAction';
 import {
   askService,
   showOutcome,
-  storeActions,
+  storeOutcome,
   type BodyOf,
+  type CallOptions,
   type DataOf,
-  type Notices,
   type OperationName,
-  type ReadData,
   type ServiceOutcome,
 } from './serviceCall';
 
 /** A load's ending, or 'dropped' for a reply that a later question had made stale (nothing was done). */
 export type LoadOutcome<T> = ServiceOutcome<T> | { kind: 'dropped' };
 
-export type ServiceLoadOptions<K extends OperationName, T> = Notices & {
-  /** Reads the reply's `data` into what is stored; throwing counts the load as failed. */
-  read?: ReadData<DataOf<K>, BodyOf<K>, T>;
-  /** The actions that store a loaded value (none: the caller uses the outcome itself). */
-  store?: (value: T, body: BodyOf<K>) => StoreAction | readonly StoreAction[];
-  /** The slice's loading flag: raised by `load` before the request and cleared at its every ending. */
-  setLoading?: (busy: boolean) => StoreAction;
+export type ServiceLoadOptions<K extends OperationName, T> = CallOptions<K, T> & {
   /**
    * What makes two loads the same question (by default their bodies). A reply is dropped when a later
    * load asked another question, or when the reply of a later load was already taken.
@@ -41,9 +33,11 @@ const sameBody = (body: unknown) => JSON.stringify(body ?? null);
 /**
  * A screen's load of one operation. `load` raises the busy flag (the hook's `loading`, and the slice's
  * through `setLoading`), `refresh` the pull-to-refresh indicator (`refreshing`) alone; each is cleared
- * when the latest run of its kind ends, however it ends. The token, the catalogue and the messages are
- * the data layer's: a refusal shows the reply's message or "Request Failed", a failure "Request
- * Failed" (or why nothing was sent), an ended session nothing. Options are read at each run.
+ * when the latest run of its kind ends, however it ends. `drop` tells that no answer still out is
+ * wanted any more (what it asked no longer stands): each is dropped when it comes, its refusal or
+ * failure unshown. The token, the catalogue and the messages are the data layer's: a refusal shows
+ * the reply's message or "Request Failed", a failure "Request Failed" (or why nothing was sent), an
+ * ended session nothing. Options are read at each run.
  */
 export function useServiceLoad<K extends OperationName, T = DataOf<K> | undefined>(
   name: K,
@@ -79,15 +73,14 @@ export function useServiceLoad<K extends OperationName, T = DataOf<K> | undefine
 
       const outcome = await askService(name, body, {
         read: o.read,
+        token: o.token,
         onSent: kind === 'refresh' && o.refreshEnds === 'sent' ? endRefresh : undefined,
       });
       const taken = ticket > r.taken && question === r.question;
       try {
         if (!taken) return { kind: 'dropped' };
         r.taken = ticket;
-        if (outcome.kind === 'done' && o.store) {
-          storeActions(o.store(outcome.value, body)).forEach((action) => dispatch(action));
-        }
+        storeOutcome(dispatch, outcome, body, o.store);
         showOutcome(outcome, o);
         return outcome;
       } finally {
@@ -103,6 +96,9 @@ export function useServiceLoad<K extends OperationName, T = DataOf<K> | undefine
 
   const load = useCallback((body: BodyOf<K>) => run(body, 'load'), [run]);
   const refresh = useCallback((body: BodyOf<K>) => run(body, 'refresh'), [run]);
+  const drop = useCallback(() => {
+    runs.current.taken = runs.current.sent;
+  }, []);
 
-  return { load, refresh, loading, refreshing };
+  return { load, refresh, drop, loading, refreshing };
 }

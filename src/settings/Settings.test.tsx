@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { RouteEntry } from '../app/navigation/RouteEntry';
 import { routeTable } from '../app/navigation/routeTable';
-import type { StoreSetting } from '../app/session/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
 import { sessionStorage, StorageKeys } from '../platform/sessionStorage';
 import { setProfileData } from '../store/ProfileStateReducer';
 import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';

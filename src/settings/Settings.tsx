@@ -2,19 +2,18 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { goBack, openRoute } from '../app/navigation/navigationRef';
-import type { StoreSetting } from '../app/session/types';
-import { storeSetting } from '../app/splash/storeSetting';
-import { setLoading as setItemLoading, setTaxData } from '../items/ItemStateReducer';
-import type { TaxRecord } from '../items/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
+import { useStoreSetting } from '../restaurant/storeSetting';
+import { useGetTax } from '../restaurant/GetTax';
 import { useServiceAction } from '../services/useServiceAction';
-import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { isPlainRecord, listWithIds } from '../store/looseRecords';
-import { setLoading as setSaving, setStoreSetting } from '../store/SettingStateReducer';
-import { BusyPanel, ChoiceDropdown, colors, commonStyles, PictureCard, safeText } from '../theme';
+import { setLoading as setSaving } from '../store/SettingStateReducer';
+import { BusyPanel, ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
+// Not through the theme's index: the picture picker stays out of the start-up script.
+import { PictureCard } from '../theme/PictureCard';
 import type { UploadedImage } from '../services/uploadImage';
 import {
   formValuesFrom,
@@ -39,12 +38,6 @@ const amountLabel = (type: string) => (type === 'flat' ? '₹' : '%');
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; setting: StoreSetting };
 
-/** The settings a reply carries; a reply without a record counts as a failed request. */
-function settingOf(data: unknown): StoreSetting {
-  if (!isPlainRecord(data)) throw new Error('The store setting reply holds no record');
-  return data as StoreSetting;
-}
-
 /**
  * The store settings. The form is filled from the record that its own load brings, and offered only
  * once that load has answered, so a save never writes a stale or empty copy over the store's settings.
@@ -54,14 +47,10 @@ export function Settings() {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
 
   // The taxes the service charge may carry, into the item slice under its flag.
-  const { load: loadTaxes } = useServiceLoad('TaxList', {
-    read: (data) => listWithIds<TaxRecord>(data),
-    store: setTaxData,
-    setLoading: setItemLoading,
-  });
-  const { load: loadStoreSetting } = useServiceLoad('getStoreSetting', { read: settingOf, store: setStoreSetting });
+  const loadTaxes = useGetTax();
+  const loadStoreSetting = useStoreSetting();
   const loadSetting = useCallback(async () => {
-    const outcome = await loadStoreSetting(null);
+    const outcome = await loadStoreSetting();
     if (outcome.kind === 'done') setLoad({ phase: 'ready', setting: outcome.value });
     else if (outcome.kind !== 'dropped') setLoad({ phase: 'failed' });
   }, [loadStoreSetting]);
@@ -69,7 +58,7 @@ export function Settings() {
   useEffect(() => {
     // A saving flag left set in the saved snapshot would keep "Save" disabled for good.
     dispatch(setSaving(false));
-    void loadTaxes(null);
+    void loadTaxes();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state changes wait for the reply
     void loadSetting();
   }, [dispatch, loadSetting, loadTaxes]);
@@ -79,16 +68,13 @@ export function Settings() {
     return (
       <View style={styles.failed} testID="settings-load-failed">
         <Text style={styles.failedText}>The store settings could not be loaded.</Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.btnColor}
+        <PrimaryButton
+          label="Try Again"
           onPress={() => {
             setLoad({ phase: 'loading' });
             void loadSetting();
           }}
-        >
-          Try Again
-        </Button>
+        />
       </View>
     );
   }
@@ -96,7 +82,7 @@ export function Settings() {
 }
 
 function SettingsForm({ setting }: { setting: StoreSetting }) {
-  const dispatch = useAppDispatch();
+  const reloadSetting = useStoreSetting();
   const saving = useAppSelector((s) => s.setting.isLoading);
   const storedTaxes = useAppSelector((s) => s.item.tax);
   const [rules, setRules] = useState(() => ruleValuesFrom(setting));
@@ -130,12 +116,12 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
     const outcome = await update(toStoreSettingUpdate(values, rules, lists, logo));
     if (outcome.kind !== 'done') return;
     openRoute('Dashboard');
-    void storeSetting(dispatch);
+    void reloadSetting();
   };
 
   return (
     <View style={styles.screen} testID="settings-form">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <PictureCard title="Store Image" onUploaded={onUploaded} onUploadingChange={setUploading} />
 
         <SettingsCard title="Store Details">
@@ -303,22 +289,16 @@ function SettingsForm({ setting }: { setting: StoreSetting }) {
         />
       </ScrollView>
 
-      <View style={styles.buttons}>
-        <Button mode="contained" buttonColor="red" textColor={colors.white} onPress={goBack} style={styles.button}>
-          Cancle
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={colors.btnColor}
-          textColor={colors.white}
+      <View style={[styles.buttons, readableColumn]}>
+        <PrimaryButton label="Cancle" color="red" onPress={goBack} style={styles.button} />
+        <PrimaryButton
+          label="Save"
           onPress={() => void handleSubmit(onSubmit)()}
-          loading={saving}
+          busy={saving}
           // A picture still on its way has no address yet to save.
-          disabled={saving || uploading}
+          disabled={uploading}
           style={styles.button}
-        >
-          Save
-        </Button>
+        />
       </View>
     </View>
   );
@@ -328,7 +308,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 10, paddingBottom: 20 },
   buttons: { flexDirection: 'row', gap: 12, padding: 10, backgroundColor: colors.primary },
-  button: { flex: 1, borderRadius: 8 },
+  button: { flex: 1 },
   failed: { ...commonStyles.safeArea, alignItems: 'center', justifyContent: 'center', gap: 16 },
   failedText: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

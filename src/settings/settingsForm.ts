@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import type { StoreSetting } from '../app/session/types';
-import { isPlainRecord } from '../store/looseRecords';
+import type { StoreSetting, StoreSettingUpdate } from '../restaurant/types/storeSetting';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { readWholeNumber } from '../theme/readWholeNumber';
 import { safeText } from '../theme/safeText';
-import type { StoreSettingUpdate } from './types';
 
 /** The nineteen typed values of the settings form, each held as text. */
 export type SettingsFormValues = {

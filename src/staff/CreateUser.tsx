@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { showAlert } from '../platform/dialogs';
-import { useFormAction } from '../masters/useFormAction';
-import { useAppDispatch } from '../store/hooks';
+import { useServiceAction } from '../services/useServiceAction';
 import { StaffForm } from './StaffForm';
 import { createdEntry, emptyStaffValues, staffRequest, type StaffFormValues } from './staffForm';
-import { setCreateUser } from './UserStateReducer';
+import { setCreateUser } from '../store/UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
 /** The first password that the service set for a new account, when it sent one. */
@@ -17,15 +16,17 @@ function firstPasswordOf(data: unknown): string | undefined {
 
 /** Creates a staff account; the new account shows at the end of the staff list. */
 export function CreateUser() {
-  const dispatch = useAppDispatch();
-  const { run, busy } = useFormAction('CreateUser');
+  const { run, busy } = useServiceAction('CreateUser', {
+    token: 'session',
+    // The new account, once the service gave its id, goes to the end of the staff list.
+    store: (_data, body, id) => (id !== undefined ? setCreateUser(createdEntry(id, body)) : []),
+  });
   useUserTypeLoader();
 
   const onSubmit = useCallback(
     async (values: StaffFormValues) => {
       const outcome = await run(staffRequest(values));
       if (outcome.kind !== 'done') return;
-      if (outcome.id !== undefined) dispatch(setCreateUser(createdEntry(outcome.id, values)));
       const password = firstPasswordOf(outcome.value);
       if (password) {
         showAlert(
@@ -36,7 +37,7 @@ export function CreateUser() {
       }
       openRoute('Users');
     },
-    [dispatch, run],
+    [run],
   );
 
   return <StaffForm kind="create" defaultValues={emptyStaffValues} busy={busy} onSubmit={onSubmit} />;

@@ -11,8 +11,8 @@ import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { images } from '../theme';
 import { EachUser } from './EachUser';
 import { EditUser } from './EditUser';
-import type { StaffUser } from './types';
-import { getEachUser } from './UserStateReducer';
+import type { StaffUser } from '../restaurant/types/staff';
+import { getEachUser } from '../store/UserStateReducer';
 
 function Home() {
   return null;

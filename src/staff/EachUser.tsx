@@ -10,9 +10,10 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { BusyPanel, colors, commonStyles, HeaderButtons, HeaderIconButton, images, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { asStaffUser } from './staffRecords';
-import type { StaffUser } from './types';
-import { getEachUser, setLoading } from './UserStateReducer';
+import type { StaffUser } from '../restaurant/types/staff';
+import { getEachUser, setLoading } from '../store/UserStateReducer';
 
 /** The user a reply carries; a reply without one counts as a failed load, and the slice keeps its own. */
 function staffUserOf(data: unknown) {
@@ -68,7 +69,11 @@ export function EachUser({ route }: ScreenProps<'eachUser'>) {
 
   const picture = avatarUrl(shown?.avatar);
   return (
-    <ScrollView style={commonStyles.safeArea} contentContainerStyle={styles.content} testID="each-user">
+    <ScrollView
+      style={commonStyles.safeArea}
+      contentContainerStyle={[styles.content, readableColumn]}
+      testID="each-user"
+    >
       <View style={commonStyles.container1}>
         <Image
           testID="each-user-avatar"

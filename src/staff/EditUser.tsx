@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import type { ScreenProps } from '../app/navigation/routeParams';
-import { useFormAction } from '../masters/useFormAction';
+import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import { commonStyles, NoData, safeText } from '../theme';
 import { StaffForm } from './StaffForm';
 import { editValuesOf, staffUpdateRequest, updatedUser, type StaffFormValues } from './staffForm';
-import { setUpdateUser } from './UserStateReducer';
+import { setUpdateUser } from '../store/UserStateReducer';
 import { useUserTypeLoader } from './useUserTypeLoader';
 
 /** Edits a staff account given as the route's `user`; its type and login name stay as they are. */
@@ -17,7 +17,7 @@ export function EditUser({ route }: ScreenProps<'editUser'>) {
   const user = entry?.user;
   const id = safeText(user?._id);
   const dispatch = useAppDispatch();
-  const { run, busy } = useFormAction('UpdateUser');
+  const { run, busy } = useServiceAction('UpdateUser', { token: 'session' });
   const defaultValues = useMemo(() => editValuesOf(user), [user]);
   useUserTypeLoader();
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, commonStyles, recordStatusDot, safeText, StatusChip, userTypeStyle } from '../theme';
-import { capitalizeFirst } from './capitalizeFirst';
-import type { StaffEntry } from './types';
+import { capitalized } from '../restaurant/capitalized';
+import type { StaffEntry } from '../restaurant/types/staff';
 
 type Props = {
   entry: StaffEntry;
@@ -29,12 +29,12 @@ export const StaffCard = memo(function StaffCard({ entry, onOpen, onToggle }: Pr
         {email ? <Text style={commonStyles.userDetails}>{email}</Text> : null}
         <Text style={[commonStyles.userDetails, styles.bold]}>
           {'User Type: '}
-          <Text style={commonStyles[userTypeStyle(user?.userType)]}>{capitalizeFirst(type)}</Text>
+          <Text style={commonStyles[userTypeStyle(user?.userType)]}>{capitalized(type)}</Text>
         </Text>
       </Pressable>
       <View style={styles.side}>
         <Pressable onPress={open} accessibilityLabel={`${name} status`}>
-          <StatusChip dot={recordStatusDot(entry.status)} label={capitalizeFirst(status)} />
+          <StatusChip dot={recordStatusDot(entry.status)} label={capitalized(status)} />
         </Pressable>
         <CardSwitch
           value={entry.status === 'active'}

@@ -2,13 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useMemo, type ComponentProps } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../store/hooks';
-import { colors, commonStyles } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, PrimaryButton, safeText, type DropdownChoice } from '../theme';
+import { ReadableColumn, readableColumn } from '../theme/layout';
 import { staffSchemas, type StaffFormKind, type StaffFormValues } from './staffForm';
-import type { UserTypeRecord } from './types';
+import type { UserTypeRecord } from '../restaurant/types/staff';
 
 type TextFieldName = Exclude<keyof StaffFormValues, 'id' | 'userType'>;
 
@@ -75,9 +75,11 @@ export type StaffFormProps = {
 /** The fields of the staff forms in one card, with the save button below them. */
 export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: StaffFormProps) {
   const stored = useAppSelector((s) => s.user.userType);
-  // The dropdown writes into the records it is given, so it gets copies, never the store's own.
-  const userTypes = useMemo<UserTypeRecord[]>(
-    () => (Array.isArray(stored) ? stored.map((t) => ({ ...t })) : []),
+  const userTypes = useMemo<DropdownChoice[]>(
+    () =>
+      (Array.isArray(stored) ? stored : [])
+        .filter((t: UserTypeRecord | undefined) => typeof t?._id === 'string')
+        .map((t) => ({ label: safeText(t.name), value: t._id })),
     [stored],
   );
   const { control, handleSubmit } = useForm<StaffFormValues>({
@@ -89,29 +91,23 @@ export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: Sta
 
   return (
     <View style={styles.screen} testID={`${kind}-user-form`}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <View style={commonStyles.CardStyle}>
           <Controller
             control={control}
             name="userType"
             render={({ field: { value, onChange, onBlur }, fieldState }) => (
               <View>
-                <Dropdown
-                  data={userTypes}
-                  labelField="name"
-                  valueField="_id"
+                <ChoiceDropdown
+                  choices={userTypes}
                   value={value}
                   placeholder="User Type"
-                  onChange={(type: UserTypeRecord) => onChange(type._id)}
+                  onChange={onChange}
                   onBlur={onBlur}
-                  disable={editing}
-                  style={editing ? commonStyles.diasableDropdown : commonStyles.dropdown}
-                  placeholderStyle={commonStyles.placeholderStyle}
-                  selectedTextStyle={commonStyles.selectedTextStyle}
-                  iconColor={colors.white}
-                  testID="user-type-dropdown"
-                  itemTestIDField="_id"
+                  disabled={editing}
                   accessibilityLabel="User Type"
+                  testID="user-type-dropdown"
+                  entryTestID="value"
                 />
                 {!editing && fieldState.error?.message ? (
                   <Text style={commonStyles.errorText}>{fieldState.error.message}</Text>
@@ -139,17 +135,14 @@ export function StaffForm({ kind, defaultValues, userName, busy, onSubmit }: Sta
           ))}
         </View>
       </ScrollView>
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={handleSubmit(onSubmit)}
-        loading={busy}
-        disabled={busy}
-        style={styles.save}
-      >
-        {editing ? 'Update' : 'Save'}
-      </Button>
+      <ReadableColumn>
+        <PrimaryButton
+          label={editing ? 'Update' : 'Save'}
+          onPress={() => void handleSubmit(onSubmit)()}
+          busy={busy}
+          style={styles.save}
+        />
+      </ReadableColumn>
     </View>
   );
 }
@@ -159,5 +152,5 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 20 },
   field: { marginTop: 8 },
   input: { backgroundColor: colors.white },
-  save: { margin: 12, borderRadius: 8, paddingVertical: 4 },
+  save: { margin: 12 },
 });

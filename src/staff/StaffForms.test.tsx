@@ -10,8 +10,8 @@ import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeServi
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { CreateUser } from './CreateUser';
 import { EditUser } from './EditUser';
-import type { StaffEntry } from './types';
-import { setUserList } from './UserStateReducer';
+import type { StaffEntry } from '../restaurant/types/staff';
+import { setUserList } from '../store/UserStateReducer';
 
 // The dropdown measures itself before it opens; the test renderer's measurement never answers.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;

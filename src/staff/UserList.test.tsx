@@ -8,9 +8,9 @@ import type { StoreAction } from '../store/StoreAction';
 import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
-import type { StaffEntry } from './types';
+import type { StaffEntry } from '../restaurant/types/staff';
 import { UserList } from './UserList';
-import { setUserList } from './UserStateReducer';
+import { setUserList } from '../store/UserStateReducer';
 
 function StandIn() {
   return null;

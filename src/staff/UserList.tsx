@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -8,13 +8,21 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { BusyPanel, colors, commonStyles, FilterChoices, FloatingButton, NoData, type FilterChoice } from '../theme';
+import {
+  BusyPanel,
+  commonStyles,
+  FilterChoices,
+  FloatingButton,
+  NoData,
+  SearchField,
+  type FilterChoice,
+} from '../theme';
 import { StaffActionSheet } from './StaffActionSheet';
 import { StaffCard } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
 import { asStaffEntries } from './staffRecords';
-import type { StaffEntry } from './types';
-import { getDeleteUser, getUserActivate, setLoading, setUserList } from './UserStateReducer';
+import type { StaffEntry } from '../restaurant/types/staff';
+import { getDeleteUser, getUserActivate, setLoading, setUserList } from '../store/UserStateReducer';
 
 /** The entries a reply carries; a reply without a list counts as a failed load, and the slice keeps its own. */
 function staffEntriesOf(data: unknown) {
@@ -110,15 +118,7 @@ export function UserList() {
     <View style={commonStyles.safeArea} testID="staff-list">
       {searchShown ? (
         <View>
-          <TextInput
-            style={commonStyles.searchBar}
-            placeholder="Search User by Name ..."
-            placeholderTextColor={colors.gray}
-            value={filterText}
-            onChangeText={setFilterText}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <SearchField placeholder="Search User by Name ..." value={filterText} onChangeText={setFilterText} />
           <View style={styles.chips}>
             <FilterChoices choices={chips} value={filterType} onChange={setFilterType} />
           </View>

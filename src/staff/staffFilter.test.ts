@@ -1,5 +1,5 @@
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
-import type { StaffEntry, StaffUser } from './types';
+import type { StaffEntry, StaffUser } from '../restaurant/types/staff';
 
 const entry = (uid: string, user: Partial<StaffUser>): StaffEntry => ({
   _id: `row-${uid}`,

@@ -1,4 +1,4 @@
-import type { StaffEntry } from './types';
+import type { StaffEntry } from '../restaurant/types/staff';
 
 /** The user-type chips of the staff list. */
 export type StaffTypeFilter = 'all' | 'counter' | 'kitchen';

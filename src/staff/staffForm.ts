@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { safeText } from '../theme/safeText';
-import type { StaffEntry, StaffRequest, StaffUser, StaffUserUpdate } from './types';
+import type { StaffEntry, StaffRequest, StaffUser, StaffUserUpdate } from '../restaurant/types/staff';
 
 /** The staff forms' values, all texts as typed; the edit form also holds the user's `id`. */
 export type StaffFormValues = StaffRequest & { id?: string };

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useServiceLoad } from '../services/useServiceLoad';
 import { asUserTypes } from './staffRecords';
-import { getUserType, setLoading } from './UserStateReducer';
+import { getUserType, setLoading } from '../store/UserStateReducer';
 
 /** The user types a reply carries; a reply without a list counts as a failed load, and the slice keeps its own. */
 function userTypesOf(data: unknown) {

@@ -1,6 +1,6 @@
 import type { AverageSalesRecord, DashboardSummary } from '../app/dashboard/types';
 import type { ConnectivityRecord } from '../platform/connectivity/types';
-import type { SubscriptionPayment } from '../subscriptions/types';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 import { createSliceReducer, creator } from './StoreAction';
 import { SUBSCRIPTIONS_DATA } from './sharedTypes';
 

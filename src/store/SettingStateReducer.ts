@@ -1,4 +1,4 @@
-import type { StoreSetting } from '../app/session/types';
+import type { StoreSetting } from '../restaurant/types/storeSetting';
 import { createSliceReducer, creator } from './StoreAction';
 
 export type SettingState = { isLoading: boolean; storeData: StoreSetting };

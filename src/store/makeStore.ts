@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { legacyStorage as legacyKeyValueStorage } from '../platform/legacyStorage';
 import { legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
@@ -27,7 +27,7 @@ export type MakeStoreOptions = {
 /** Creates the store with its persisted reducer and starts restoring the saved snapshot at once. */
 export function makeStore({
   snapshotStorage = deviceSnapshotStorage,
-  legacyStorage = AsyncStorage,
+  legacyStorage = legacyKeyValueStorage,
   timeoutMs,
   timing,
 }: MakeStoreOptions = {}) {

@@ -1,6 +1,6 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
-import { isPlainRecord, kindOf, recordsOnly, type Kind } from './looseRecords';
+import { isPlainRecord, kindOf, recordsOnly, type Kind } from '../restaurant/looseRecords';
 import type { RootState, SliceKey } from './rootReducer';
 import { initialRecords, sliceKeys } from './rootReducer';
 

@@ -1,24 +1,23 @@
 import { combineReducers } from 'redux';
 
 import type { StoreAction } from './StoreAction';
-
-import { AreaStateReducer } from '../areas/AreaStateReducer';
-import { CategoryStateReducer } from '../categories/CategoryStateReducer';
-import { CustomerStateReducer } from '../customers/CustomerStateReducer';
-import { InvoiceStateReducer } from '../invoices/InvoiceStateReducer';
-import { ItemStateReducer } from '../items/ItemStateReducer';
-import { KitchenStateReducer } from '../kitchen/KitchenStateReducer';
-import { OrderStateReducer } from '../orders/OrderStateReducer';
-import { ReportStateReducer } from '../reports/ReportStateReducer';
-import { UserStateReducer } from '../staff/UserStateReducer';
-import { SubscriptionsStateReducer } from '../subscriptions/SubscriptionsStateReducer';
-import { TableStateReducer } from '../tables/TableStateReducer';
-import { TableViewStateReducer } from '../tables-view/TableViewStateReducer';
+import { AreaStateReducer } from './AreaStateReducer';
+import { CategoryStateReducer } from './CategoryStateReducer';
+import { CustomerStateReducer } from './CustomerStateReducer';
 import { HomeStateReducer } from './HomeStateReducer';
+import { InvoiceStateReducer } from './InvoiceStateReducer';
+import { ItemStateReducer } from './ItemStateReducer';
+import { KitchenStateReducer } from './KitchenStateReducer';
 import { LoginStateReducer } from './LoginStateReducer';
+import { OrderStateReducer } from './OrderStateReducer';
 import { OtpStateReducer } from './OtpStateReducer';
 import { ProfileStateReducer } from './ProfileStateReducer';
+import { ReportStateReducer } from './ReportStateReducer';
 import { SettingStateReducer } from './SettingStateReducer';
+import { SubscriptionsStateReducer } from './SubscriptionsStateReducer';
+import { TableStateReducer } from './TableStateReducer';
+import { TableViewStateReducer } from './TableViewStateReducer';
+import { UserStateReducer } from './UserStateReducer';
 
 /** The slice registry: every slice of the app under its key, in the order the store hands actions on. */
 export const sliceRegistry = {

@@ -1,9 +1,9 @@
-import { setSubscriptionData } from '../subscriptions/SubscriptionsStateReducer';
-import { setAllGlobalCategory } from '../items/ItemStateReducer';
-import { setCategoryData } from '../categories/CategoryStateReducer';
-import { setLoading as setReportLoading } from '../reports/ReportStateReducer';
-import { setLoading as setKitchenLoading } from '../kitchen/KitchenStateReducer';
-import { setOrdersData } from '../orders/OrderStateReducer';
+import { setSubscriptionData } from './SubscriptionsStateReducer';
+import { setAllGlobalCategory } from './ItemStateReducer';
+import { setCategoryData } from './CategoryStateReducer';
+import { setLoading as setReportLoading } from './ReportStateReducer';
+import { setLoading as setKitchenLoading } from './KitchenStateReducer';
+import { setOrdersData } from './OrderStateReducer';
 import type { SnapshotStorage } from '../platform/snapshotStorage';
 import { legacySnapshot, memorySnapshotStorage, sliceRecords } from '../test/memorySnapshotStorage';
 import { setDashboardData, setNetwork } from './HomeStateReducer';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, safeText } from '../theme';
 import { rupeeText } from './paymentText';
-import type { PackageRecord } from './types';
+import type { PackageRecord } from '../restaurant/types/subscriptions';
 
 function AmountRow({ label, amount, heading }: { label: string; amount: string; heading?: boolean }) {
   const text = heading ? styles.headingText : styles.cellText;

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, commonStyles, paymentStatusDot, safeText, StatusChip } from '../theme';
-import { paymentDateText, statusLabel } from './paymentText';
-import type { SubscriptionPayment } from './types';
+import { paymentDateText } from './paymentText';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
+import { capitalized } from '../restaurant/capitalized';
 
 type Props = {
   payment: SubscriptionPayment;
@@ -25,7 +26,7 @@ export const PaymentCard = memo(function PaymentCard({ payment, onOpen }: Props)
         <Text style={styles.invNo}>{invNo}</Text>
         <StatusChip
           dot={paymentStatusDot(payment.status)}
-          label={statusLabel(payment.status)}
+          label={capitalized(payment.status, 'words')}
           testID={`payment-status-${safeText(payment._id)}`}
         />
       </View>

@@ -1,13 +1,14 @@
 import FontAwesome5 from '../theme/icons/FontAwesome5';
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import type { StoreInfo } from '../app/session/types';
-import { recordOr } from '../store/looseRecords';
-import { colors, commonStyles, paymentStatusDot, safeText, StatusChip } from '../theme';
-import { paymentDateText, rupeeText, statusLabel } from './paymentText';
-import type { SubscriptionPayment } from './types';
+import type { StoreInfo } from '../restaurant/types/storeSetting';
+import { recordOr } from '../restaurant/looseRecords';
+import { colors, commonStyles, paymentStatusDot, PrimaryButton, safeText, StatusChip } from '../theme';
+import { paymentDateText, rupeeText } from './paymentText';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
+import { capitalized } from '../restaurant/capitalized';
 
 export type PaymentDetailsDialogProps = {
   visible: boolean;
@@ -29,24 +30,6 @@ function storeLines(store: unknown) {
     contact: safeText(recordOr<NonNullable<StoreInfo['details']>>(info.details, {}).storeContact),
     apertment: safeText(recordOr<NonNullable<StoreInfo['address']>>(info.address, {}).apertment),
   };
-}
-
-function DocumentButton(props: { label: string; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ busy: props.busy }}
-    >
-      {props.busy ? (
-        <ActivityIndicator color={colors.white} testID={`${props.label.toLowerCase()}-busy`} />
-      ) : (
-        <Text style={styles.buttonText}>{props.label}</Text>
-      )}
-    </Pressable>
-  );
 }
 
 /**
@@ -92,7 +75,7 @@ export function PaymentDetailsDialog(props: PaymentDetailsDialogProps) {
                 </View>
               </View>
               <View style={styles.amountColumn}>
-                <StatusChip dot={paymentStatusDot(payment.status)} label={statusLabel(payment.status)} />
+                <StatusChip dot={paymentStatusDot(payment.status)} label={capitalized(payment.status, 'words')} />
                 <Text style={styles.amount}>{`Amount: ${rupeeText(payment.amount)}`}</Text>
               </View>
             </View>
@@ -101,8 +84,20 @@ export function PaymentDetailsDialog(props: PaymentDetailsDialogProps) {
               <Text style={styles.descriptionText}>{safeText(payment.desc)}</Text>
             </ScrollView>
             <View style={styles.buttons}>
-              <DocumentButton label="Print" busy={props.printing} onPress={props.onPrint} />
-              <DocumentButton label="Download" busy={props.downloading} onPress={props.onDownload} />
+              <PrimaryButton
+                label="Print"
+                busy={props.printing}
+                onPress={props.onPrint}
+                style={styles.button}
+                testID="print"
+              />
+              <PrimaryButton
+                label="Download"
+                busy={props.downloading}
+                onPress={props.onDownload}
+                style={styles.button}
+                testID="download"
+              />
             </View>
           </View>
         ) : null}
@@ -133,14 +128,5 @@ const styles = StyleSheet.create({
   description: { maxHeight: 160 },
   descriptionText: { color: colors.black, fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 8 },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    backgroundColor: colors.btnColor,
-    borderRadius: 8,
-    paddingVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { flex: 1 },
 });

@@ -8,8 +8,8 @@ import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp } from '../test/renderApp';
 import { Purchase } from './Purchase';
-import { setLoading, setPackageList } from './SubscriptionsStateReducer';
-import type { PackageRecord } from './types';
+import { setLoading, setPackageList } from '../store/SubscriptionsStateReducer';
+import type { PackageRecord } from '../restaurant/types/subscriptions';
 
 const routes: RouteEntry[] = [
   { name: 'Purchase', component: Purchase, headerShown: true, title: 'Purchase Subscriptions' },

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
-import { ChoiceDropdown, colors, commonStyles, safeText, type DropdownChoice } from '../theme';
+import { recordsOnly } from '../restaurant/looseRecords';
+import { ChoiceDropdown, commonStyles, PrimaryButton, safeText, type DropdownChoice } from '../theme';
 import { PackageDetails } from './PackageDetails';
-import { setLoading, setPackageList } from './SubscriptionsStateReducer';
-import type { PackageRecord } from './types';
+import { setLoading, setPackageList } from '../store/SubscriptionsStateReducer';
+import type { PackageRecord } from '../restaurant/types/subscriptions';
 
 const hasId = (pack: PackageRecord) => typeof pack._id === 'string' && pack._id !== '';
 
@@ -70,19 +70,13 @@ export function Purchase() {
           <ScrollView style={styles.details} contentContainerStyle={styles.detailsEnd}>
             <PackageDetails pack={chosen} />
           </ScrollView>
-          <Pressable
-            style={styles.payButton}
+          <PrimaryButton
+            label="Pay Now"
             onPress={() => void pay({ id: chosen._id })}
-            accessibilityRole="button"
-            accessibilityLabel="Pay Now"
-            accessibilityState={{ busy: payBusy }}
-          >
-            {payBusy ? (
-              <ActivityIndicator color={colors.white} testID="pay-busy" />
-            ) : (
-              <Text style={styles.payText}>Pay Now</Text>
-            )}
-          </Pressable>
+            busy={payBusy}
+            style={styles.payButton}
+            testID="pay"
+          />
         </>
       ) : null}
     </View>
@@ -92,13 +86,5 @@ export function Purchase() {
 const styles = StyleSheet.create({
   details: { flex: 1, marginTop: 8 },
   detailsEnd: { paddingBottom: 12 },
-  payButton: {
-    minHeight: 48,
-    backgroundColor: colors.btnColor,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 10,
-  },
-  payText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  payButton: { minHeight: 48, marginVertical: 10 },
 });

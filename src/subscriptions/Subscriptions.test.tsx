@@ -19,8 +19,8 @@ import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { Purchase } from './Purchase';
 import { Subscriptions } from './Subscriptions';
-import { setSubscriptionData } from './SubscriptionsStateReducer';
-import type { SubscriptionPayment } from './types';
+import { setSubscriptionData } from '../store/SubscriptionsStateReducer';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 jest.mock('expo-file-system', () => require('../test/fakeFileSystem'));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));

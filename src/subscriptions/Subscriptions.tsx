@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { useDocumentActions } from '../services/useDocumentActions';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
-import { recordsOnly } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, NoData } from '../theme';
+import { recordsOnly } from '../restaurant/looseRecords';
+import { BusyPanel, commonStyles, FloatingButton, NoData, SearchField } from '../theme';
 import { PaymentCard } from './PaymentCard';
 import { PaymentDetailsDialog } from './PaymentDetailsDialog';
 import { searchPayments } from './searchPayments';
-import { setLoading, setSubscriptionData } from './SubscriptionsStateReducer';
-import type { SubscriptionPayment } from './types';
+import { setLoading, setSubscriptionData } from '../store/SubscriptionsStateReducer';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 const keyOf = (payment: SubscriptionPayment, index: number) =>
   typeof payment._id === 'string' && payment._id !== '' ? payment._id : `payment-${index}`;
@@ -62,15 +62,7 @@ export function Subscriptions() {
   return (
     <View style={commonStyles.safeArea} testID="subscriptions">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search By Invoice Number ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        <SearchField placeholder="Search By Invoice Number ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shown.length === 0 ? (
         <NoData />

@@ -1,4 +1,4 @@
-import { paymentDateText, rupeeText, statusLabel } from './paymentText';
+import { paymentDateText, rupeeText } from './paymentText';
 
 const local = (month: number, day: number, hour: number, minute: number) =>
   new Date(2025, month, day, hour, minute).toISOString();
@@ -14,18 +14,6 @@ describe('payment texts', () => {
     [1741340100000, ''],
   ])('writes the purchase date %p as %p', (value, text) => {
     expect(paymentDateText(value)).toBe(text);
-  });
-
-  it.each([
-    ['paid', 'Paid'],
-    ['Paid', 'Paid'],
-    ['pending', 'Pending'],
-    ['payment failed', 'Payment Failed'],
-    ['PAID', 'PAID'],
-    [undefined, ''],
-    [{ text: 'paid' }, ''],
-  ])('shows the status %p as %p', (status, label) => {
-    expect(statusLabel(status)).toBe(label);
   });
 
   it.each([

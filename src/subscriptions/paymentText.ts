@@ -9,11 +9,6 @@ export function paymentDateText(value: unknown): string {
   return date.isValid() ? date.format('D MMM, h:mm a') : '';
 }
 
-/** A payment's status with the first letter of each word in upper case: "paid" → "Paid". */
-export function statusLabel(status: unknown): string {
-  return safeText(status).replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
-}
-
 /** An amount in rupees as the service sent it: "₹ 499.5". */
 export function rupeeText(amount: unknown): string {
   return `₹ ${safeText(amount)}`;

@@ -1,5 +1,5 @@
 import { searchPayments } from './searchPayments';
-import type { SubscriptionPayment } from './types';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 const payments: SubscriptionPayment[] = [
   { _id: 'a', invNo: 'INV-0A12' },

@@ -1,4 +1,4 @@
-import type { SubscriptionPayment } from './types';
+import type { SubscriptionPayment } from '../restaurant/types/subscriptions';
 
 /**
  * The payments whose invoice number holds the search text, without regard to case, in stored order.

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetStack } from '../app/navigation/navigationRef';
 import { useServiceAction } from '../services/useServiceAction';
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { colors, safeText } from '../theme';
 import { durationText } from './tableDuration';
 import { cardBackground, stateColor } from './tableStates';
 import { TableStatusDialog } from './TableStatusDialog';
-import { setUpdateTableStatus } from './TableViewStateReducer';
-import type { TableViewEntry } from './types';
+import { setUpdateTableStatus } from '../store/TableViewStateReducer';
+import type { TableViewEntry } from '../restaurant/types/tableView';
 
 type Props = { item: TableViewEntry; area: string };
 
@@ -106,6 +106,8 @@ export const TableOrderCard = memo(function TableOrderCard({ item, area }: Props
 
 const styles = StyleSheet.create({
   card: {
+    // In a grid, as tall as the tallest card of its row; one under another, as tall as its rows.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,

@@ -9,7 +9,7 @@ import { endToasts } from '../test/endToasts';
 import { fakeService, type FakeHandler, type FakeReply } from '../test/fakeService';
 import { renderApp, stackRouteNames, topParams } from '../test/renderApp';
 import { TableView } from './TableView';
-import type { TableViewArea, TableViewEntry } from './types';
+import type { TableViewArea, TableViewEntry } from '../restaurant/types/tableView';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
 

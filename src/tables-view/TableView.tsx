@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderRight } from '../app/navigation/useHeaderRight';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import {
   BusyPanel,
+  ChoiceDropdown,
   colors,
   commonStyles,
   HeaderButtons,
@@ -14,11 +14,13 @@ import {
   HeaderSearchButton,
   NoData,
   safeText,
+  SearchField,
 } from '../theme';
+import { CardGrid, SCREEN_INSET, useColumns } from '../theme/layout';
 import { filterData, tablesOf } from './filterData';
 import { TableOrderCard } from './TableOrderCard';
-import { setLoading, setTablesView } from './TableViewStateReducer';
-import type { TableViewArea } from './types';
+import { setLoading, setTablesView } from '../store/TableViewStateReducer';
+import type { TableViewArea } from '../restaurant/types/tableView';
 
 /** How often the view asks the service again while it is open. */
 export const TABLE_VIEW_REFRESH_MS = 20000;
@@ -31,11 +33,17 @@ function areasOf(data: unknown): TableViewArea[] {
   return data as TableViewArea[];
 }
 
+/** The narrowest a table card is drawn; a wider screen holds more of them side by side. */
+const TABLE_CARD_WIDTH = 300;
+/** What an area card's padding takes from the screen's width around its tables. */
+const AREA_CARD_INSET = SCREEN_INSET + 24;
+
 const keyOf = (area: TableViewArea, index: number) => (typeof area._id === 'string' ? area._id : String(index));
 
 function AreaCard({ area }: { area: TableViewArea }) {
   const tables = tablesOf(area);
   const title = safeText(area.title);
+  const columns = useColumns(TABLE_CARD_WIDTH, AREA_CARD_INSET);
   if (tables.length === 0) return null;
   return (
     <View style={commonStyles.cardView} testID="table-view-area">
@@ -44,9 +52,11 @@ function AreaCard({ area }: { area: TableViewArea }) {
         <Text style={styles.areaTitle}>{`NOT: ${tables.length}`}</Text>
       </View>
       <View style={commonStyles.lineStyle1} />
-      {tables.map((table, index) => (
-        <TableOrderCard key={typeof table._id === 'string' ? table._id : `at-${index}`} item={table} area={title} />
-      ))}
+      <CardGrid columns={columns} testID="table-view-grid">
+        {tables.map((table, index) => (
+          <TableOrderCard key={typeof table._id === 'string' ? table._id : `at-${index}`} item={table} area={title} />
+        ))}
+      </CardGrid>
     </View>
   );
 }
@@ -90,7 +100,6 @@ export function TableView() {
     ],
     [areas],
   );
-  const chooseArea = useCallback((choice: AreaChoice) => setAreaChoice(choice.value), []);
 
   if (isLoading) return <BusyPanel />;
 
@@ -98,30 +107,19 @@ export function TableView() {
     <View style={commonStyles.safeArea} testID="table-view">
       {searchOpen ? (
         <View style={styles.search}>
-          <Dropdown
-            data={areaChoices}
-            labelField="label"
-            valueField="value"
+          <ChoiceDropdown
+            choices={areaChoices}
             value={areaChoice}
             placeholder="Select Area"
-            maxHeight={200}
-            onChange={chooseArea}
-            style={commonStyles.dropdown}
-            placeholderStyle={commonStyles.placeholderStyle}
-            selectedTextStyle={commonStyles.selectedTextStyle}
-            iconColor={colors.white}
-            testID="area-dropdown"
-            itemTestIDField="value"
+            onChange={setAreaChoice}
             accessibilityLabel="Select Area"
+            testID="area-dropdown"
+            entryTestID="value"
           />
-          <TextInput
-            style={commonStyles.searchBar}
+          <SearchField
             placeholder="Search by Table Status, seating Capacity"
-            placeholderTextColor={colors.gray}
             value={searchText}
             onChangeText={setSearchText}
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 import { filterData } from './filterData';
-import type { TableViewArea, TableViewEntry } from './types';
+import type { TableViewArea, TableViewEntry } from '../restaurant/types/tableView';
 
 const table = (tableNo: string, ordStatus: string, seats: number, status = 'active'): TableViewEntry => ({
   _id: `t-${tableNo}`,

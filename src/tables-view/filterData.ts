@@ -1,6 +1,6 @@
-import { isPlainRecord } from '../store/looseRecords';
+import { isPlainRecord } from '../restaurant/looseRecords';
 import { safeText } from '../theme';
-import type { TableViewArea, TableViewEntry } from './types';
+import type { TableViewArea, TableViewEntry } from '../restaurant/types/tableView';
 
 /** The tables of an area in order; a list inside the list stands for its members, anything else is left out. */
 export function tablesOf(area: TableViewArea): TableViewEntry[] {

@@ -1,5 +1,5 @@
 import { colors } from '../theme';
-import type { TableOrderStatus, TableViewEntry } from './types';
+import type { TableOrderStatus, TableViewEntry } from '../restaurant/types/tableView';
 
 export type TableStateChoice = { value: TableOrderStatus; label: string };
 

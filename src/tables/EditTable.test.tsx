@@ -9,8 +9,8 @@ import { endToasts } from '../test/endToasts';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, stackRouteNames } from '../test/renderApp';
 import { EditTable } from './EditTable';
-import { setTableData } from './TableStateReducer';
-import type { TableRecord } from './types';
+import { setTableData } from '../store/TableStateReducer';
+import type { TableRecord } from '../restaurant/types/tables';
 
 // The camera: granted, and a code is "read" by calling the scanner's callback.
 const camera: { scan?: (data: string) => void; torch?: boolean } = {};

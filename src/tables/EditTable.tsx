@@ -3,12 +3,13 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation/routeParams';
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useAppSelector } from '../store/hooks';
-import { ChoiceDropdown, colors, commonStyles, FormButtons, safeText } from '../theme';
+import { ChoiceDropdown, colors, commonStyles, FormButtons, PrimaryButton, safeText } from '../theme';
+import { readableColumn } from '../theme/layout';
 import { generateQrCode } from './generateQrCode';
 import { ScannerDialog } from './ScannerDialog';
 import {
@@ -21,7 +22,7 @@ import {
   tableType,
   type TableFormValues,
 } from './tableForm';
-import type { TableTypeRecord } from './types';
+import type { TableTypeRecord } from '../restaurant/types/tables';
 import { useTableFormLoads } from './useTableFormLoads';
 import { useTableSave } from './useTableSave';
 
@@ -116,7 +117,11 @@ export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[commonStyles.cardView, styles.card]} testID="table-form">
           <Controller
             control={control}
@@ -196,9 +201,7 @@ export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
           {editing ? (
             <View style={styles.qrRow}>
               {qrField}
-              <Button mode="contained" style={styles.qrButton} disabled>
-                Generate QR
-              </Button>
+              <PrimaryButton label="Generate QR" onPress={generate} disabled style={styles.qrButton} />
             </View>
           ) : null}
         </View>
@@ -207,33 +210,20 @@ export function EditTable({ route, navigation }: ScreenProps<'editTable'>) {
           <View style={[commonStyles.cardView, styles.card]}>
             {qrField}
             <View style={styles.qrButtons}>
-              <Button
-                mode="contained"
-                buttonColor={colors.btnColor}
-                textColor={colors.white}
+              <PrimaryButton
+                label="Scan QR"
                 icon="qrcode-scan"
-                style={styles.qrButton}
                 onPress={() => setScannerShown(true)}
-              >
-                Scan QR
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={colors.btnColor}
-                textColor={colors.white}
-                icon="qrcode"
                 style={styles.qrButton}
-                onPress={generate}
-              >
-                Generate QR
-              </Button>
+              />
+              <PrimaryButton label="Generate QR" icon="qrcode" onPress={generate} style={styles.qrButton} />
             </View>
           </View>
         ) : null}
       </ScrollView>
 
       <FormButtons
-        style={styles.buttons}
+        style={[styles.buttons, readableColumn]}
         saveLabel={editing ? 'Update' : 'Create'}
         onCancel={backToList}
         onSave={() => void handleSubmit(onSubmit)()}

@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { QrScanner } from '../platform/qrScanner';
-import { colors } from '../theme';
+import { PrimaryButton } from '../theme';
 
 export type ScannerDialogProps = {
   visible: boolean;
@@ -19,20 +18,14 @@ export function ScannerDialog({ visible, torch, onScanned, onToggleTorch, onClos
       <View style={styles.screen} testID="qr-scanner">
         <View style={styles.camera}>{visible ? <QrScanner onScanned={onScanned} torch={torch} /> : null}</View>
         <View style={styles.buttons}>
-          <Button mode="contained" style={styles.button} buttonColor="red" textColor={colors.white} onPress={onClose}>
-            Cancle
-          </Button>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={colors.btnColor}
-            textColor={colors.white}
+          <PrimaryButton label="Cancle" color="red" onPress={onClose} style={styles.button} />
+          <PrimaryButton
+            label="Flash"
             icon={torch ? 'flashlight' : 'flashlight-off'}
+            checked={torch}
             onPress={onToggleTorch}
-            accessibilityState={{ checked: torch }}
-          >
-            Flash
-          </Button>
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>

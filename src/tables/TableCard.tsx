@@ -3,8 +3,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardSwitch, colors, commonStyles, safeText, StatusChip } from '../theme';
-import { statusLabel, tableHeading } from './tableText';
-import type { TableRecord } from './types';
+import { tableHeading } from './tableText';
+import type { TableRecord } from '../restaurant/types/tables';
+import { capitalized } from '../restaurant/capitalized';
 
 export type TableCardProps = {
   table: TableRecord;
@@ -35,7 +36,7 @@ export const TableCard = memo(function TableCard({ table, onOpen, onToggle, onSh
         <Text style={commonStyles.titleText}>{safeText(table.type?.title)}</Text>
       </View>
       <View style={styles.side}>
-        <StatusChip dot={active ? '#65a765' : 'red'} label={statusLabel(table.status)} />
+        <StatusChip dot={active ? '#65a765' : 'red'} label={capitalized(table.status)} />
         <View style={styles.controls}>
           <Pressable onPress={showQr} accessibilityRole="button" accessibilityLabel={`QR code ${heading}`} hitSlop={6}>
             <MaterialCommunityIcons name="download" size={26} color={colors.btnColor} />

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -10,15 +9,15 @@ import { useActiveSwitch } from '../services/useActiveSwitch';
 import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
-import { BusyPanel, colors, commonStyles, FloatingButton, ModalSheet, NoData, safeText } from '../theme';
+import { withIds } from '../restaurant/looseRecords';
+import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
 import { TableCard } from './TableCard';
 import { tableQrLink } from './tableLink';
-import { getDeleteTable, getTableActivate, setLoading, setTableData } from './TableStateReducer';
-import type { TableRecord } from './types';
+import { getDeleteTable, getTableActivate, setLoading, setTableData } from '../store/TableStateReducer';
+import type { TableRecord } from '../restaurant/types/tables';
 
 const openCreate = () => openRoute('editTable', { name: 'Create Table' });
 
@@ -36,7 +35,7 @@ export function TableList() {
   const downloading = useRef(false);
 
   const { load } = useServiceLoad('TablesList', {
-    read: (data) => listWithIds<TableRecord>(data),
+    read: (data) => withIds<TableRecord>(data),
     store: setTableData,
     setLoading,
   });
@@ -115,15 +114,7 @@ export function TableList() {
   return (
     <View style={commonStyles.safeArea} testID="table-list">
       {searchShown ? (
-        <TextInput
-          style={commonStyles.searchBar}
-          placeholder="Search Table Number or Area ..."
-          placeholderTextColor={colors.gray}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchField placeholder="Search Table Number or Area ..." value={searchText} onChangeText={setSearchText} />
       ) : null}
       {shownList.length === 0 ? (
         <NoData />
@@ -141,17 +132,16 @@ export function TableList() {
         />
       )}
       <FloatingButton onPress={openCreate} />
-      <ModalSheet
+      <ActionSheet
         visible={sheetTable !== undefined}
         title={`Action:Table #${safeText(sheetTable?.tableNo)}`}
+        actions={[
+          { label: 'Edit', icon: 'pencil', color: colors.btnColor, onPress: editSheetTable },
+          { label: 'Delete', icon: 'trash-can-outline', color: 'red', onPress: deleteSheetTable },
+        ]}
         onClose={() => setSheetTable(undefined)}
         testID="table-actions"
-      >
-        <View style={styles.actions}>
-          <SheetAction icon="pencil" label="Edit" color={colors.btnColor} onPress={editSheetTable} />
-          <SheetAction icon="trash-can-outline" label="Delete" color="red" onPress={deleteSheetTable} />
-        </View>
-      </ModalSheet>
+      />
       <QrCodeDialog
         link={qrTable ? tableQrLink(safeText(qrTable.QR)) : undefined}
         onDrawn={keepQrReference}
@@ -164,38 +154,6 @@ export function TableList() {
 
 const keyOf = (table: TableRecord) => table._id;
 
-function SheetAction({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: 'pencil' | 'trash-can-outline';
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={[styles.actionIcon, { borderColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
-      </View>
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-  action: { alignItems: 'center' },
-  actionIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { marginTop: 6, fontSize: 14, color: colors.black },
 });

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { secureRandom } from '../platform/secureRandom';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 const CODE_LENGTH = 10;
@@ -6,7 +6,9 @@ const CODE_LENGTH = 10;
 const FAIR_LIMIT = 252;
 
 /** A new table code: ten characters, each a digit or a lower-case letter, from the system's secure random source. */
-export function generateQrCode(random: (bytes: Uint8Array) => Uint8Array = getRandomValues): string {
+export function generateQrCode(
+  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = secureRandom.getRandomValues,
+): string {
   let code = '';
   while (code.length < CODE_LENGTH) {
     for (const byte of random(new Uint8Array(16))) {

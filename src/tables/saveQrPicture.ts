@@ -5,7 +5,7 @@ import type { QrPictureHandle } from '../platform/qrCode';
 import { showToast } from '../platform/toast';
 import { safeText } from '../theme';
 import { qrFileName } from './qrFileName';
-import type { TableRecord } from './types';
+import type { TableRecord } from '../restaurant/types/tables';
 
 /** What the system may show before its own request. */
 const STORAGE_RATIONALE = {

@@ -1,5 +1,5 @@
 import { safeText } from '../theme';
-import type { TableRecord } from './types';
+import type { TableRecord } from '../restaurant/types/tables';
 
 /** Each table's number and area title in lower case, in list order: made once per list, read at every keystroke. */
 export function lowerTableKeys(tables: readonly TableRecord[]): [string, string][] {

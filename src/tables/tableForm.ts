@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { readWholeNumber, safeText } from '../theme';
-import type { TableRecord, TableRequest, TableTypeRecord, TableUpdate } from './types';
+import type { TableRecord, TableRequest, TableTypeRecord, TableUpdate } from '../restaurant/types/tables';
+import { hasId, isPlainRecord } from '../restaurant/looseRecords';
 
 export const MAX_NUMBER_LENGTH = 100;
 
@@ -20,17 +21,14 @@ export const tableSchema = z.object({
 
 export type TableFormValues = z.infer<typeof tableSchema>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The table to edit: a record with a text `_id`; anything else means a new table. */
 export function editedTable(param: unknown): TableRecord | undefined {
-  return isRecord(param) && typeof param._id === 'string' && param._id !== '' ? (param as TableRecord) : undefined;
+  return hasId(param) ? (param as TableRecord) : undefined;
 }
 
 /** A record of the table given as the table's type or area, when it is one with an id. */
 function recordWithId<T extends { _id: string }>(value: unknown): T | undefined {
-  return isRecord(value) && typeof value._id === 'string' ? (value as T) : undefined;
+  return isPlainRecord(value) && typeof value._id === 'string' ? (value as T) : undefined;
 }
 
 export const tableType = (table: TableRecord | undefined) => recordWithId<TableTypeRecord>(table?.type);

@@ -2,7 +2,7 @@ import { generateQrCode } from './generateQrCode';
 import { qrFileName } from './qrFileName';
 import { lowerTableKeys, searchTables } from './searchTables';
 import { tableQrLink } from './tableLink';
-import type { TableRecord } from './types';
+import type { TableRecord } from '../restaurant/types/tables';
 import { isPlainFileName } from '../platform/files';
 
 describe('QR picture file name', () => {

@@ -1,14 +1,8 @@
 import { safeText } from '../theme';
-import type { TableRecord } from './types';
+import type { TableRecord } from '../restaurant/types/tables';
 
 /** The card's heading: "# 12 (Garden)", or "# 12" for a table without an area title. */
 export function tableHeading(table: TableRecord): string {
   const area = safeText(table.area?.title);
   return `# ${safeText(table.tableNo)}${area === '' ? '' : ` (${area})`}`;
-}
-
-/** The status as shown: its first letter in capitals ("Active", "Inactive"). */
-export function statusLabel(status: unknown): string {
-  const text = safeText(status);
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { setAreaData, setLoading as setAreaLoading } from '../areas/AreaStateReducer';
-import type { AreaRecord } from '../areas/types';
+import { setAreaData, setLoading as setAreaLoading } from '../store/AreaStateReducer';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch } from '../store/hooks';
-import { listWithIds } from '../store/looseRecords';
-import { setAllTable, setLoading } from './TableStateReducer';
-import type { TableTypeRecord } from './types';
+import { withIds } from '../restaurant/looseRecords';
+import { setAllTable, setLoading } from '../store/TableStateReducer';
+import type { TableTypeRecord } from '../restaurant/types/tables';
 
 /**
  * The table form's two loads, started together when it opens, the types first: the table types go
@@ -18,11 +18,11 @@ export function useTableFormLoads() {
   const [activeAreas, setActiveAreas] = useState<AreaRecord[]>([]);
 
   const { load: TableType } = useServiceLoad('GetAllTableType', {
-    read: (data) => listWithIds<TableTypeRecord>(data),
+    read: (data) => withIds<TableTypeRecord>(data),
     store: setAllTable,
   });
   const { load: AreaList } = useServiceLoad('AreasList', {
-    read: (data) => listWithIds<AreaRecord>(data),
+    read: (data) => withIds<AreaRecord>(data),
     store: setAreaData,
     setLoading: setAreaLoading,
   });

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import type { AreaRecord } from '../areas/types';
+import type { AreaRecord } from '../restaurant/types/areas';
 import { useServiceAction } from '../services/useServiceAction';
 import { useAppDispatch } from '../store/hooks';
 import { createdTable, updatedTable } from './tableForm';
-import { setLoading, setTableUpdate, tableInserted } from './TableStateReducer';
-import type { TableRecord, TableRequest, TableTypeRecord } from './types';
+import { setLoading, setTableUpdate, tableInserted } from '../store/TableStateReducer';
+import type { TableRecord, TableRequest, TableTypeRecord } from '../restaurant/types/tables';
 
 export type TableChoices = {
   chosenType: TableTypeRecord | undefined;

@@ -18,12 +18,17 @@ import { renderApp, stackRouteNames } from './renderApp';
 // Every screen that talks to the service through the data layer meets a refused token and an address
 // without HTTPS the same way, against the local service: a table of screens, two cases each.
 
-/** One screen of the table: its route, its params (which may name the service's records), and what to do once it shows. */
+/**
+ * One screen of the table: its route, its params (which may name the service's records), what to do
+ * once it shows, and who opens it.
+ */
 export type RoadScreen = {
   route: RouteName;
   params?: (svc: LocalService) => object;
   /** A step after the screen's loads, for a screen that sends only when asked (a form's save). */
   then?: (svc: LocalService) => Promise<void> | void;
+  /** The logged-in user's type; an admin unless told otherwise. */
+  as?: 'admin' | 'counter' | 'kitchen';
 };
 
 function StandIn({ route }: { route: { name: string } }) {
@@ -53,9 +58,8 @@ export function describeServiceRoads(screens: readonly RoadScreen[]) {
   const configured = process.env.EXPO_PUBLIC_API_URL;
   const toasts = () => toastShown.mock.calls.map(([options]) => (options as { text1?: string }).text1);
 
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    svc = await localService('admin');
     toastShown = jest.spyOn(Toast, 'show');
   });
 
@@ -68,9 +72,9 @@ export function describeServiceRoads(screens: readonly RoadScreen[]) {
     await svc.close();
   });
 
-  /** Opens the screen over a stand-in home, as a logged-in admin, lets its loads end, then takes its step. */
-  async function open({ route, params, then }: RoadScreen) {
-    renderApp({ routes, actions: [setProfileData({ userType: 'admin' })] });
+  /** Opens the screen over a stand-in home, as a logged-in user, lets its loads end, then takes its step. */
+  async function open({ route, params, then, as = 'admin' }: RoadScreen) {
+    renderApp({ routes, actions: [setProfileData({ userType: as })] });
     // As after the start of a session, the app holds the stored token as its session token.
     setToken((await sessionStorage.getItem(StorageKeys.token)) ?? '');
     await screen.findByText('Home stand-in');
@@ -83,7 +87,13 @@ export function describeServiceRoads(screens: readonly RoadScreen[]) {
     }
   }
 
-  describe.each(screens.map((entry) => [entry.route, entry] as const))('%s', (route, entry) => {
+  const named = screens.map((entry) => [entry.as ? `${entry.route} (${entry.as})` : entry.route, entry] as const);
+  describe.each(named)('%s', (_name, entry) => {
+    const { route } = entry;
+    beforeEach(async () => {
+      svc = await localService(entry.as ?? 'admin');
+    });
+
     it('a token the service refuses ends the session: the login alone, the keys cleared, one message', async () => {
       await sessionStorage.setItem(StorageKeys.token, 'tok-no-longer-valid');
       await open(entry);

@@ -1,9 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors } from './colors';
 import { commonStyles } from './commonStyles';
+import { PrimaryButton } from './PrimaryButton';
 
 export type FormButtonsProps = {
   /** The text of the right-hand button ("Save", "Update", "Download", ...). */
@@ -29,26 +28,14 @@ export function FormButtons({
 }: FormButtonsProps) {
   return (
     <View style={style}>
-      <Button
-        mode="contained"
-        style={[commonStyles.cancleButton, styles.button]}
-        buttonColor="red"
-        textColor={colors.white}
-        onPress={onCancel}
-      >
-        Cancle
-      </Button>
-      <Button
-        mode="contained"
-        style={[commonStyles.saveButton, styles.button]}
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
+      <PrimaryButton label="Cancle" color="red" onPress={onCancel} style={[commonStyles.cancleButton, styles.button]} />
+      <PrimaryButton
+        label={saveLabel}
         onPress={onSave}
-        loading={busy}
-        disabled={busy || saveDisabled}
-      >
-        {saveLabel}
-      </Button>
+        busy={busy}
+        disabled={saveDisabled}
+        style={[commonStyles.saveButton, styles.button]}
+      />
     </View>
   );
 }

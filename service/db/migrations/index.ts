@@ -8,6 +8,8 @@ import { servicePayments } from './007_service_payments';
 import { uniqueTableCodes } from './008_unique_table_codes';
 import { reportIndexes } from './009_report_indexes';
 import { runningTableOrders } from './010_running_table_orders';
+import { workingLists } from './011_working_lists';
+import { itemSales } from './012_item_sales';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -27,4 +29,6 @@ export const MIGRATIONS: readonly Migration[] = [
   uniqueTableCodes,
   reportIndexes,
   runningTableOrders,
+  workingLists,
+  itemSales,
 ];

@@ -1,12 +1,13 @@
 import FontAwesome5 from '../../theme/icons/FontAwesome5';
 import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '../../platform/refresh';
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { setDashboardData, setLoading } from '../../store/HomeStateReducer';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { colors, commonStyles, HeaderButtons, HeaderIconButton, safeText } from '../../theme';
 import { canOpenRoute, openRoute } from '../navigation/navigationRef';
 import { useHeaderRight } from '../navigation/useHeaderRight';

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { setAverageSalesData } from '../../store/HomeStateReducer';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { colors, safeText } from '../../theme';
 import { figureText } from './figureText';
 import { PeriodDropdown } from './PeriodDropdown';

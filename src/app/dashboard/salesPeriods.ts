@@ -7,7 +7,3 @@ export const SALES_PERIODS: readonly { label: string; value: SalesPeriod }[] = [
   { label: 'Month', value: 'month' },
   { label: 'Year', value: 'year' },
 ];
-
-export function periodLabel(value: SalesPeriod): string {
-  return SALES_PERIODS.find((p) => p.value === value)?.label ?? value;
-}

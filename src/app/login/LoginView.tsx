@@ -1,7 +1,7 @@
 import MaterialIcons from '../../theme/icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, RadioButton, TextInput } from 'react-native-paper';
+import { RadioButton, TextInput } from 'react-native-paper';
 
 import { openUrl } from '../../platform/links';
 import { StorageKeys } from '../../platform/sessionStorage';
@@ -13,7 +13,7 @@ import { termsUrl } from '../../services/settings';
 import type { LoginValues } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading } from '../../store/LoginStateReducer';
-import { colors, commonStyles, fonts } from '../../theme';
+import { colors, commonStyles, fonts, PrimaryButton } from '../../theme';
 import { openRoute, resetStack } from '../navigation/navigationRef';
 import { emptyLogin, loginRequest, validateLogin } from './loginForm';
 import { readLoginReply } from './loginReply';
@@ -150,17 +150,7 @@ export function LoginView() {
         </Pressable>
       </View>
 
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={submit}
-        disabled={isLoading}
-        loading={isLoading}
-        style={styles.button}
-      >
-        Login
-      </Button>
+      <PrimaryButton label="Login" onPress={submit} busy={isLoading} style={styles.button} />
     </ScrollView>
   );
 }
@@ -184,5 +174,5 @@ const styles = StyleSheet.create({
   agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
   agreeText: { fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.black },
   termsLink: { fontFamily: fonts.primaryBold, fontWeight: 'bold', fontSize: 14, color: colors.btnColor },
-  button: { marginTop: 24, borderRadius: 8, paddingVertical: 4 },
+  button: { marginTop: 24 },
 });

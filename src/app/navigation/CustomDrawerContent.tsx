@@ -2,7 +2,7 @@ import FontAwesome5 from '../../theme/icons/FontAwesome5';
 import { MenuIcon } from '../../theme/icons/MenuIcon';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 
 import { appVersion } from '../../platform/appVersion';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { colors, fonts, HeaderBackButton, HeaderMenuButton } from '../../theme';
+import { colors, fonts, HeaderBackButton, HeaderMenuButton, HeaderRefreshOnly } from '../../theme';
 import { LogoTitle } from './LogoTitle';
 import { DrawerActions } from '@react-navigation/native';
 
@@ -38,7 +38,7 @@ export function NavigatorView({ routes }: { routes: readonly RouteEntry[] }) {
                   headerLeft: entry.logo
                     ? () => <HeaderMenuButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
                     : () => <HeaderBackButton onPress={goBack} />,
-                  headerRight: headerRightParam(route.params),
+                  headerRight: headerRightParam(route.params) ?? refreshOnlyHeader,
                 }
               : { headerShown: false }
           }
@@ -47,6 +47,9 @@ export function NavigatorView({ routes }: { routes: readonly RouteEntry[] }) {
     </Stack.Navigator>
   );
 }
+
+// A screen that installs no header buttons still shows its list's refresh there when the list cannot be pulled.
+const refreshOnlyHeader = Platform.OS === 'web' ? () => <HeaderRefreshOnly /> : undefined;
 
 function headerRightParam(params: unknown) {
   const installed = (params as { headerRight?: unknown } | undefined)?.headerRight;

@@ -19,11 +19,22 @@ export type RouteEntry = {
   sessionWalk?: boolean;
   /** The route's address on the web, below the app's prefix: "orders" is "/m/orders" (see `webAddress.ts`). */
   path?: string;
+  /**
+   * The screen works on a whole record handed to it, which no address carries: it shows the address
+   * of the screen it was opened from (the one beneath it), and an address naming it opens this route,
+   * one it is opened from that needs no record. So a reload never brings it back without its record.
+   */
+  openedFrom?: string;
 };
 
 /** A row of the app's own route table: a route of the parameter list, a screen that takes its parameters, an address. */
 export type RouteRow = {
-  [Name in RouteName]: RouteEntry & { name: Name; component: ComponentType<ScreenProps<Name>>; path: string };
+  [Name in RouteName]: RouteEntry & {
+    name: Name;
+    component: ComponentType<ScreenProps<Name>>;
+    path: string;
+    openedFrom?: RouteName;
+  };
 }[RouteName];
 
 /** The header's title: the `name` parameter, else the fixed title, else the route name. */

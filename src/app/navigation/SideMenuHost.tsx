@@ -1,14 +1,22 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useCallback, useMemo } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { CustomDrawerContent } from './CustomDrawerContent';
+import { shellScreens, SideMenu } from './lazyFeatureShell';
 import { setRegisteredRoutes, SIDE_MENU_SCREEN } from './navigationRef';
 import { NavigatorView } from './NavigatorView';
 import type { RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
 
 const Drawer = createDrawerNavigator();
+
+/** The menu, drawn from its first opening on: until then nobody sees it. */
+function SideMenuOnceOpened() {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <SideMenu /> : null;
+}
 
 /**
  * The side-menu host: one screen holding the whole stack. The menu is as wide as the window and
@@ -20,9 +28,11 @@ export function SideMenuHost({ routes = routeTable }: { routes?: readonly RouteE
   // steps of the screens may already navigate.
   useMemo(() => setRegisteredRoutes(routes), [routes]);
   const stack = useCallback(() => <NavigatorView routes={routes} />, [routes]);
+  // The shell's file (the dashboard, the menu) comes once the first screen is up and the page is idle.
+  useEffect(() => shellScreens.preload(), []);
   return (
     <Drawer.Navigator
-      drawerContent={() => <CustomDrawerContent />}
+      drawerContent={() => <SideMenuOnceOpened />}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

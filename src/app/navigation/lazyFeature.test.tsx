@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { listOrders } from '../../../service/db';
 import { DEMO_STORE_ID } from '../../../service/demo/fixture';
@@ -8,7 +9,7 @@ import { endToasts } from '../../test/endToasts';
 import { localService, type LocalService } from '../../test/localService';
 import { openStandIn } from '../../test/openStandIn';
 import { renderApp, stackRouteNames } from '../../test/renderApp';
-import { lazyFeature } from './lazyFeature';
+import { lazyFeature, RETRY_AFTER_MS } from './lazyFeature';
 import { navigationRef, openRoute } from './navigationRef';
 import type { RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
@@ -33,6 +34,7 @@ function controlledFeature() {
       <Text>{`First screen ${route.params?.name}`}</Text>
     ),
     Second: () => <Text>Second screen</Text>,
+    Menu: ({ label }: { label: string }) => <Text>{`Menu ${label}`}</Text>,
   };
   const feature = lazyFeature(
     'sample',
@@ -100,6 +102,73 @@ describe('a feature loaded on first opening', () => {
     expect(sample.calls).toHaveLength(2);
     await sample.finish();
     expect(screen.getByText('First screen Ravi')).toBeOnTheScreen();
+  });
+});
+
+describe('a feature’s screen with nothing beneath it', () => {
+  it('keeps its spinner when its file cannot be fetched, shows "Request Failed", and asks again a while later', async () => {
+    const sample = controlledFeature();
+    renderApp({ routes: routesOf(sample.feature).filter((route) => route.name === 'Second') });
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+
+    await sample.fail();
+    expect(screen.getByText('Request Failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual(['Second']);
+    act(() => jest.advanceTimersByTime(RETRY_AFTER_MS - 1));
+    expect(sample.calls).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(sample.calls).toHaveLength(2);
+
+    await sample.finish();
+    expect(screen.getByText('Second screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
+
+describe('a part of a screen that comes with a feature (the side menu)', () => {
+  it('draws nothing until the file is in, asks for it when drawn, and after a failure asks again when drawn again', async () => {
+    const sample = controlledFeature();
+    const Menu = sample.feature.part('Menu');
+    const view = render(
+      <>
+        <Menu label="first" />
+        <Toast />
+      </>,
+    );
+    expect(screen.queryByText(/^Menu/)).toBeNull();
+    expect(sample.calls).toHaveLength(1);
+
+    // A failure shows nothing: the part stays empty until it is drawn again.
+    await sample.fail();
+    expect(screen.queryByText(/^Menu/)).toBeNull();
+    expect(screen.queryByText('Request Failed')).toBeNull();
+    expect(sample.calls).toHaveLength(1);
+
+    view.rerender(
+      <>
+        <Menu label="again" />
+        <Toast />
+      </>,
+    );
+    expect(sample.calls).toHaveLength(2);
+    await sample.finish();
+    expect(screen.getByText('Menu again')).toBeOnTheScreen();
+  });
+
+  it('is drawn at once where the file was loaded ahead, once the page was idle', async () => {
+    const sample = controlledFeature();
+    const cancel = sample.feature.preload();
+    expect(sample.calls).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(sample.calls).toHaveLength(1);
+    await sample.finish();
+    cancel();
+
+    const Menu = sample.feature.part('Menu');
+    render(<Menu label="ahead" />);
+    expect(screen.getByText('Menu ahead')).toBeOnTheScreen();
+    expect(sample.calls).toHaveLength(1);
   });
 });
 

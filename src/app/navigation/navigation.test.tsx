@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
@@ -91,15 +92,19 @@ describe('opening routes', () => {
 });
 
 describe('side menu', () => {
-  const menu = () => within(screen.getByTestId('side-menu'));
+  const menuIsOpen = () =>
+    ((navigationRef.getRootState()?.history ?? []) as { type?: string }[]).some((h) => h.type === 'drawer');
+  /** The side menu, opened first where it is closed (it is drawn from its first opening on). */
+  const menu = () => {
+    if (!menuIsOpen()) act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    return within(screen.getByTestId('side-menu'));
+  };
   // The log-out asks the service to end its token; each test answers that call here.
   let service: ReturnType<typeof fakeService>;
   beforeEach(() => {
     service = fakeService({ [END_SESSION_PATH]: { body: { status: true, msg: 'Logged out', data: null } } });
   });
   afterEach(() => service.restore());
-  const menuIsOpen = () =>
-    ((navigationRef.getRootState()?.history ?? []) as { type?: string }[]).some((h) => h.type === 'drawer');
 
   it('opens from the dashboard header, also after the stack was reset', async () => {
     renderApp({ routes: [routes[1]!, routes[0]!], actions: [asUser('admin')] });
@@ -147,7 +152,8 @@ describe('side menu', () => {
     setToken('t1');
     act(() => void openRoute('Orders'));
 
-    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    const logOutEntry = menu().getByRole('button', { name: 'Log-Out' });
+    await act(async () => fireEvent.press(logOutEntry));
 
     expect(stackRouteNames()).toEqual(['Login']);
     expect(getToken()).toBe('');
@@ -191,7 +197,8 @@ describe('side menu', () => {
     await sessionStorage.setItem(StorageKeys.uid, 'u2');
     setToken('t2');
 
-    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    const logOutEntry = menu().getByRole('button', { name: 'Log-Out' });
+    await act(async () => fireEvent.press(logOutEntry));
     // Any toast of a refused token would come right after the reply.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -209,7 +216,8 @@ describe('side menu', () => {
     await sessionStorage.setItem(StorageKeys.token, 't3');
     setToken('t3');
 
-    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    const logOutEntry = menu().getByRole('button', { name: 'Log-Out' });
+    await act(async () => fireEvent.press(logOutEntry));
     expect(stackRouteNames()).toEqual(['Login']);
     expect(service.sentTo(END_SESSION_PATH)).toHaveLength(1);
     await act(async () => answer({ body: { status: true, msg: 'Logged out', data: null } }));
@@ -220,7 +228,8 @@ describe('side menu', () => {
     renderApp({ routes, actions: [asUser('admin')] });
     setToken('t1');
     const setItem = jest.spyOn(sessionStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
-    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log-Out' })));
+    const logOutEntry = menu().getByRole('button', { name: 'Log-Out' });
+    await act(async () => fireEvent.press(logOutEntry));
     expect(stackRouteNames()).toEqual(['Dashboard']);
     expect(getToken()).toBe('t1');
     expect(service.sentTo(END_SESSION_PATH)).toEqual([]);

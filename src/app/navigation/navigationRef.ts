@@ -160,8 +160,13 @@ export function openFromSideMenu<Name extends RouteName>(name: Name, params?: Pa
   whenInHistory(() => openRoute(name, params));
 }
 
+/** Whether the stack has a screen to go back to. */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (canGoBack()) navigationRef.goBack();
 }
 
 export function closeSideMenu(): void {

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Types only: nothing of the features is loaded with the navigation helpers.
-import type { AreaRecord } from '../../areas/types';
-import type { CategoryRecord } from '../../categories/types';
-import type { ItemRecord } from '../../items/types';
-import type { CartLine, OrderCustomer, OrderRecord } from '../../orders/types';
-import type { StaffEntry } from '../../staff/types';
-import type { TableRecord } from '../../tables/types';
+import type { AreaRecord } from '../../restaurant/types/areas';
+import type { CategoryRecord } from '../../restaurant/types/categories';
+import type { ItemRecord } from '../../restaurant/types/items';
+import type { CartLine, OrderCustomer, OrderRecord } from '../../restaurant/types/orders';
+import type { StaffEntry } from '../../restaurant/types/staff';
+import type { TableRecord } from '../../restaurant/types/tables';
 
 /**
  * The parameters of every route of the route table. Every route can also be opened with none (a

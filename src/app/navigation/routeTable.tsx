@@ -1,13 +1,7 @@
-import { Dashboard } from '../dashboard/Dashboard';
 import { LoginView } from '../login/LoginView';
-import { NotificationsList } from '../notifications/NotificationsList';
-import { OtpValidateView } from '../otp/OtpValidateView';
-import { ForgotPassword } from '../password-reset/ForgotPassword';
-import { ResetOTP } from '../password-reset/ResetOTP';
-import { ProfileView } from '../profile/ProfileView';
 import { SplashView } from '../splash/SplashView';
-import { Support } from '../support/Support';
 import { lazyFeature } from './lazyFeature';
+import { shellScreens as session } from './lazyFeatureShell';
 import type { RouteRow } from './RouteEntry';
 import type { RouteName } from './routeParams';
 
@@ -26,8 +20,9 @@ const invoices = lazyFeature('invoices', () => import('../../invoices/screens'))
 const settings = lazyFeature('settings', () => import('../../settings/screens'));
 const subscriptions = lazyFeature('subscriptions', () => import('../../subscriptions/screens'));
 
-/** The lazily loaded features, for loading one ahead (tests that time a screen from its first drawing). */
+/** The lazily loaded files, for loading one ahead (tests that time a screen from its first drawing). */
 export const lazyFeatures = {
+  session,
   orders,
   items,
   customers,
@@ -47,26 +42,60 @@ export const lazyFeatures = {
  * Every route of the app, in order; the first is where the stack starts. A feature adds its rows
  * here as its screens are built; the side menu and the dashboard offer only routes found here.
  * Each row names the route's web address (`path`); a route that only an admin may use is marked
- * `adminOnly`, and the routes shown without a session `sessionWalk`. The shell's screens are part of
- * the start-up script; a feature's screen is exported from the feature's `screens.ts` and named here
- * with the feature's `screen(...)`, so it loads with the feature's file on first opening.
+ * `adminOnly`, the routes shown without a session `sessionWalk`, and a screen that works on a whole
+ * record handed to it names a route it is opened from (`openedFrom`), which its address opens. Of the
+ * shell's screens the splash and the login are part of the start-up script, the others come with the
+ * shell's file (`../sessionScreens.ts`); a feature's screen is exported from the feature's
+ * `screens.ts` and named here with the feature's `screen(...)`, so it loads with the feature's file on
+ * first opening.
  */
 export const routeTable = [
   { name: 'Splash', path: 'splash', sessionWalk: true, component: SplashView, headerShown: false },
   { name: 'Login', path: 'login', sessionWalk: true, component: LoginView, headerShown: false },
-  { name: 'OTPValidate', path: 'otp', sessionWalk: true, component: OtpValidateView, headerShown: false },
-  { name: 'Profile', path: 'profile', component: ProfileView, headerShown: true },
-  { name: 'Dashboard', path: 'dashboard', component: Dashboard, headerShown: true, logo: true },
-  { name: 'Notifications', path: 'notifications', component: NotificationsList, headerShown: true },
-  { name: 'Support', path: 'support', component: Support, headerShown: true, title: 'Support' },
-  { name: 'ForgotPassword', path: 'forgot-password', sessionWalk: true, component: ForgotPassword, headerShown: false },
-  { name: 'Resetotp', path: 'reset-password', sessionWalk: true, component: ResetOTP, headerShown: false },
+  {
+    name: 'OTPValidate',
+    path: 'otp',
+    sessionWalk: true,
+    component: session.screen('OtpValidateView'),
+    headerShown: false,
+  },
+  { name: 'Profile', path: 'profile', component: session.screen('ProfileView'), headerShown: true },
+  { name: 'Dashboard', path: 'dashboard', component: session.screen('Dashboard'), headerShown: true, logo: true },
+  { name: 'Notifications', path: 'notifications', component: session.screen('NotificationsList'), headerShown: true },
+  { name: 'Support', path: 'support', component: session.screen('Support'), headerShown: true, title: 'Support' },
+  {
+    name: 'ForgotPassword',
+    path: 'forgot-password',
+    sessionWalk: true,
+    component: session.screen('ForgotPassword'),
+    headerShown: false,
+  },
+  {
+    name: 'Resetotp',
+    path: 'reset-password',
+    sessionWalk: true,
+    component: session.screen('ResetOTP'),
+    headerShown: false,
+  },
   { name: 'Orders', path: 'orders', component: orders.screen('OrdersList'), headerShown: true },
   { name: 'Order', path: 'order', component: orders.screen('OrderDetails'), headerShown: true },
   { name: 'Item List', path: 'items', component: items.screen('ItemList'), headerShown: true },
   { name: 'Customers', path: 'customers', component: customers.screen('CustomerList'), headerShown: true },
-  { name: 'Create Item', path: 'item-form', component: items.screen('CreateItem'), headerShown: true, adminOnly: true },
-  { name: 'View Item', path: 'item', component: items.screen('ViewItem'), headerShown: true },
+  {
+    name: 'Create Item',
+    path: 'item-form',
+    component: items.screen('CreateItem'),
+    headerShown: true,
+    adminOnly: true,
+    openedFrom: 'Item List',
+  },
+  {
+    name: 'View Item',
+    path: 'item',
+    component: items.screen('ViewItem'),
+    headerShown: true,
+    openedFrom: 'Item List',
+  },
   {
     name: 'Price',
     path: 'price',
@@ -97,6 +126,7 @@ export const routeTable = [
     headerShown: true,
     title: 'Edit Area',
     adminOnly: true,
+    openedFrom: 'areaList',
   },
   {
     name: 'categoryList',
@@ -119,6 +149,7 @@ export const routeTable = [
     component: categories.screen('EditCategory'),
     headerShown: true,
     adminOnly: true,
+    openedFrom: 'categoryList',
   },
   { name: 'Table', path: 'tables', component: tables.screen('TableList'), headerShown: true, adminOnly: true },
   {
@@ -128,6 +159,7 @@ export const routeTable = [
     headerShown: true,
     title: 'Edit Table',
     adminOnly: true,
+    openedFrom: 'Table',
   },
   { name: 'customerDetail', path: 'customer', component: customers.screen('CustomerDetails'), headerShown: true },
   {
@@ -143,6 +175,7 @@ export const routeTable = [
     component: orders.screen('CustomerInformation'),
     headerShown: true,
     title: 'Customer Information',
+    openedFrom: 'orderCreate',
   },
   {
     name: 'Users',
@@ -160,7 +193,14 @@ export const routeTable = [
     adminOnly: true,
   },
   { name: 'eachUser', path: 'staff-user', component: staff.screen('EachUser'), headerShown: true, adminOnly: true },
-  { name: 'editUser', path: 'edit-user', component: staff.screen('EditUser'), headerShown: true, adminOnly: true },
+  {
+    name: 'editUser',
+    path: 'edit-user',
+    component: staff.screen('EditUser'),
+    headerShown: true,
+    adminOnly: true,
+    openedFrom: 'Users',
+  },
   {
     name: 'runningTable',
     path: 'table-view',
@@ -199,6 +239,7 @@ export const routeTable = [
     component: invoices.screen('TotalOrders'),
     headerShown: true,
     title: 'Total Orders',
+    openedFrom: 'Orders',
   },
   { name: 'Invoices', path: 'invoices', component: invoices.screen('InvoicesList'), headerShown: true },
   { name: 'EachInvoice', path: 'invoice', component: invoices.screen('EachInvoice'), headerShown: true },

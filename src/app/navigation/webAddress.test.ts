@@ -1,5 +1,5 @@
 import { routeTable } from './routeTable';
-import { ADDRESS_PREFIX, addressOf, addressOfStack, routeAt, stackAt } from './webAddress';
+import { ADDRESS_PREFIX, addressOf, addressOfStack, restoredRouteAt, routeAt, stackAt } from './webAddress';
 
 const row = (name: string) => {
   const found = routeTable.find((entry) => entry.name === name);
@@ -14,6 +14,27 @@ describe('the route table’s addresses', () => {
     for (const entry of routeTable) {
       expect(entry.path).toMatch(/^[a-z][a-z-]*$/);
       expect(routeAt(addressOf(entry), routeTable)).toEqual({ name: entry.name });
+    }
+  });
+
+  it('names, for each screen opened with a whole record, a route it is opened from that needs none and is as open', () => {
+    const held = routeTable.filter((entry) => entry.openedFrom !== undefined);
+    expect(held.map((entry) => [entry.name, entry.openedFrom])).toEqual([
+      ['Create Item', 'Item List'],
+      ['View Item', 'Item List'],
+      ['editArea', 'areaList'],
+      ['editCategory', 'categoryList'],
+      ['editTable', 'Table'],
+      ['customerInformation', 'orderCreate'],
+      ['editUser', 'Users'],
+      ['totalOrders', 'Orders'],
+    ]);
+    for (const entry of held) {
+      const opener = row(entry.openedFrom!);
+      expect(opener.openedFrom).toBeUndefined();
+      expect(opener.sessionWalk).toBeUndefined();
+      // Whoever may use the screen may use the route its address opens.
+      if (!entry.adminOnly) expect(opener.adminOnly).toBeUndefined();
     }
   });
 
@@ -75,8 +96,21 @@ describe('the stack an address stands for', () => {
     ['/m/dashboard', [{ name: 'Dashboard' }]],
     ['/m/login', [{ name: 'Login' }]],
     ['/m/no-such-screen', [{ name: 'Dashboard' }]],
+    // A screen that works on a whole record is never rebuilt without it: the route it is opened from shows.
+    ['/m/table-form?name=12', [{ name: 'Dashboard' }, { name: 'Table' }]],
+    ['/m/item-form?name=Paneer%20Tikka', [{ name: 'Dashboard' }, { name: 'Item List' }]],
+    ['/m/edit-user?name=Ravi', [{ name: 'Dashboard' }, { name: 'Users' }]],
+    ['/m/total-orders', [{ name: 'Dashboard' }, { name: 'Orders' }]],
+    ['/m/customer-information?ordTableId=t1', [{ name: 'Dashboard' }, { name: 'orderCreate' }]],
   ])('%s: %o', (address, stack) => {
     expect(stackAt(address, routeTable, 'Dashboard')).toEqual(stack);
+  });
+
+  it('names the route of the address for a page opened at it, or the one a record’s screen is opened from', () => {
+    expect(restoredRouteAt('/m/order?id=o1', routeTable)).toEqual({ name: 'Order', params: { id: 'o1' } });
+    expect(restoredRouteAt('/m/edit-category?name=Starters', routeTable)).toEqual({ name: 'categoryList' });
+    expect(restoredRouteAt('/m/item?name=Tea', routeTable)).toEqual({ name: 'Item List' });
+    expect(restoredRouteAt('/m/no-such-screen', routeTable)).toBeUndefined();
   });
 });
 
@@ -90,6 +124,40 @@ describe('the address of the stack shown', () => {
     expect(addressOfStack({ index: 0, routes: [{ name: 'Dashboard' }, { name: 'Orders' }] }, routeTable)).toBe(
       '/m/dashboard',
     );
+  });
+
+  it.each<[string, { name: string; params?: object }[], string]>([
+    [
+      'the list it was opened from',
+      [{ name: 'Dashboard' }, { name: 'Table' }, { name: 'editTable', params: { name: 12, Table: { _id: 't1' } } }],
+      '/m/tables',
+    ],
+    [
+      'the order page it was opened from, with its id',
+      [
+        { name: 'Dashboard' },
+        { name: 'Order', params: { name: 'Asha', id: 'o1' } },
+        { name: 'totalOrders', params: { customer: { _id: 'o1' } } },
+      ],
+      '/m/order?id=o1&name=Asha',
+    ],
+    [
+      'the first screen beneath that holds no record',
+      [
+        { name: 'Dashboard' },
+        { name: 'Item List', params: { name: 'Items' } },
+        { name: 'View Item', params: { data: { _id: 'i1' } } },
+        { name: 'Create Item', params: { name: 'Tea', dataItem: { _id: 'i1' } } },
+      ],
+      '/m/items?name=Items',
+    ],
+    [
+      'the route it is opened from, when nothing is beneath',
+      [{ name: 'editUser', params: { name: 'Ravi' } }],
+      '/m/staff',
+    ],
+  ])('of a screen holding a whole record is that of %s', (_case, routes, expected) => {
+    expect(addressOfStack({ index: routes.length - 1, routes }, routeTable)).toBe(expected);
   });
 
   it('stays the one the page was opened at while the splash screen shows, when it names a screen', () => {

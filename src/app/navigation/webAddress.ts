@@ -21,6 +21,8 @@ export type AddressedRoute = { name: string; params?: Partial<Record<AddressPara
 /** A stack's routes as the navigation state holds them, the top one at `index`. */
 export type StackView = { index?: number; routes: readonly { name: string; params?: object }[] };
 
+const rowOf = (name: string, rows: readonly RouteEntry[]) => rows.find((entry) => entry.name === name);
+
 function addressValue(params: object | undefined, key: AddressParam): string | undefined {
   const value = params && key in params ? (params as Record<AddressParam, unknown>)[key] : undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -72,29 +74,48 @@ export function routeAt(address: string, rows: readonly RouteEntry[]): Addressed
 }
 
 /**
+ * The route a page opened at an address shows: the one the address names, or, for a screen that works
+ * on a whole record handed to it (which no address carries), the route it is opened from, as it
+ * opens without parameters. Undefined when the address names no route.
+ */
+export function restoredRouteAt(address: string, rows: readonly RouteEntry[]): AddressedRoute | undefined {
+  const route = routeAt(address, rows);
+  const opener = route && rowOf(route.name, rows)?.openedFrom;
+  return opener === undefined ? route : { name: opener };
+}
+
+/**
  * The stack an address stands for when the browser goes to an entry the app holds no state of: a
  * working screen above the dashboard, so that back leads there; the dashboard alone; a screen of the
  * session walk alone. An address of no route stands for the dashboard.
  */
 export function stackAt(address: string, rows: readonly RouteEntry[], home: string): AddressedRoute[] {
-  const route = routeAt(address, rows);
+  const route = restoredRouteAt(address, rows);
   if (!route || route.name === home) return [{ name: home }];
-  const row = rows.find((entry) => entry.name === route.name);
-  return row?.sessionWalk ? [route] : [{ name: home }, route];
+  return rowOf(route.name, rows)?.sessionWalk ? [route] : [{ name: home }, route];
 }
 
 /**
- * The address of the stack's top screen. While the splash screen shows, the address the page was
- * opened at stays (`starting`), so a page reloaded during the start keeps its address.
+ * The address of the stack's top screen; for a screen holding a whole record, that of the screen it
+ * was opened from (`openedFrom`). While the splash screen shows, the address the page was opened at
+ * stays (`starting`), so a page reloaded during the start keeps its address.
  */
 export function addressOfStack(
   stack: StackView | undefined,
   rows: readonly RouteEntry[],
   starting?: string,
 ): string | undefined {
-  const top = stack?.routes[stack.index ?? stack.routes.length - 1];
-  const row = top && rows.find((entry) => entry.name === top.name);
-  if (!top || !row?.path) return undefined;
+  const topIndex = stack ? (stack.index ?? stack.routes.length - 1) : -1;
+  const top = stack?.routes[topIndex];
+  const row = top && rowOf(top.name, rows);
+  if (!stack || !top || !row?.path) return undefined;
   if (starting !== undefined && row === rows[0] && routeAt(starting, rows)) return starting;
-  return addressOf(row, top.params);
+  // A screen holding a whole record shows the address of the screen beneath it that holds none.
+  for (let index = topIndex; index >= 0; index--) {
+    const route = stack.routes[index];
+    const below = route && rowOf(route.name, rows);
+    if (below?.path !== undefined && below.openedFrom === undefined) return addressOf(below, route?.params);
+  }
+  const opener = row.openedFrom === undefined ? undefined : rowOf(row.openedFrom, rows);
+  return opener?.path !== undefined ? addressOf(opener) : addressOf(row);
 }

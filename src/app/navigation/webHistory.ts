@@ -12,7 +12,7 @@ import {
 } from './navigationRef';
 import type { RouteEntry } from './RouteEntry';
 import type { RouteRequest } from './routeParams';
-import { addressOfStack, routeAt, stackAt, type StackView } from './webAddress';
+import { addressOfStack, restoredRouteAt, stackAt, type StackView } from './webAddress';
 
 // The browser's side of the navigation: an address per screen, the browser's back and forward, and
 // the screen of the address a page was opened at. Nothing of it runs outside a browser.
@@ -40,16 +40,17 @@ function addressOfState(state: RootState | undefined): string {
 
 /**
  * The screen of the address the page was opened at, once: the session restore shows it above the
- * dashboard. Nothing when the address names no route, the dashboard or a screen of the session walk
- * (the restore itself decides between the dashboard and the login), and nothing outside a browser.
- * The route guard still decides whether the user may open it.
+ * dashboard (for a screen that needs a whole record, the route it is opened from). Nothing when the
+ * address names no route, the dashboard or a screen of the session walk (the restore itself decides
+ * between the dashboard and the login), and nothing outside a browser. The route guard still decides
+ * whether the user may open it.
  */
 export function takeOpenedAddress(): RouteRequest[] {
   const address = openedAt;
   openedAt = undefined;
   if (address === undefined) return [];
   const rows = registeredRoutes();
-  const route = routeAt(address, rows);
+  const route = restoredRouteAt(address, rows);
   const row = route && rows.find((entry) => entry.name === route.name);
   if (!route || !row || row.sessionWalk || route.name === HOME) return [];
   // An address is outside input: its parameters are texts, which every screen checks as it reads them.

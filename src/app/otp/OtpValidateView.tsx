@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { sessionStorage, StorageKeys } from '../../platform/sessionStorage';
 import { showToast } from '../../platform/toast';
@@ -9,7 +8,7 @@ import { Auth } from '../../services/login/Auth';
 import { writeSessionKeys } from '../../services/session';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading, setUserInfo } from '../../store/OtpStateReducer';
-import { colors } from '../../theme';
+import { colors, PrimaryButton } from '../../theme';
 import { resetStack } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routeParams';
 import {
@@ -108,17 +107,7 @@ export function OtpValidateView({ route }: ScreenProps<'OTPValidate'>) {
       >
         <Text style={running ? styles.countdownRunning : styles.resend}>{countdownLabel(countdown)}</Text>
       </Pressable>
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        loading={isLoading}
-        disabled={isLoading}
-        onPress={() => void verify()}
-        style={styles.button}
-      >
-        Verify
-      </Button>
+      <PrimaryButton label="Verify" onPress={() => void verify()} busy={isLoading} />
     </ScrollView>
   );
 }
@@ -144,5 +133,4 @@ const styles = StyleSheet.create({
   countdown: { alignSelf: 'center', marginVertical: 18, paddingHorizontal: 12, paddingVertical: 4 },
   countdownRunning: { fontSize: 15, color: 'gray' },
   resend: { fontSize: 15, fontWeight: 'bold', color: colors.white },
-  button: { borderRadius: 8, paddingVertical: 4 },
 });

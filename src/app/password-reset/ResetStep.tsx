@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors, commonStyles } from '../../theme';
+import { colors, commonStyles, PrimaryButton } from '../../theme';
 
 type Props = { picture: ImageSourcePropType; title: string; text: string; onSend: () => void; children: ReactNode };
 
@@ -18,15 +17,7 @@ export function ResetStep({ picture, title, text, onSend, children }: Props) {
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
       {children}
-      <Button
-        mode="contained"
-        buttonColor={colors.btnColor}
-        textColor={colors.white}
-        onPress={onSend}
-        style={styles.button}
-      >
-        Send
-      </Button>
+      <PrimaryButton label="Send" onPress={onSend} style={styles.button} />
     </ScrollView>
   );
 }
@@ -37,5 +28,5 @@ const styles = StyleSheet.create({
   picture: { width: '80%', height: undefined, aspectRatio: 4 / 3, alignSelf: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.black, marginTop: 16 },
   text: { fontSize: 14, color: colors.gray, marginTop: 8 },
-  button: { marginTop: 24, borderRadius: 8, paddingVertical: 4 },
+  button: { marginTop: 24 },
 });

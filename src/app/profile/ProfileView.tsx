@@ -4,12 +4,12 @@ import { Avatar } from 'react-native-paper';
 
 import { useServiceLoad } from '../../services/useServiceLoad';
 import { useAppSelector } from '../../store/hooks';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import { BrandLogo, BusyPanel, colors, commonStyles, dotStyle, profileStatusDot, safeText } from '../../theme';
 import type { ProfileRecord } from '../session/types';
 import { avatarUrl } from './avatarUrl';
-import { capitalizeWords } from './profileText';
+import { capitalized } from '../../restaurant/capitalized';
 
 const AVATAR_SIZE = 90;
 const LOGO_HEIGHT = 100;
@@ -85,7 +85,7 @@ export function ProfileView() {
           <Text style={commonStyles.profiletext1}>STATUS</Text>
           <View style={styles.status}>
             <View testID="profile-status-dot" style={dotStyle(profileStatusDot(shown.status))} />
-            <Text style={commonStyles.profiletxt2}>{capitalizeWords(status)}</Text>
+            <Text style={commonStyles.profiletxt2}>{capitalized(status, 'words')}</Text>
           </View>
         </View>
         <View style={commonStyles.lineStyle1} />

@@ -9,17 +9,22 @@ import { useAppDispatch } from '../../store/hooks';
 import { setLoading } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { colors } from '../../theme';
+import { shellScreens } from '../navigation/lazyFeatureShell';
 import { resetStack } from '../navigation/navigationRef';
 import { beginSessionCheck, settleSessionCheck } from '../session/sessionCheck';
 import { checkForAppUpdate } from './checkForAppUpdate';
 import { restoreSession } from './restoreSession';
-import { storeSetting } from './storeSetting';
+import { useStoreSetting } from '../../restaurant/storeSetting';
+import type { LoadOutcome } from '../../services/useServiceLoad';
 
 /**
  * Loads the store settings and restores the session. Without a stored token there is no session to
  * restore: the login shows at once, and nothing is asked of the service.
  */
-async function startSession(dispatch: (action: StoreAction) => unknown): Promise<void> {
+async function startSession(
+  dispatch: (action: StoreAction) => unknown,
+  loadStoreSetting: () => Promise<LoadOutcome<unknown>>,
+): Promise<void> {
   beginSessionCheck();
   const token = await readStoredToken().catch(() => '');
   if (token === '') {
@@ -28,6 +33,8 @@ async function startSession(dispatch: (action: StoreAction) => unknown): Promise
     resetStack([{ name: 'Login' }]);
     return;
   }
+  // The dashboard's file comes while the profile is asked for.
+  shellScreens.load().catch(() => undefined);
   // The two loaders fail together when the service cannot be reached: the user is told once.
   let failureShown = false;
   const onFailed = (error: unknown) => {
@@ -35,13 +42,16 @@ async function startSession(dispatch: (action: StoreAction) => unknown): Promise
     failureShown = true;
     showFailure(error);
   };
-  void storeSetting(dispatch, { flag: 'profile', onFailed });
+  void loadStoreSetting().then((outcome) => {
+    if (outcome.kind === 'failed') onFailed(outcome.error);
+  });
   await restoreSession(dispatch, onFailed);
 }
 
 /** The door into a session: loads the store settings and the profile, then shows the dashboard or the login. */
 export function SplashView() {
   const dispatch = useAppDispatch();
+  const loadStoreSetting = useStoreSetting({ flag: 'profile', failure: 'silent' });
   const started = useRef(false);
 
   useEffect(() => {
@@ -49,8 +59,8 @@ export function SplashView() {
     started.current = true;
     void checkForAppUpdate();
     notificationPermission.requestPermission().catch(() => undefined);
-    void startSession(dispatch);
-  }, [dispatch]);
+    void startSession(dispatch, loadStoreSetting);
+  }, [dispatch, loadStoreSetting]);
 
   return (
     <View style={styles.screen} testID="splash">

@@ -4,7 +4,7 @@ import { push } from '../../platform/push';
 import { showFailure } from '../../services/failureMessage';
 import type { Operation } from '../../services/catalogue/Auth';
 import { ask, catalogue, showOutcome } from '../../services/serviceCall';
-import { recordOr } from '../../store/looseRecords';
+import { recordOr } from '../../restaurant/looseRecords';
 import { setLoading, setProfileData } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
 import { resetStack } from '../navigation/navigationRef';

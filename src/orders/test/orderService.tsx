@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import type { RouteEntry } from '../../app/navigation/RouteEntry';
-import type { StoreSetting } from '../../app/session/types';
+import type { StoreSetting } from '../../restaurant/types/storeSetting';
 import type { FakeHandler, FakeReply } from '../../test/fakeService';
 import { CustomerInformation } from '../CustomerInformation';
 import { OrderCreate } from '../OrderCreate';
-import type { OrderTableRecord, PaymentCalculationRequest, ProductCategory } from '../types';
+import type { OrderTableRecord, PaymentCalculationRequest, ProductCategory } from '../../restaurant/types/orders';
 
 // A small restaurant as the order screens see it, and a service that answers for it.
 

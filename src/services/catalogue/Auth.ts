@@ -1,11 +1,23 @@
 import type { AverageSalesRecord, DashboardSummary, SalesPeriod } from '../../app/dashboard/types';
-import type { ProfileRecord, StoreSetting, VisitorInfo } from '../../app/session/types';
-import type { AreaRecord, TagRecord } from '../../areas/types';
-import type { CategoryRecord } from '../../categories/types';
-import type { CustomerDetail, CustomerListEntry } from '../../customers/types';
-import type { CreateInvoiceRequest, InvoiceFilter, InvoiceRecord, InvoiceUpdateRequest } from '../../invoices/types';
-import type { GlobalItemRecord, ItemPriceUpdate, ItemRecord, ItemRequest, TaxRecord } from '../../items/types';
-import type { KitchenRow, KitchenStatusRequest } from '../../kitchen/types';
+import type { ProfileRecord, VisitorInfo } from '../../app/session/types';
+import type { StoreSetting, StoreSettingUpdate } from '../../restaurant/types/storeSetting';
+import type { AreaRecord, TagRecord } from '../../restaurant/types/areas';
+import type { CategoryRecord } from '../../restaurant/types/categories';
+import type { CustomerDetail, CustomerListEntry } from '../../restaurant/types/customers';
+import type {
+  CreateInvoiceRequest,
+  InvoiceFilter,
+  InvoiceRecord,
+  InvoiceUpdateRequest,
+} from '../../restaurant/types/invoices';
+import type {
+  GlobalItemRecord,
+  ItemPriceUpdate,
+  ItemRecord,
+  ItemRequest,
+  TaxRecord,
+} from '../../restaurant/types/items';
+import type { KitchenRow, KitchenStatusRequest } from '../../restaurant/types/kitchen';
 import type {
   BillCalculation,
   CreateOrderRequest,
@@ -16,7 +28,7 @@ import type {
   PaymentMethodRecord,
   ProductCategory,
   TableBill,
-} from '../../orders/types';
+} from '../../restaurant/types/orders';
 import type {
   ItemSalesReportRequest,
   ItemSalesRow,
@@ -24,12 +36,11 @@ import type {
   SalesRevenueRow,
   TaxReportRequest,
   TaxReportRow,
-} from '../../reports/types';
-import type { StoreSettingUpdate } from '../../settings/types';
-import type { StaffEntry, StaffRequest, StaffUser, UserTypeRecord } from '../../staff/types';
-import type { PackageRecord, SubscriptionPayment } from '../../subscriptions/types';
-import type { TableRecord, TableRequest, TableTypeRecord } from '../../tables/types';
-import type { TableStatusRequest, TableViewArea } from '../../tables-view/types';
+} from '../../restaurant/types/reports';
+import type { StaffEntry, StaffRequest, StaffUser, UserTypeRecord } from '../../restaurant/types/staff';
+import type { PackageRecord, SubscriptionPayment } from '../../restaurant/types/subscriptions';
+import type { TableRecord, TableRequest, TableTypeRecord } from '../../restaurant/types/tables';
+import type { TableStatusRequest, TableViewArea } from '../../restaurant/types/tableView';
 import { Api } from '../Api';
 import type { ApiResult, IdBody } from '../types';
 

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { READABLE_WIDTH } from './layoutSizes';
 
@@ -15,4 +15,13 @@ export function readableMargin(width: number, least = 0): number {
 export function useReadableMargin(least = 0): number {
   const { width } = useWindowDimensions();
   return readableMargin(width, least);
+}
+
+/**
+ * The frame of a sheet along the bottom of the screen (`modalcontainerStyle`): on a tablet within the
+ * readable width, centred; on a phone nothing, so that the sheet keeps the whole width.
+ */
+export function useReadableSheet(): ViewStyle | undefined {
+  const margin = useReadableMargin();
+  return margin > 0 ? { left: margin, right: margin, width: 'auto' } : undefined;
 }
