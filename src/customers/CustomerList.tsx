@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { BusyPanel, commonStyles, NoData, SearchField } from '../theme';
-import { CustomerCard } from './CustomerCard';
+import { useCardRows } from '../theme/layout/cardRows';
+import { CUSTOMER_CARD_MARGIN, CustomerCard, customerCardHeight } from './CustomerCard';
 import { asCustomerList } from './customerRecords';
 import { customerSearchIndex, searchCustomers } from './customerSearch';
 import { setCustomerData, setLoading } from '../store/CustomerStateReducer';
@@ -40,11 +41,22 @@ export function CustomerList() {
   // A snapshot saved by another build may hold anything; only customers with an id are drawn.
   const customers = useMemo(() => asCustomerList(stored) ?? [], [stored]);
   const searchIndex = useMemo(() => customerSearchIndex(customers), [customers]);
-  const shown = useMemo(() => searchCustomers(searchIndex, searchText), [searchIndex, searchText]);
+  // The field shows each key at once; the list follows when it can, so typing never waits for the cards.
+  const searched = useDeferredValue(searchText);
+  const shown = useMemo(() => searchCustomers(searchIndex, searched), [searchIndex, searched]);
+
+  // Cards of one height, in as many columns as the window holds.
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = customerCardHeight(fontScale);
+  const rows = useCardRows(cardHeight + 2 * CUSTOMER_CARD_MARGIN);
+  const { cellStyle } = rows;
 
   const renderItem = useCallback<ListRenderItem<CustomerListEntry>>(
-    ({ item }) => <CustomerCard entry={item} onOpen={openCustomer} />,
-    [],
+    ({ item }) => {
+      const card = <CustomerCard entry={item} height={cardHeight} onOpen={openCustomer} />;
+      return cellStyle ? <View style={cellStyle}>{card}</View> : card;
+    },
+    [cardHeight, cellStyle],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -63,15 +75,22 @@ export function CustomerList() {
         <NoData />
       ) : (
         <FlatList
+          key={rows.listKey}
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          numColumns={rows.columns}
+          columnWrapperStyle={rows.columnWrapperStyle}
+          // Every row's place is known without drawing it, so the list is as long as all its cards from
+          // the start and a scroll of any speed lands on cards drawn at once.
+          getItemLayout={rows.getItemLayout}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
           initialNumToRender={12}
-          // Four screens of cards kept drawn: a search that changes the leading cards draws them all anew,
-          // so fewer keep a keystroke quick, and four still stay ahead of a fast scroll.
-          windowSize={4}
+          maxToRenderPerBatch={12}
+          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={2}
         />
       )}
     </View>

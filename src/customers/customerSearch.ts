@@ -1,18 +1,21 @@
 import { safeText } from '../theme/safeText';
 import type { CustomerListEntry } from '../restaurant/types/customers';
 
-/** What the search compares for one customer, worked out once per loaded list. */
-type SearchRow = { entry: CustomerListEntry; firstName: string; lastName: string };
+/**
+ * The search's view of the list, worked out once per load: each customer's first and last name in
+ * small letters, with a character between them that no typed text holds.
+ */
+export type CustomerSearchIndex = { readonly entries: readonly CustomerListEntry[]; readonly names: readonly string[] };
 
-export type CustomerSearchIndex = readonly SearchRow[];
+const APART = '\u0000';
 
-/** The search's view of the list: each customer's first and last name in small letters. */
 export function customerSearchIndex(list: readonly CustomerListEntry[]): CustomerSearchIndex {
-  return list.map((entry) => ({
-    entry,
-    firstName: safeText(entry.customer?.firstName).toLowerCase(),
-    lastName: safeText(entry.customer?.lastName).toLowerCase(),
-  }));
+  return {
+    entries: list,
+    names: list.map((entry) =>
+      [safeText(entry.customer?.firstName), safeText(entry.customer?.lastName)].join(APART).toLowerCase(),
+    ),
+  };
 }
 
 /**
@@ -20,8 +23,14 @@ export function customerSearchIndex(list: readonly CustomerListEntry[]): Custome
  * whose first or last name contains the text anywhere, in any case. Mobile numbers and e-mail
  * addresses are not searched.
  */
-export function searchCustomers(index: CustomerSearchIndex, text: string): CustomerListEntry[] {
-  if (text === '') return index.map((row) => row.entry);
+export function searchCustomers(index: CustomerSearchIndex, text: string): readonly CustomerListEntry[] {
+  if (text === '') return index.entries;
   const wanted = text.toLowerCase();
-  return index.filter((row) => row.firstName.includes(wanted) || row.lastName.includes(wanted)).map((row) => row.entry);
+  // A text holding the separator is found in no single name.
+  if (wanted.includes(APART)) return [];
+  const kept: CustomerListEntry[] = [];
+  index.entries.forEach((entry, i) => {
+    if ((index.names[i] ?? '').includes(wanted)) kept.push(entry);
+  });
+  return kept;
 }

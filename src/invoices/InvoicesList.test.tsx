@@ -13,7 +13,7 @@ import { endToasts } from '../test/endToasts';
 import { fakeDisk, fakeNetwork } from '../test/fakeFileSystem';
 import { localService, type LocalService } from '../test/localService';
 import { renderApp, renderWithStore, stackRouteNames, topParams } from '../test/renderApp';
-import { InvoiceCard } from './InvoiceCard';
+import { InvoiceCard, invoiceCardHeight } from './InvoiceCard';
 import { InvoicesList } from './InvoicesList';
 import { setCancleInvoice, setEachInvoiceData, setLoading } from '../store/InvoiceStateReducer';
 import type { InvoiceRecord } from '../restaurant/types/invoices';
@@ -82,6 +82,7 @@ describe('an invoice card', () => {
         markingPaid={false}
         printing={false}
         downloading={false}
+        height={invoiceCardHeight(1)}
         onOpen={noop}
         onMarkPaid={noop}
         onPrint={noop}

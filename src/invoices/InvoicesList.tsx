@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
@@ -11,8 +11,16 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
 import { BusyPanel, colors, commonStyles, NoData, SearchField } from '../theme';
-import { InvoiceCard } from './InvoiceCard';
-import { chooseFilter, FILTER_CHOICES, filterInvoices, INITIAL_FILTER, isChosen } from './invoiceFilter';
+import { useCardRows } from '../theme/layout/cardRows';
+import { INVOICE_CARD_MARGIN, InvoiceCard, invoiceCardHeight } from './InvoiceCard';
+import {
+  chooseFilter,
+  FILTER_CHOICES,
+  filterInvoices,
+  INITIAL_FILTER,
+  invoiceSearchIndex,
+  isChosen,
+} from './invoiceFilter';
 import { setInvoiceData, setLoading, setMarkAsPaid } from '../store/InvoiceStateReducer';
 import type { InvoiceFilter, InvoiceRecord } from '../restaurant/types/invoices';
 
@@ -58,22 +66,42 @@ export function InvoicesList() {
   const print = useCallback((invoice: InvoiceRecord) => void runDocument('print', invoice._id), [runDocument]);
   const download = useCallback((invoice: InvoiceRecord) => void runDocument('download', invoice._id), [runDocument]);
 
-  const shown = useMemo(() => filterInvoices(invoicesList, filter), [invoicesList, filter]);
+  // The field and the choices show each change at once; the list follows when it can, so typing
+  // never waits for the cards.
+  const searchIndex = useMemo(() => invoiceSearchIndex(invoicesList), [invoicesList]);
+  const filtered = useDeferredValue(filter);
+  const shown = useMemo(() => filterInvoices(searchIndex, filtered), [searchIndex, filtered]);
+
+  // Cards of one height, in as many columns as the window holds.
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = invoiceCardHeight(fontScale);
+  const rows = useCardRows(cardHeight + 2 * INVOICE_CARD_MARGIN);
+  const { cellStyle } = rows;
 
   const renderItem = useCallback<ListRenderItem<InvoiceRecord>>(
-    ({ item }) => (
-      <InvoiceCard
-        invoice={item}
-        markingPaid={paying.has(item._id)}
-        printing={isBusy('print', item._id)}
-        downloading={isBusy('download', item._id)}
-        onOpen={openInvoice}
-        onMarkPaid={markPaid}
-        onPrint={print}
-        onDownload={download}
-      />
-    ),
-    [paying, isBusy, markPaid, print, download],
+    ({ item }) => {
+      const card = (
+        <InvoiceCard
+          invoice={item}
+          markingPaid={paying.has(item._id)}
+          printing={isBusy('print', item._id)}
+          downloading={isBusy('download', item._id)}
+          height={cardHeight}
+          onOpen={openInvoice}
+          onMarkPaid={markPaid}
+          onPrint={print}
+          onDownload={download}
+        />
+      );
+      return cellStyle ? <View style={cellStyle}>{card}</View> : card;
+    },
+    [paying, isBusy, markPaid, print, download, cardHeight, cellStyle],
+  );
+
+  // The list redraws only when what it shows changes, not at each key typed into the field above it.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -114,19 +142,25 @@ export function InvoicesList() {
         <NoData style={styles.empty} />
       ) : (
         <FlatList
+          key={rows.listKey}
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={renderItem}
+          numColumns={rows.columns}
+          columnWrapperStyle={rows.columnWrapperStyle}
+          // Every row's place is known without drawing it, so the list is as long as all its cards from
+          // the start and a scroll of any speed lands on cards drawn at once.
+          getItemLayout={rows.getItemLayout}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          // Three screens of cards kept drawn, the visible one and one each side: a search that changes
-          // the leading cards draws them all anew, so fewer keep a keystroke quick.
-          windowSize={3}
+          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={2}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={refreshControl}
           contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
-          ListEmptyComponent={<NoData style={styles.empty} />}
+          ListEmptyComponent={EMPTY}
           testID="invoices"
         />
       )}
@@ -142,3 +176,5 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1 },
   empty: { flex: 1, minHeight: 300 },
 });
+
+const EMPTY = <NoData style={styles.empty} />;

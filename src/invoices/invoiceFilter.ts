@@ -51,17 +51,29 @@ export function isChosen(filter: InvoiceFilter, choice: FilterChoiceName): boole
   }
 }
 
+/** The filter's view of the loaded list: each invoice number in small letters, worked out once per load. */
+export type InvoiceSearchIndex = { readonly list: readonly InvoiceRecord[]; readonly invNos: readonly string[] };
+
+export function invoiceSearchIndex(list: readonly InvoiceRecord[]): InvoiceSearchIndex {
+  return { list, invNos: list.map((invoice) => safeText(invoice.invNo).toLowerCase()) };
+}
+
 /**
  * The loaded invoices that the filter keeps, in their order: the pay status and order type as chosen
  * ("all" keeps any) and an invoice number holding the searched text, in any case.
  */
-export function filterInvoices(list: readonly InvoiceRecord[], filter: InvoiceFilter): readonly InvoiceRecord[] {
+export function filterInvoices(index: InvoiceSearchIndex, filter: InvoiceFilter): readonly InvoiceRecord[] {
   const search = (filter.invNo ?? '').trim().toLowerCase();
+  const { list, invNos } = index;
   if (filter.payStatus === 'all' && filter.ordType === 'all' && search === '') return list;
-  return list.filter(
-    (invoice) =>
+  const kept: InvoiceRecord[] = [];
+  list.forEach((invoice, i) => {
+    if (
       (filter.payStatus === 'all' || invoice.payStatus === filter.payStatus) &&
       (filter.ordType === 'all' || invoice.ordType === filter.ordType) &&
-      (search === '' || safeText(invoice.invNo).toLowerCase().includes(search)),
-  );
+      (search === '' || (invNos[i] ?? '').includes(search))
+    )
+      kept.push(invoice);
+  });
+  return kept;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
@@ -10,7 +10,8 @@ import { useServiceAction } from '../services/useServiceAction';
 import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, safeText, SearchField } from '../theme';
-import { ITEM_CARD_HEIGHT, ITEM_CARD_WIDTH, ItemCard } from './ItemCard';
+import { fixedRows } from '../theme/layout/cardRows';
+import { ITEM_CARD_MARGIN, ITEM_CARD_WIDTH, ItemCard, itemCardHeight } from './ItemCard';
 import { withIds } from '../restaurant/looseRecords';
 import { getDeletedItem, getItemActivate, setItemsData, setLoading } from '../store/ItemStateReducer';
 import { lowerTitles, searchItems } from './searchItems';
@@ -18,9 +19,9 @@ import type { ItemRecord } from '../restaurant/types/items';
 
 const openCreate = () => openRoute('Create Item');
 
-/** How many cards of the fixed width fit side by side. */
+/** How many cards of the fixed width (and their margins) fit side by side. */
 function columnsFor(width: number): number {
-  return Math.max(1, Math.floor((width - 20) / (ITEM_CARD_WIDTH + 10)));
+  return Math.max(1, Math.floor((width - 20) / (ITEM_CARD_WIDTH + 2 * ITEM_CARD_MARGIN)));
 }
 
 /** The store's menu items as a grid of cards: search, active switches, and for an admin edit, delete and create. */
@@ -75,22 +76,25 @@ export function ItemList() {
   }, [selected]);
 
   const titles = useMemo(() => lowerTitles(items), [items]);
-  const shownItems = useMemo(() => searchItems(items, titles, searchText), [items, titles, searchText]);
+  // The field shows each key at once; the grid follows when it can, so typing never waits for the cards.
+  const searched = useDeferredValue(searchText);
+  const shownItems = useMemo(() => searchItems(items, titles, searched), [items, titles, searched]);
 
-  const { width } = useWindowDimensions();
+  // Cards of one size, as many side by side as the window holds; every row of the grid as tall.
+  const { width, fontScale } = useWindowDimensions();
   const columns = columnsFor(width);
+  const cardHeight = itemCardHeight(fontScale);
+  const getItemLayout = useMemo(() => fixedRows(cardHeight + 2 * ITEM_CARD_MARGIN), [cardHeight]);
   const openCard = isAdmin ? setSelected : undefined;
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
-    ({ item }) => <ItemCard item={item} onOpen={openCard} onToggle={toggleSwitch} />,
-    [openCard, toggleSwitch],
+    ({ item }) => <ItemCard item={item} height={cardHeight} onOpen={openCard} onToggle={toggleSwitch} />,
+    [cardHeight, openCard, toggleSwitch],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ItemRecord> | null | undefined, index: number) => ({
-      length: ITEM_CARD_HEIGHT,
-      offset: ITEM_CARD_HEIGHT * index,
-      index,
-    }),
-    [],
+
+  // The grid redraws only when what it shows changes, not at each key typed into the field above it.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -109,14 +113,18 @@ export function ItemList() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           numColumns={columns}
-          getItemLayout={columns === 1 ? getItemLayout : undefined}
+          // Every row's place is known without drawing it, so the grid is as long as all its rows from
+          // the start and a scroll of any speed lands on cards drawn at once.
+          getItemLayout={getItemLayout}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          // Two screens of rows kept drawn, the visible one and half of one each side: a search that
+          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={2}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={refreshControl}
           testID="item-grid"
         />
       )}

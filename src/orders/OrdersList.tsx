@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { canOpenRoute, openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -12,7 +12,8 @@ import { useServiceLoad } from '../services/useServiceLoad';
 import { useAppSelector } from '../store/hooks';
 import { withIds } from '../restaurant/looseRecords';
 import { BusyPanel, commonStyles, FloatingButton, NoData, SearchField } from '../theme';
-import { OrderCard } from './OrderCard';
+import { useCardRows } from '../theme/layout/cardRows';
+import { ORDER_CARD_MARGIN, OrderCard, orderCardHeight } from './OrderCard';
 import { orderSearchIndex, searchOrders } from './orderSearch';
 import { setDeleteOrder, setLoading, setOrdersData } from '../store/OrderStateReducer';
 import type { OrderListEntry, OrderRecord } from '../restaurant/types/orders';
@@ -80,20 +81,38 @@ export function OrdersList() {
   const { run: runDocument, isBusy } = useDocumentActions();
   const printOrder = useCallback((order: OrderRecord) => void runDocument('print', order._id), [runDocument]);
 
+  // The field shows each key at once; the list follows when it can, so typing never waits for the cards.
   const searchIndex = useMemo(() => orderSearchIndex(ordersList), [ordersList]);
-  const shown = useMemo(() => searchOrders(searchIndex, searchText), [searchIndex, searchText]);
+  const searched = useDeferredValue(searchText);
+  const shown = useMemo(() => searchOrders(searchIndex, searched), [searchIndex, searched]);
+
+  // Cards of one height, in as many columns as the window holds.
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = orderCardHeight(fontScale);
+  const rows = useCardRows(cardHeight + 2 * ORDER_CARD_MARGIN);
+  const { cellStyle } = rows;
 
   const renderItem = useCallback<ListRenderItem<OrderListEntry>>(
-    ({ item }) => (
-      <OrderCard
-        entry={item}
-        printing={isBusy('print', item._id)}
-        onOpen={openOrder}
-        onPrint={printOrder}
-        onDelete={askToDelete}
-      />
-    ),
-    [isBusy, printOrder, askToDelete],
+    ({ item }) => {
+      const card = (
+        <OrderCard
+          entry={item}
+          printing={isBusy('print', item._id)}
+          height={cardHeight}
+          onOpen={openOrder}
+          onPrint={printOrder}
+          onDelete={askToDelete}
+        />
+      );
+      return cellStyle ? <View style={cellStyle}>{card}</View> : card;
+    },
+    [isBusy, printOrder, askToDelete, cardHeight, cellStyle],
+  );
+
+  // The list redraws only when what it shows changes, not at each key typed into the field above it.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -110,19 +129,25 @@ export function OrdersList() {
         />
       ) : null}
       <FlatList
+        key={rows.listKey}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={isBusy}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        // Three screens of cards kept drawn, the visible one and one each side: a search that changes
-        // the leading cards draws them all anew, so fewer keep a keystroke quick.
-        windowSize={3}
+        numColumns={rows.columns}
+        columnWrapperStyle={rows.columnWrapperStyle}
+        // Every row's place is known without drawing it, so the list is as long as all its cards from
+        // the start and a scroll of any speed lands on cards drawn at once.
+        getItemLayout={rows.getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+        // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+        windowSize={2}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
-        ListEmptyComponent={<NoData style={styles.empty} />}
+        ListEmptyComponent={EMPTY}
         testID="orders-list"
       />
       {mayCreate ? <FloatingButton onPress={openCreate} /> : null}
@@ -135,3 +160,5 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1 },
   empty: { flex: 1, minHeight: 300 },
 });
+
+const EMPTY = <NoData style={styles.empty} />;

@@ -1,10 +1,23 @@
 import { safeText } from '../theme/safeText';
 import type { OrderListEntry } from '../restaurant/types/orders';
 
-/** What the search compares for one entry, worked out once per loaded list. */
-type SearchRow = { entry: OrderListEntry; firstName: string; lastName: string; ordNo: string; status: string };
+/**
+ * What the search compares for one entry, worked out once per loaded list: the first and last name
+ * and the stored status in small letters, one after the other with a character between them that no
+ * typed text holds, and the order number as it is.
+ */
+type SearchRow = { entry: OrderListEntry; lowered: string; ordNo: string };
 
-export type OrderSearchIndex = readonly SearchRow[];
+export type OrderSearchIndex = {
+  readonly entries: readonly OrderListEntry[];
+  readonly rows: readonly SearchRow[];
+  /** The last texts searched and what they kept, so that a key taken back finds its list again at once. */
+  readonly recent: Map<string, readonly OrderListEntry[]>;
+};
+
+/** Between the fields of `lowered`, so that no text is found across two of them. */
+const APART = '\u0000';
+const RECENT = 16;
 
 function customerOf(entry: OrderListEntry): { firstName?: unknown; lastName?: unknown } | undefined {
   if ('customerData' in entry && entry.customerData) return entry.customerData;
@@ -13,16 +26,16 @@ function customerOf(entry: OrderListEntry): { firstName?: unknown; lastName?: un
 
 /** The search's view of the list: names and status in small letters, the number as it is. */
 export function orderSearchIndex(list: readonly OrderListEntry[]): OrderSearchIndex {
-  return list.map((entry) => {
+  const rows = list.map((entry) => {
     const customer = customerOf(entry);
+    const status = 'status' in entry ? safeText(entry.status) : '';
     return {
       entry,
-      firstName: safeText(customer?.firstName).toLowerCase(),
-      lastName: safeText(customer?.lastName).toLowerCase(),
+      lowered: [safeText(customer?.firstName), safeText(customer?.lastName), status].join(APART).toLowerCase(),
       ordNo: 'ordNo' in entry ? safeText(entry.ordNo) : '',
-      status: 'status' in entry ? safeText(entry.status).toLowerCase() : '',
     };
   });
+  return { entries: list, rows, recent: new Map() };
 }
 
 /**
@@ -30,16 +43,18 @@ export function orderSearchIndex(list: readonly OrderListEntry[]): OrderSearchIn
  * or last name or the stored status containing the text in any case, or the order number containing
  * it exactly as typed. The text is used untrimmed.
  */
-export function searchOrders(index: OrderSearchIndex, text: string): OrderListEntry[] {
-  if (text === '') return index.map((row) => row.entry);
+export function searchOrders(index: OrderSearchIndex, text: string): readonly OrderListEntry[] {
+  if (text === '') return index.entries;
+  const known = index.recent.get(text);
+  if (known) return known;
   const lower = text.toLowerCase();
-  return index
-    .filter(
-      (row) =>
-        row.firstName.includes(lower) ||
-        row.lastName.includes(lower) ||
-        row.ordNo.includes(text) ||
-        row.status.includes(lower),
-    )
-    .map((row) => row.entry);
+  const apart = text.includes(APART);
+  const kept: OrderListEntry[] = [];
+  for (const row of index.rows) {
+    const found = apart ? row.lowered.split(APART).some((field) => field.includes(lower)) : row.lowered.includes(lower);
+    if (found || row.ordNo.includes(text)) kept.push(row.entry);
+  }
+  if (index.recent.size >= RECENT) index.recent.delete(index.recent.keys().next().value as string);
+  index.recent.set(text, kept);
+  return kept;
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -18,7 +18,8 @@ import {
   type FilterChoice,
 } from '../theme';
 import { StaffActionSheet } from './StaffActionSheet';
-import { StaffCard } from './StaffCard';
+import { useCardRows } from '../theme/layout/cardRows';
+import { STAFF_CARD_MARGIN, StaffCard, staffCardHeight } from './StaffCard';
 import { countStaffTypes, filterStaff, type StaffTypeFilter } from './staffFilter';
 import { asStaffEntries } from './staffRecords';
 import type { StaffEntry } from '../restaurant/types/staff';
@@ -53,7 +54,9 @@ export function UserList() {
     void load(null);
   }, [load]);
 
-  const rows = useMemo(() => filterStaff(userList, filterType, filterText), [userList, filterType, filterText]);
+  // The field shows each key at once; the list follows when it can, so typing never waits for the cards.
+  const searched = useDeferredValue(filterText);
+  const rows = useMemo(() => filterStaff(userList, filterType, searched), [userList, filterType, searched]);
   const counts = useMemo(() => countStaffTypes(userList), [userList]);
   const chips = useMemo<FilterChoice<StaffTypeFilter>[]>(
     () => [
@@ -107,9 +110,17 @@ export function UserList() {
   );
 
   const onToggle = useCallback((uid: string) => void toggleSwitch(uid), [toggleSwitch]);
+  // Cards of one height, in as many columns as the window holds.
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = staffCardHeight(fontScale);
+  const grid = useCardRows(cardHeight + 2 * STAFF_CARD_MARGIN);
+  const { cellStyle } = grid;
   const renderItem = useCallback(
-    ({ item }: { item: StaffEntry }) => <StaffCard entry={item} onOpen={openSheet} onToggle={onToggle} />,
-    [openSheet, onToggle],
+    ({ item }: { item: StaffEntry }) => {
+      const card = <StaffCard entry={item} height={cardHeight} onOpen={openSheet} onToggle={onToggle} />;
+      return cellStyle ? <View style={cellStyle}>{card}</View> : card;
+    },
+    [openSheet, onToggle, cardHeight, cellStyle],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -128,13 +139,22 @@ export function UserList() {
         <NoData />
       ) : (
         <FlatList
+          key={grid.listKey}
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          numColumns={grid.columns}
+          columnWrapperStyle={grid.columnWrapperStyle}
+          // Every row's place is known without drawing it, so the list is as long as all its cards from
+          // the start and a scroll of any speed lands on cards drawn at once.
+          getItemLayout={grid.getItemLayout}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={12}
+          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={2}
         />
       )}
       <FloatingButton onPress={openCreate} />

@@ -1,57 +1,103 @@
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { CardSwitch, colors, commonStyles, safeText, StatusChip } from '../theme';
-import { tableHeading } from './tableText';
 import type { TableRecord } from '../restaurant/types/tables';
-import { capitalized } from '../restaurant/capitalized';
+import { CardSwitch, colors, commonStyles, StatusChip } from '../theme';
+import { scaledLine } from '../theme/layout/cardRows';
+import { tableCardTexts } from './tableCardTexts';
 
 export type TableCardProps = {
   table: TableRecord;
+  /** The card's height (`tableCardHeight` at the reader's font size). */
+  height: number;
   onOpen: (table: TableRecord) => void;
   onToggle: (id: string) => void;
   onShowQr: (table: TableRecord) => void;
 };
 
-/** One table: number and area, seats, type, status, the QR button and the active switch. */
-export const TableCard = memo(function TableCard({ table, onOpen, onToggle, onShowQr }: TableCardProps) {
-  const heading = tableHeading(table);
-  const active = table.status === 'active';
+const PADDING = 16;
+const HEADING_LINE = 19;
+const LINE = 16;
+const GAP = 4;
+/** The status chip (its text's line and the padding above and below it), the gap, the switch. */
+const CHIP_LINE = 16;
+const CHIP_PADDING = 8;
+const SIDE_GAP = 8;
+const SWITCH = 32;
+
+/** The card's height: the heading, seats and type lines, each on its one line; or the chip over the switch. */
+export function tableCardHeight(fontScale: number): number {
+  const details = scaledLine(HEADING_LINE, fontScale) + 2 * (GAP + scaledLine(LINE, fontScale));
+  const side = CHIP_PADDING + scaledLine(CHIP_LINE, fontScale) + SIDE_GAP + SWITCH;
+  return 2 * PADDING + Math.max(details, side);
+}
+
+/** The space around a card, above and below: a row of the list is the card's height and this twice. */
+export const TABLE_CARD_MARGIN = 8;
+
+/**
+ * One table: number and area, seats, type, status, the QR button and the active switch. The card and
+ * its QR button are the plain touchables: they show no hover or pressed look.
+ */
+export const TableCard = memo(function TableCard({ table, height, onOpen, onToggle, onShowQr }: TableCardProps) {
+  const texts = tableCardTexts(table);
   const open = useCallback(() => onOpen(table), [onOpen, table]);
   const toggle = useCallback(() => onToggle(table._id), [onToggle, table._id]);
   const showQr = useCallback(() => onShowQr(table), [onShowQr, table]);
 
   return (
-    <Pressable
-      style={[commonStyles.CardStyle, styles.card]}
+    <TouchableWithoutFeedback
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={heading}
+      accessibilityLabel={texts.heading}
       testID={`table-card-${table._id}`}
     >
-      <View style={styles.details}>
-        <Text style={styles.heading}>{heading}</Text>
-        <Text style={commonStyles.titleText}>{`Seating Capacity: ${safeText(table.seatingCapacity)}`}</Text>
-        <Text style={commonStyles.titleText}>{safeText(table.type?.title)}</Text>
-      </View>
-      <View style={styles.side}>
-        <StatusChip dot={active ? '#65a765' : 'red'} label={capitalized(table.status)} />
-        <View style={styles.controls}>
-          <Pressable onPress={showQr} accessibilityRole="button" accessibilityLabel={`QR code ${heading}`} hitSlop={6}>
-            <MaterialCommunityIcons name="download" size={26} color={colors.btnColor} />
-          </Pressable>
-          <CardSwitch value={active} onValueChange={toggle} accessibilityLabel={`Active ${heading}`} />
+      <View style={[commonStyles.CardStyle, styles.card, { height }]}>
+        <View style={styles.details}>
+          <Text style={styles.heading} numberOfLines={1}>
+            {texts.heading}
+          </Text>
+          <Text style={[commonStyles.titleText, styles.line]} numberOfLines={1}>
+            {texts.seats}
+          </Text>
+          <Text style={[commonStyles.titleText, styles.line]} numberOfLines={1}>
+            {texts.type}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <StatusChip dot={texts.active ? '#65a765' : 'red'} label={texts.status} />
+          <View style={styles.controls}>
+            <TouchableWithoutFeedback
+              onPress={showQr}
+              accessibilityRole="button"
+              accessibilityLabel={`QR code ${texts.heading}`}
+            >
+              <View style={styles.icon}>
+                <MaterialCommunityIcons name="download" size={26} color={colors.btnColor} />
+              </View>
+            </TouchableWithoutFeedback>
+            <CardSwitch value={texts.active} onValueChange={toggle} accessibilityLabel={`Active ${texts.heading}`} />
+          </View>
         </View>
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', justifyContent: 'space-between' },
-  details: { flex: 1, gap: 4 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: colors.black },
-  side: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: PADDING,
+    marginVertical: TABLE_CARD_MARGIN,
+    cursor: 'pointer',
+  },
+  details: { flex: 1, gap: GAP, justifyContent: 'center', paddingRight: 8 },
+  heading: { fontWeight: 'bold', fontSize: 16, lineHeight: HEADING_LINE, color: colors.black },
+  line: { lineHeight: LINE },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between', gap: SIDE_GAP },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // A little room around the icon, for a finger.
+  icon: { padding: 4, margin: -4, cursor: 'pointer' },
 });

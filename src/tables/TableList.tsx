@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { openRoute } from '../app/navigation/navigationRef';
 import { useHeaderSearch } from '../app/navigation/useHeaderSearch';
@@ -14,7 +14,8 @@ import { ActionSheet, BusyPanel, colors, commonStyles, FloatingButton, NoData, s
 import { QrCodeDialog } from './QrCodeDialog';
 import { downloadQrcode } from './saveQrPicture';
 import { lowerTableKeys, searchTables } from './searchTables';
-import { TableCard } from './TableCard';
+import { useCardRows } from '../theme/layout/cardRows';
+import { TABLE_CARD_MARGIN, TableCard, tableCardHeight } from './TableCard';
 import { tableQrLink } from './tableLink';
 import { getDeleteTable, getTableActivate, setLoading, setTableData } from '../store/TableStateReducer';
 import type { TableRecord } from '../restaurant/types/tables';
@@ -102,11 +103,23 @@ export function TableList() {
   }, [qrTable]);
 
   const keys = useMemo(() => lowerTableKeys(tableList), [tableList]);
-  const shownList = useMemo(() => searchTables(tableList, keys, searchText), [tableList, keys, searchText]);
+  // The field shows each key at once; the list follows when it can, so typing never waits for the cards.
+  const searched = useDeferredValue(searchText);
+  const shownList = useMemo(() => searchTables(tableList, keys, searched), [tableList, keys, searched]);
 
+  // Cards of one height, in as many columns as the window holds.
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = tableCardHeight(fontScale);
+  const rows = useCardRows(cardHeight + 2 * TABLE_CARD_MARGIN);
+  const { cellStyle } = rows;
   const renderItem = useCallback<ListRenderItem<TableRecord>>(
-    ({ item }) => <TableCard table={item} onOpen={setSheetTable} onToggle={toggleSwitch} onShowQr={showQr} />,
-    [toggleSwitch, showQr],
+    ({ item }) => {
+      const card = (
+        <TableCard table={item} height={cardHeight} onOpen={setSheetTable} onToggle={toggleSwitch} onShowQr={showQr} />
+      );
+      return cellStyle ? <View style={cellStyle}>{card}</View> : card;
+    },
+    [toggleSwitch, showQr, cardHeight, cellStyle],
   );
 
   if (isLoading) return <BusyPanel />;
@@ -120,13 +133,21 @@ export function TableList() {
         <NoData />
       ) : (
         <FlatList
+          key={rows.listKey}
           data={shownList}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          numColumns={rows.columns}
+          columnWrapperStyle={rows.columnWrapperStyle}
+          // Every row's place is known without drawing it, so the list is as long as all its cards from
+          // the start and a scroll of any speed lands on cards drawn at once.
+          getItemLayout={rows.getItemLayout}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          windowSize={7}
+          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+          windowSize={2}
           removeClippedSubviews
           testID="table-cards"
         />
