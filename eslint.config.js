@@ -24,7 +24,6 @@ const NATIVE_MODULES = {
     'react-native-*',
     '!react-native-paper',
     '!react-native-paper-dates',
-    '!react-native-element-dropdown',
     '!react-native-toast-message',
     '!react-native-web',
   ],

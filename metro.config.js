@@ -22,10 +22,6 @@ const isPackage = (moduleName, name) => moduleName === name || moduleName.starts
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
 const zodEnglishOnly = path.join(__dirname, 'metro', 'zodEnglishOnly.js');
 
-/** The dropdown library takes one function from the whole of lodash; it gets that function alone. */
-const FROM_DROPDOWN = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
-const lodashDebounce = path.join(__dirname, 'metro', 'lodashDebounce.js');
-
 /**
  * The icon families come from the app's own sets (src/theme/icons), whose name tables and fonts hold
  * only the icons the app draws; the widget kit asks for its family by the package's name (under either
@@ -63,9 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
-  }
-  if (moduleName === 'lodash' && FROM_DROPDOWN.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: lodashDebounce };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && PAPER_MD2_COLORS.test(resolution.filePath)) {

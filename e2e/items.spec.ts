@@ -81,8 +81,15 @@ test('the admin creates an item with a picture and area prices; it is listed and
   const picture = await request.get(new URL(stored).pathname);
   expect(picture.headers()['content-type']).toBe('image/png');
 
-  // The list shows it at its end, with the uploaded picture.
+  // The list shows it at its end, with the uploaded picture. The grid draws only the cards near what
+  // it shows, so it is scrolled to its end (again, should the list be drawn anew as it reloads).
   const card = page.getByTestId(`item-card-${lassi._id}`);
+  await expect(async () => {
+    await page.getByTestId('item-grid').evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight;
+    });
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass();
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByText('Mango Lassi', { exact: true })).toBeVisible();
   await expect(card.locator(`img[src="${stored}"]`)).toHaveCount(1);

@@ -133,6 +133,29 @@ test('on a tablet the running tables and the kitchen tickets stand in columns si
   expect(new Set(ticketRows[0]).size).toBe(2);
 });
 
+test.describe('on a tablet the card lists stand in columns side by side', () => {
+  for (const [list, address, cardId] of [
+    ['orders', '/m/orders', /^order-[0-9a-f]{24}$/],
+    ['invoices', '/m/invoices', /^invoice-[0-9a-f]{24}$/],
+    ['customers', '/m/customers', /^customer-[0-9a-f]{24}$/],
+    ['items', '/m/items', /^item-card-[0-9a-f]{24}$/],
+    ['staff', '/m/staff', /^staff-card-[0-9a-f]{24}$/],
+    ['tables', '/m/tables', /^table-card-[0-9a-f]{24}$/],
+  ] as const) {
+    test(list, async ({ page, request }) => {
+      await openAt(page, request, TABLET, address);
+      const cards = page.getByTestId(cardId);
+      await expect(cards.first()).toBeVisible();
+      const rows = [...(await cardRows(cards)).values()];
+      expect(Math.max(...rows.map((lefts) => new Set(lefts).size))).toBeGreaterThanOrEqual(2);
+      for (const card of await cards.all()) {
+        const box = (await card.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(TABLET.width);
+      }
+    });
+  }
+});
+
 test.describe('on a tablet the forms keep the readable column, centred', () => {
   // A form of a new record opens from its list's round "+" button; the others have an address of their own.
   for (const [form, address, field, fromList] of [

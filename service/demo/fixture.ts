@@ -1,5 +1,5 @@
 import { computeBill } from '../operations/bill';
-import { startOfDay } from '../operations/periods';
+import { DEFAULT_TIME_ZONE, storeDayStart, storeTime } from '../operations/storeTime';
 import { demoSecretHashes } from './demoSecrets';
 import { servicePackagesFixture, servicePaymentsFixture } from './subscriptionFixture';
 import type {
@@ -248,17 +248,13 @@ function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => strin
  * and a second, smaller store; an empty database is seeded with it. Dates are placed relative to `now`, so the dashboard always has figures
  * for today, the week, the month and the year. Every call returns a fresh copy.
  */
-export function createFixture(now: Date = new Date()): SeedData {
+export function createFixture(now: Date = new Date(), timeZone: string = DEFAULT_TIME_ZONE): SeedData {
   const newId = idMaker();
-  const todayStart = startOfDay(now).getTime();
+  const todayStart = storeDayStart(now, timeZone).getTime();
   /** Today, `minutes` before now (never before midnight). */
   const minutesAgo = (minutes: number) => new Date(Math.max(todayStart, now.getTime() - minutes * MINUTE));
-  /** A time of day `days` days back. */
-  const daysAgo = (days: number, hour: number, minute = 0) => {
-    const day = startOfDay(now, days);
-    day.setHours(hour, minute);
-    return day;
-  };
+  /** A time of the store's day `days` days back. */
+  const daysAgo = (days: number, hour: number, minute = 0) => storeTime(now, days, hour, minute, timeZone);
 
   // --- Spice Route Bistro ---
   const gst5: TaxRecord = { _id: newId(), storeId: DEMO_STORE_ID, title: 'GST 5%', value: 5 };
@@ -653,6 +649,6 @@ export function createFixture(now: Date = new Date()): SeedData {
     orders: [...demo.orders, ...other.orders],
     invoices: [...demo.invoices, ...other.invoices],
     servicePackages: servicePackagesFixture(),
-    servicePayments: servicePaymentsFixture(now, { demo: DEMO_STORE_ID, other: OTHER_STORE_ID }),
+    servicePayments: servicePaymentsFixture(now, { demo: DEMO_STORE_ID, other: OTHER_STORE_ID }, timeZone),
   };
 }

@@ -1,4 +1,4 @@
-import { startOfDay } from '../operations/periods';
+import { DEFAULT_TIME_ZONE, storeTime } from '../operations/storeTime';
 import type { ServicePackageRecord, ServicePaymentRecord, ServicePaymentStatus } from '../types';
 
 // The demo's service packages and the stores' payments for them. Ids are fixed, 24 hex digits.
@@ -48,13 +48,14 @@ export function servicePackagesFixture(): ServicePackageRecord[] {
 }
 
 /** The payments of both demo stores, oldest first, numbered in that order per store. */
-export function servicePaymentsFixture(now: Date, stores: { demo: string; other: string }): ServicePaymentRecord[] {
+export function servicePaymentsFixture(
+  now: Date,
+  stores: { demo: string; other: string },
+  timeZone: string = DEFAULT_TIME_ZONE,
+): ServicePaymentRecord[] {
   const packages = new Map(servicePackagesFixture().map((p) => [p._id, p]));
-  const daysAgo = (days: number, hour: number, minute: number) => {
-    const day = startOfDay(now, days);
-    day.setHours(hour, minute);
-    return day.toISOString();
-  };
+  const daysAgo = (days: number, hour: number, minute: number) =>
+    storeTime(now, days, hour, minute, timeZone).toISOString();
   const payment = (
     id: string,
     storeId: string,

@@ -1,4 +1,5 @@
 import { documentFont } from './fonts';
+import { DEFAULT_TIME_ZONE } from '../operations/storeTime';
 
 /** One priced line of a document. */
 export interface DocumentLine {
@@ -48,8 +49,7 @@ function quantity(qty: number): string {
   return Number.isInteger(qty) ? String(qty) : qty.toFixed(2);
 }
 
-/** The zone documents tell the time in when none is set: the app bills in rupees. */
-export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+export { DEFAULT_TIME_ZONE };
 
 /** Whether a text names a time zone that dates can be told in (such as "Asia/Kolkata" or "UTC"). */
 export function isTimeZone(name: string): boolean {

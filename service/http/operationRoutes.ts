@@ -67,10 +67,11 @@ export function registerOperations(
     operations: ReadonlyMap<string, Operation>;
     paths: ReadonlySet<string>;
     listWindows: ListWindows;
+    timeZone: string;
     faultHook: (path: string) => onRequestHookHandler;
   },
 ): void {
-  const { db, now, guard, operations, listWindows } = options;
+  const { db, now, guard, operations, listWindows, timeZone } = options;
 
   const answer = async (path: string, operation: Operation | undefined, request: FastifyRequest) => {
     if (!operation) throw new HttpError(501, 'Not Implemented');
@@ -83,6 +84,7 @@ export function registerOperations(
       origin: `${request.protocol}://${request.host}`,
       upload,
       listWindows,
+      timeZone,
     };
     if (operation.access === 'public') {
       const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body);

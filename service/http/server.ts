@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { removeExpiredSessions } from './auth';
 import { CATALOGUE_PATHS, isBelow, SERVICE_ROOTS, SESSION_ROOTS } from './catalogue';
 import { IN_MEMORY, openDatabase, resetToSeed, seedIfEmpty, type Database } from '../db';
-import { DEFAULT_TIME_ZONE } from '../documents/pdfDocument';
+import { DEFAULT_TIME_ZONE } from '../operations/storeTime';
 import { registerDocuments } from '../documents/documentRoutes';
 import { failure } from './envelope';
 import { registerFaultControls } from './faultControls';
@@ -32,7 +32,7 @@ export interface ServerOptions {
   /** The clock; dashboards and new records read it. */
   now?: () => Date;
   /** The records an empty database is seeded with, and a reset restores. */
-  fixture?: (now: Date) => SeedData;
+  fixture?: (now: Date, timeZone: string) => SeedData;
   /** A certificate and key: the service then speaks HTTPS (see tls.ts). */
   https?: { cert: string | Buffer; key: string | Buffer };
   /**
@@ -40,7 +40,10 @@ export interface ServerOptions {
    * in-memory database.
    */
   database?: Database;
-  /** The zone that documents tell dates and times in (an IANA name). Default: Asia/Kolkata. */
+  /**
+   * The store's zone (an IANA name): documents tell dates and times in it, and the dashboard's days
+   * begin at its midnight. Default: Asia/Kolkata.
+   */
   timeZone?: string;
   /** How many days back the orders and invoice lists reach besides the open records (see listWindows.ts). */
   listWindows?: ListWindows;
@@ -56,7 +59,8 @@ export interface ServerOptions {
  */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const buildSeed = options.fixture ?? createFixture;
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  const buildSeed = (at: Date) => (options.fixture ?? createFixture)(at, timeZone);
   const db = options.database ?? openDatabase(IN_MEMORY);
   seedIfEmpty(db, () => buildSeed(now()));
   removeExpiredSessions(db, now());
@@ -85,9 +89,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     paths,
     reset: () => resetToSeed(db, buildSeed(now())),
   });
-  registerDocuments(app, { db, guard, timeZone: options.timeZone ?? DEFAULT_TIME_ZONE });
+  registerDocuments(app, { db, guard, timeZone });
   const listWindows = options.listWindows ?? DEFAULT_LIST_WINDOWS;
-  registerOperations(app, { db, now, guard, operations, paths, listWindows, faultHook: faults.hookFor });
+  registerOperations(app, { db, now, guard, operations, paths, listWindows, timeZone, faultHook: faults.hookFor });
 
   if (options.webRoot) hardening.setWebAppPolicy(registerWebApp(app, options.webRoot));
   const webRoot = options.webRoot;

@@ -1,17 +1,16 @@
 import { DEMO_LOGINS, OTHER_STORE_LOGIN } from '../demo/demoLogins';
 import { CASH_METHOD_ID, createFixture, DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
-import { SALES_PERIODS, startOfDay } from './periods';
+import { SALES_PERIODS } from './periods';
+import { DEFAULT_TIME_ZONE, storeTime } from './storeTime';
 import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 import type { InvoiceRecord, OrderRecord, OrderStatus, OrderType, SeedData } from '../types';
 
 const admin = DEMO_LOGINS[0]!;
-const NOW = new Date(2026, 2, 15, 10, 0);
+const NOW = new Date('2026-03-15T10:00:00+05:30');
 
 function daysBack(days: number, hour: number): Date {
-  const day = startOfDay(NOW, days);
-  day.setHours(hour);
-  return day;
+  return storeTime(NOW, days, hour, 0, DEFAULT_TIME_ZONE);
 }
 
 /** The fixture with its demo store's invoices and orders replaced by a few known ones. */
@@ -138,6 +137,38 @@ describe('dashboard figures', () => {
     const sales = (await post(app, '/app/dashboard-averagesales', { date: 'year' }, otherToken)).json().data;
     expect(sales.averageSales.finalTotal).toBe(777);
     expect(sales.payments).toEqual([{ _id: expect.any(String), title: 'Cash', amount: 777 }]);
+  });
+});
+
+describe("the store's day", () => {
+  // 04:00 in India is still the day before in UTC: an invoice of 23:45 last night (India) belongs
+  // to yesterday there, but to "today" counted from UTC's midnight.
+  const now = new Date('2026-03-15T04:00:00+05:30');
+  const lateLastNight = new Date('2026-03-14T23:45:00+05:30');
+  const afterMidnight = new Date('2026-03-15T00:15:00+05:30');
+  const twoInvoices = (fixtureNow: Date, zone: string) => {
+    const state = createFixture(fixtureNow, zone);
+    knownSales(state);
+    const [first, second] = state.invoices;
+    state.invoices = [
+      { ...first!, cdate: lateLastNight.toISOString(), finalTotal: 40 },
+      { ...second!, cdate: afterMidnight.toISOString(), finalTotal: 2 },
+    ];
+    return state;
+  };
+
+  test.each([
+    ['Asia/Kolkata', 2],
+    ['UTC', 42],
+  ])("today's sales in %s begin at that zone's midnight", async (timeZone, today) => {
+    const app = createServer({ now: () => now, timeZone, fixture: twoInvoices });
+    const token = await loginAs(app, admin);
+    expect((await post(app, '/app/dashboard', null, token)).json().data.invoice.finalTotal).toBe(today);
+    const sales = (await post(app, '/app/dashboard-averagesales', { date: 'today' }, token)).json().data;
+    expect(sales.averageSales.finalTotal).toBe(today);
+    const week = (await post(app, '/app/dashboard-averagesales', { date: 'week' }, token)).json().data;
+    expect(week.averageSales.finalTotal).toBe(42);
+    await app.close();
   });
 });
 

@@ -3,7 +3,8 @@ import { ok } from '../http/envelope';
 import { choiceField, record } from './fields';
 import { sumRupees } from '../db/money';
 import { EVERYONE, operation } from './operation';
-import { periodStart, SALES_PERIODS, startOfDay, type SalesPeriod } from './periods';
+import { periodStart, SALES_PERIODS, type SalesPeriod } from './periods';
+import { storeDayStart } from './storeTime';
 import type { InvoiceRecord, OrderType } from '../types';
 
 function billedInvoices(db: Database, storeId: string, from: Date, to: Date): InvoiceRecord[] {
@@ -13,8 +14,8 @@ function billedInvoices(db: Database, storeId: string, from: Date, to: Date): In
 }
 
 /** Today's invoiced total, the orders not yet served, and the SMS balance. */
-export function dashboardSummary(db: Database, storeId: string, now: Date) {
-  const today = billedInvoices(db, storeId, startOfDay(now), now);
+export function dashboardSummary(db: Database, storeId: string, now: Date, timeZone: string) {
+  const today = billedInvoices(db, storeId, storeDayStart(now, timeZone), now);
   return {
     invoice: { finalTotal: sumRupees(today.map((i) => i.finalTotal)) },
     order: { orderCount: countOrders(db, storeId, ['pending', 'approved']) },
@@ -23,8 +24,8 @@ export function dashboardSummary(db: Database, storeId: string, now: Date) {
 }
 
 /** Sales of a period: the total and its split by order type, and what each payment method took (paid invoices). */
-export function averageSales(db: Database, storeId: string, period: SalesPeriod, now: Date) {
-  const invoices = billedInvoices(db, storeId, periodStart(period, now), now);
+export function averageSales(db: Database, storeId: string, period: SalesPeriod, now: Date, timeZone: string) {
+  const invoices = billedInvoices(db, storeId, periodStart(period, now, timeZone), now);
   const byType = (type: OrderType) => sumRupees(invoices.filter((i) => i.ordType === type).map((i) => i.finalTotal));
   const payments = listPaymentMethods(db, storeId).map((method) => ({
     _id: method._id,
@@ -49,7 +50,7 @@ export const dashboardOperations = [
     path: '/app/dashboard',
     users: EVERYONE,
     writes: false,
-    handle: ({ db, storeId, now }) => ok(dashboardSummary(db, storeId, now)),
+    handle: ({ db, storeId, now, timeZone }) => ok(dashboardSummary(db, storeId, now, timeZone)),
   }),
 
   operation({
@@ -57,6 +58,6 @@ export const dashboardOperations = [
     users: EVERYONE,
     body: record({ date: choiceField('Period', SALES_PERIODS) }),
     writes: false,
-    handle: ({ db, storeId, now, body }) => ok(averageSales(db, storeId, body.date, now)),
+    handle: ({ db, storeId, now, body, timeZone }) => ok(averageSales(db, storeId, body.date, now, timeZone)),
   }),
 ];

@@ -36,6 +36,8 @@ export interface RequestContext {
   clientAddress?: string;
   /** How many days back the working lists reach besides the open records. */
   listWindows: ListWindows;
+  /** The zone the store's days are counted in (an IANA name), for "today" and the sales periods. */
+  timeZone: string;
 }
 
 /** What a handler of a session's operation is given: the caller, its store and the parsed body. */

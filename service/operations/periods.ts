@@ -1,3 +1,5 @@
+import { storeDayStart } from './storeTime';
+
 export const SALES_PERIODS = ['today', 'week', 'month', 'year'] as const;
 export type SalesPeriod = (typeof SALES_PERIODS)[number];
 
@@ -7,20 +9,12 @@ export function isSalesPeriod(value: unknown): value is SalesPeriod {
   return typeof value === 'string' && (SALES_PERIODS as readonly string[]).includes(value);
 }
 
-/** Local midnight of the day `daysBack` days before `now`. */
-export function startOfDay(now: Date, daysBack = 0): Date {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - daysBack);
-  return day;
-}
-
 /**
- * Where a period begins: today from local midnight, a week as today and the six days before it,
+ * Where a period begins: today from the store's midnight, a week as today and the six days before it,
  * a month as 30 days and a year as 365 days counted the same way. So each period holds the shorter ones.
  */
-export function periodStart(period: SalesPeriod, now: Date): Date {
-  return startOfDay(now, PERIOD_DAYS[period] - 1);
+export function periodStart(period: SalesPeriod, now: Date, timeZone: string): Date {
+  return storeDayStart(now, timeZone, PERIOD_DAYS[period] - 1);
 }
 
 export function isWithin(isoDate: string, from: Date, to: Date): boolean {

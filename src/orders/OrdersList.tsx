@@ -130,21 +130,13 @@ export function OrdersList() {
       ) : null}
       <FlatList
         key={rows.listKey}
+        {...rows.listProps}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={isBusy}
-        numColumns={rows.columns}
-        columnWrapperStyle={rows.columnWrapperStyle}
-        // Every row's place is known without drawing it, so the list is as long as all its cards from
-        // the start and a scroll of any speed lands on cards drawn at once.
-        getItemLayout={rows.getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        // Two screens of cards kept drawn, the visible one and half of one each side: a search that
-        // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
-        windowSize={2}
-        removeClippedSubviews
         refreshControl={refreshControl}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={EMPTY}

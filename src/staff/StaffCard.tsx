@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { StaffEntry } from '../restaurant/types/staff';
 import { CardSwitch, commonStyles, StatusChip } from '../theme';
-import { scaledLine } from '../theme/layout/cardRows';
+import { CHIP_SWITCH_GAP, chipOverSwitchHeight, scaledLine } from '../theme/layout/cardRows';
 import { staffCardTexts } from './staffCardTexts';
 
 type Props = {
@@ -18,17 +18,11 @@ const PADDING = 12;
 const NAME_LINE = 19;
 const DETAIL_LINE = 17;
 const DETAIL_GAP = 2;
-/** The status chip (its text's line and the padding above and below it), the gap, the switch. */
-const CHIP_LINE = 16;
-const CHIP_PADDING = 8;
-const SIDE_GAP = 8;
-const SWITCH = 32;
 
 /** The card's height: the name, phone, e-mail and type lines, each on its one line; or the chip over the switch. */
 export function staffCardHeight(fontScale: number): number {
   const details = scaledLine(NAME_LINE, fontScale) + 3 * (DETAIL_GAP + scaledLine(DETAIL_LINE, fontScale));
-  const side = CHIP_PADDING + scaledLine(CHIP_LINE, fontScale) + SIDE_GAP + SWITCH;
-  return 2 * PADDING + Math.max(details, side);
+  return 2 * PADDING + Math.max(details, chipOverSwitchHeight(fontScale));
 }
 
 /** The space around a card, above and below: a row of the list is the card's height and this twice. */
@@ -87,6 +81,6 @@ const styles = StyleSheet.create({
   name: { lineHeight: NAME_LINE },
   detail: { lineHeight: DETAIL_LINE, marginTop: DETAIL_GAP },
   bold: { fontWeight: 'bold' },
-  side: { alignItems: 'flex-end', gap: SIDE_GAP },
+  side: { alignItems: 'flex-end', gap: CHIP_SWITCH_GAP },
   pressable: { cursor: 'pointer' },
 });

@@ -140,21 +140,14 @@ export function UserList() {
       ) : (
         <FlatList
           key={grid.listKey}
+          {...grid.listProps}
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          numColumns={grid.columns}
-          columnWrapperStyle={grid.columnWrapperStyle}
-          // Every row's place is known without drawing it, so the list is as long as all its cards from
-          // the start and a scroll of any speed lands on cards drawn at once.
-          getItemLayout={grid.getItemLayout}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
-          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
-          windowSize={2}
         />
       )}
       <FloatingButton onPress={openCreate} />

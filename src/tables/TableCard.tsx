@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { TableRecord } from '../restaurant/types/tables';
 import { CardSwitch, colors, commonStyles, StatusChip } from '../theme';
-import { scaledLine } from '../theme/layout/cardRows';
+import { CHIP_SWITCH_GAP, chipOverSwitchHeight, scaledLine } from '../theme/layout/cardRows';
 import { tableCardTexts } from './tableCardTexts';
 
 export type TableCardProps = {
@@ -20,17 +20,11 @@ const PADDING = 16;
 const HEADING_LINE = 19;
 const LINE = 16;
 const GAP = 4;
-/** The status chip (its text's line and the padding above and below it), the gap, the switch. */
-const CHIP_LINE = 16;
-const CHIP_PADDING = 8;
-const SIDE_GAP = 8;
-const SWITCH = 32;
 
 /** The card's height: the heading, seats and type lines, each on its one line; or the chip over the switch. */
 export function tableCardHeight(fontScale: number): number {
   const details = scaledLine(HEADING_LINE, fontScale) + 2 * (GAP + scaledLine(LINE, fontScale));
-  const side = CHIP_PADDING + scaledLine(CHIP_LINE, fontScale) + SIDE_GAP + SWITCH;
-  return 2 * PADDING + Math.max(details, side);
+  return 2 * PADDING + Math.max(details, chipOverSwitchHeight(fontScale));
 }
 
 /** The space around a card, above and below: a row of the list is the card's height and this twice. */
@@ -96,7 +90,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: GAP, justifyContent: 'center', paddingRight: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, lineHeight: HEADING_LINE, color: colors.black },
   line: { lineHeight: LINE },
-  side: { alignItems: 'flex-end', justifyContent: 'space-between', gap: SIDE_GAP },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between', gap: CHIP_SWITCH_GAP },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // A little room around the icon, for a finger.
   icon: { padding: 4, margin: -4, cursor: 'pointer' },

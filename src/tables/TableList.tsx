@@ -134,21 +134,13 @@ export function TableList() {
       ) : (
         <FlatList
           key={rows.listKey}
+          {...rows.listProps}
           data={shownList}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          numColumns={rows.columns}
-          columnWrapperStyle={rows.columnWrapperStyle}
-          // Every row's place is known without drawing it, so the list is as long as all its cards from
-          // the start and a scroll of any speed lands on cards drawn at once.
-          getItemLayout={rows.getItemLayout}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          // Two screens of cards kept drawn, the visible one and half of one each side: a search that
-          // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
-          windowSize={2}
-          removeClippedSubviews
           testID="table-cards"
         />
       )}

@@ -31,16 +31,33 @@ export function scaledLine(lineHeight: number, fontScale: number): number {
   return Math.ceil(lineHeight * scale);
 }
 
+/** The status chip (its text's line and the padding above and below it), the gap, the switch. */
+const CHIP_LINE = 16;
+const CHIP_PADDING = 8;
+/** The gap between the chip and the switch (the column's own `gap`). */
+export const CHIP_SWITCH_GAP = 8;
+const SWITCH = 32;
+
+/** The height of a card's right-hand column of a status chip over its active switch. */
+export function chipOverSwitchHeight(fontScale: number): number {
+  return CHIP_PADDING + scaledLine(CHIP_LINE, fontScale) + CHIP_SWITCH_GAP + SWITCH;
+}
+
 /** The FlatList settings of a list of cards of one fixed height, in as many columns as the window holds. */
 export type CardRows = {
-  columns: number;
   /** The list's key: a FlatList cannot change its column count in place, so a new count draws it anew. */
   listKey: string;
-  getItemLayout: (data: unknown, index: number) => RowFrame;
-  /** Around each row of cards when there are several columns; none for one. */
-  columnWrapperStyle: ViewStyle | undefined;
   /** Around each card when there are several columns (its share of the row); none for one. */
   cellStyle: ViewStyle | undefined;
+  /** The FlatList props every card list takes alike (spread after `key={listKey}`). */
+  listProps: {
+    numColumns: number;
+    /** Around each row of cards when there are several columns; none for one. */
+    columnWrapperStyle: ViewStyle | undefined;
+    getItemLayout: (data: unknown, index: number) => RowFrame;
+    windowSize: number;
+    removeClippedSubviews: boolean;
+  };
 };
 
 /**
@@ -51,11 +68,19 @@ export function useCardRows(rowHeight: number, minColumnWidth: number = LIST_CAR
   const columns = useColumns(minColumnWidth);
   return useMemo(
     () => ({
-      columns,
       listKey: `columns-${columns}`,
-      getItemLayout: fixedRows(rowHeight),
-      columnWrapperStyle: columns > 1 ? gridEdges : undefined,
       cellStyle: columns > 1 ? gridCell(columns) : undefined,
+      listProps: {
+        numColumns: columns,
+        columnWrapperStyle: columns > 1 ? gridEdges : undefined,
+        // Every row's place is known without drawing it, so the list is as long as all its cards from
+        // the start and a scroll of any speed lands on cards drawn at once.
+        getItemLayout: fixedRows(rowHeight),
+        // Two screens of cards kept drawn, the visible one and half of one each side: a search that
+        // changes the leading cards draws them all anew, so fewer keep a keystroke quick.
+        windowSize: 2,
+        removeClippedSubviews: true,
+      },
     }),
     [columns, rowHeight],
   );
