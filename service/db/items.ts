@@ -122,8 +122,37 @@ const ITEM_JSON = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonSt
   || ',"tax":' || ${jsonString("COALESCE(i.tax_id, '')")} || ',"taxable":' || ${jsonFlag('i.taxable')}
   || ',"price":' || ${PRICES_JSON} || '}'`;
 
+/** The lists of a menu as last written, by database, and within it by store and list. */
+const writtenMenus = new WeakMap<Database, Map<string, { version: number; json: Buffer }>>();
+
+/**
+ * A list of the store's menu: as written before if the menu has not changed since (its version is the
+ * same), else written anew by `write` and kept. A store without a version (none of its menu written
+ * since the version began) is written every time.
+ */
+function menuList(db: Database, storeId: string, list: string, write: () => Buffer): Buffer {
+  const version = statement(db, 'SELECT version FROM menu_versions WHERE store_id = ?').pluck().get(storeId) as
+    number | undefined;
+  if (version === undefined) return write();
+  let kept = writtenMenus.get(db);
+  if (!kept) {
+    kept = new Map();
+    writtenMenus.set(db, kept);
+  }
+  const key = `${storeId} ${list}`;
+  const held = kept.get(key);
+  if (held && held.version === version) return held.json;
+  const json = write();
+  kept.set(key, { version, json });
+  return json;
+}
+
 /** The store's items in the order they were made, as the JSON list the app's item list reads. */
 export function itemListJson(db: Database, storeId: string): Buffer {
+  return menuList(db, storeId, 'items', () => writeItemList(db, storeId));
+}
+
+function writeItemList(db: Database, storeId: string): Buffer {
   const entries = statement(
     db,
     `SELECT CAST(${ITEM_JSON} AS BLOB) FROM items i
@@ -142,6 +171,10 @@ export function itemListJson(db: Database, storeId: string): Buffer {
  * withdrawn from the area is left out.
  */
 export function orderableProductsJson(db: Database, storeId: string, areaId?: string): Buffer {
+  return menuList(db, storeId, `products ${areaId ?? ''}`, () => writeOrderableProducts(db, storeId, areaId));
+}
+
+function writeOrderableProducts(db: Database, storeId: string, areaId?: string): Buffer {
   const base = `'{"_id":' || ${jsonString('i.id')} || ',"title":' || ${jsonString('i.title')}
     || ',"class":' || ${jsonString('i.class')}`;
   const product = areaId

@@ -10,6 +10,7 @@ import { reportIndexes } from './009_report_indexes';
 import { runningTableOrders } from './010_running_table_orders';
 import { workingLists } from './011_working_lists';
 import { itemSales } from './012_item_sales';
+import { menuVersions } from './013_menu_versions';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -31,4 +32,5 @@ export const MIGRATIONS: readonly Migration[] = [
   runningTableOrders,
   workingLists,
   itemSales,
+  menuVersions,
 ];
