@@ -1,17 +1,20 @@
-import { computeBill } from '../operations/bill';
 import { createFixture, DEMO_STORE_ID } from './fixture';
+import {
+  drawFrom,
+  invoiceRecordsByAge,
+  markRunningTables,
+  orderPlanner,
+  orderRecordsByAge,
+  planRunningTable,
+  type PlannedInvoice,
+  type PlannedOrder,
+} from './plannedRecords';
 import type {
   AreaRecord,
   CategoryRecord,
   CustomerRecord,
-  InvoiceRecord,
   ItemRecord,
-  LineStatus,
-  OrderLine,
-  OrderRecord,
-  OrderStatus,
   OrderType,
-  PaymentMethodRecord,
   SeedData,
   StoreRecord,
   TableRecord,
@@ -46,31 +49,6 @@ export function seededRandom(seed: number): () => number {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
-type Draw = {
-  /** A whole number from `min` to `max`, both included. */
-  int(min: number, max: number): number;
-  pick<T>(list: readonly T[]): T;
-  chance(probability: number): boolean;
-  shuffled<T>(list: readonly T[]): T[];
-};
-
-function drawFrom(random: () => number): Draw {
-  const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-  return {
-    int,
-    pick: <T>(list: readonly T[]) => list[int(0, list.length - 1)] as T,
-    chance: (probability) => random() < probability,
-    shuffled: <T>(list: readonly T[]) => {
-      const copy = [...list];
-      for (let i = copy.length - 1; i > 0; i--) {
-        const j = int(0, i);
-        [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-      }
-      return copy;
-    },
   };
 }
 
@@ -125,35 +103,10 @@ const LAST_NAMES = [
 const STREETS = ['MG Road', 'Church Street', 'Brigade Road', 'Residency Road', 'Lavelle Road', 'Indiranagar 100 Ft Road'];
 // prettier-ignore
 const CLASSES: ItemRecord['class'][] = ['veg', 'veg', 'veg', 'veg', 'veg', 'veg', 'non-veg', 'non-veg', 'non-veg', 'egg'];
-// prettier-ignore
-const INSTRUCTIONS = ['Less spicy', 'No onion', 'Extra hot', 'Jain', 'Pack separately'];
-
-/** When an order was placed, as a distance before `now`, and what the plan makes of it. */
-type PlannedOrder = {
-  agoMs: number;
-  type: OrderType;
-  status: OrderStatus;
-  lines: [ItemRecord, number][];
-  table?: TableRecord;
-  customer?: CustomerRecord;
-  desc: string;
-  /** The order's first line is being cooked. */
-  cooking: boolean;
-};
-
-type PlannedInvoice = {
-  orders: PlannedOrder[];
-  payStatus: 'paid' | 'unpaid';
-  cancelled: boolean;
-  method: PaymentMethodRecord;
-  discount: number;
-};
-
 export function createBigFixture(now: Date = new Date()): SeedData {
   const base = createFixture(now);
   const draw = drawFrom(seededRandom(SEED));
   const newId = idMaker();
-  const at = (agoMs: number) => new Date(now.getTime() - agoMs).toISOString();
   const mine = <T extends { storeId: string }>(list: T[]) => list.filter((record) => record.storeId === DEMO_STORE_ID);
   const others = <T extends { storeId: string }>(list: T[]) =>
     list.filter((record) => record.storeId !== DEMO_STORE_ID);
@@ -240,18 +193,7 @@ export function createBigFixture(now: Date = new Date()): SeedData {
     };
   });
 
-  const linesOf = (): [ItemRecord, number][] =>
-    Array.from({ length: draw.int(1, 5) }, () => [draw.pick(onSale), draw.int(1, 3)] as [ItemRecord, number]);
-  const planOrder = (agoMs: number, type: OrderType, status: OrderStatus, table?: TableRecord): PlannedOrder => ({
-    agoMs,
-    type,
-    status,
-    lines: linesOf(),
-    table,
-    customer: type === 'takeaway' && draw.chance(0.5) ? undefined : draw.pick(customers),
-    desc: draw.chance(0.1) ? draw.pick(INSTRUCTIONS) : '',
-    cooking: false,
-  });
+  const planOrder = orderPlanner(draw, onSale, customers);
   /** A moment of the past year, at least two hours ago. */
   const pastYear = () => draw.int(2 * 60, 365 * 24 * 60) * MINUTE;
 
@@ -292,116 +234,22 @@ export function createBigFixture(now: Date = new Date()): SeedData {
   const running = draw
     .shuffled(tables)
     .slice(0, 50)
-    .flatMap((table) => {
-      const first = draw.int(20, 110) * MINUTE;
-      const served = planOrder(first, 'dinein', 'delivered', table);
-      const next = planOrder(
-        first - draw.int(5, 15) * MINUTE,
-        'dinein',
-        draw.pick<OrderStatus>(['pending', 'approved']),
-        table,
-      );
-      return [served, { ...next, customer: served.customer, cooking: next.status === 'approved' && draw.chance(0.5) }];
-    });
+    .flatMap((table) => planRunningTable(draw, planOrder, table));
 
   // Numbers follow time: the oldest order is ORD-101, the oldest invoice INV-501.
   const planned = [...invoices.flatMap((invoice) => invoice.orders), ...cancelled, ...running];
-  const byAge = [...planned].sort((a, b) => b.agoMs - a.agoMs);
-  const orderRecords = new Map<PlannedOrder, OrderRecord>();
-  const areaOf = new Map(areas.map((area) => [area._id, area]));
-  byAge.forEach((plan, n) => {
-    const area = plan.table ? areaOf.get(plan.table.area) : undefined;
-    const lineStatus: LineStatus = plan.status === 'cancel' ? 'pending' : plan.status;
-    const lines: OrderLine[] = plan.lines.map(([item, qty], index) => ({
-      itemId: item._id,
-      product: { title: item.title },
-      qty,
-      rate: (area && item.price.find((p) => p.id === area._id && p.status)?.price) ?? item.rate,
-      status: plan.cooking && index === 0 ? 'processing' : lineStatus,
-    }));
-    const order: OrderRecord = {
-      _id: newId(),
-      storeId: DEMO_STORE_ID,
-      ordNo: `${store.setting.order.prefix}${101 + n}${store.setting.order.sufix}`,
-      ordType: plan.type,
-      cdate: at(plan.agoMs),
-      status: plan.status,
-      desc: plan.desc,
-      customer: {
-        avatar: '',
-        firstName: plan.customer?.firstName ?? '',
-        lastName: plan.customer?.lastName ?? '',
-        email: plan.customer?.email ?? '',
-        mobile: plan.customer?.mobile ?? '',
-        address: plan.customer?.address ?? '',
-      },
-      items: lines,
-    };
-    if (plan.table && area) {
-      order.tableId = plan.table._id;
-      order.tableNo = plan.table.tableNo;
-      order.area = { _id: area._id, title: area.title };
-    }
-    orderRecords.set(plan, order);
+  const making = { store, newId, now };
+  const orderRecords = orderRecordsByAge(planned, { ...making, areas, firstNo: 101 });
+  const invoiceRecords = invoiceRecordsByAge(invoices, orderRecords, {
+    ...making,
+    taxPercent,
+    firstNo: 501,
+    tableBilledAfterMs: 15 * MINUTE,
+    minAgoMs: MINUTE,
   });
+  markRunningTables(running, orderRecords);
 
-  const billedAgo = (invoice: PlannedInvoice) => {
-    const last = Math.min(...invoice.orders.map((o) => o.agoMs));
-    return Math.max(last - (invoice.orders[0]?.type === 'dinein' ? 15 * MINUTE : 0), MINUTE);
-  };
-  const invoiceRecords: InvoiceRecord[] = [...invoices]
-    .sort((a, b) => billedAgo(b) - billedAgo(a))
-    .map((invoice, n) => {
-      const orders = invoice.orders.map((plan) => orderRecords.get(plan) as OrderRecord);
-      const first = orders[0] as OrderRecord;
-      // One line per product across the bill's orders.
-      const merged = new Map<string, OrderLine>();
-      for (const line of orders.flatMap((o) => o.items)) {
-        const held = merged.get(line.itemId);
-        merged.set(line.itemId, held ? { ...held, qty: held.qty + line.qty } : { ...line });
-      }
-      const lines = [...merged.values()];
-      const record: InvoiceRecord = {
-        _id: newId(),
-        storeId: DEMO_STORE_ID,
-        invNo: `${store.setting.invoice.prefix}${501 + n}${store.setting.invoice.sufix}`,
-        orderIds: orders.map((o) => o._id),
-        customer: {
-          firstName: first.customer.firstName,
-          lastName: first.customer.lastName,
-          mobile: first.customer.mobile,
-          address: first.ordType === 'delivery' ? first.customer.address : '',
-        },
-        status: invoice.cancelled ? 'cancelled' : 'active',
-        payStatus: invoice.payStatus,
-        payMethod: invoice.method._id,
-        ordType: first.ordType,
-        cdate: at(billedAgo(invoice)),
-        items: lines.map((line) => ({
-          _id: line.itemId,
-          product: { ...line.product },
-          qty: line.qty,
-          rate: line.rate,
-          price: { price: line.rate },
-        })),
-        ...computeBill(lines, store.setting, taxPercent, { type: first.ordType, discount: invoice.discount }),
-      };
-      if (first.tableId) record.tableId = first.tableId;
-      for (const order of orders) order.invoiceId = record._id;
-      return record;
-    });
-
-  // A table runs from its first unbilled order on.
-  for (const plan of running) {
-    const order = orderRecords.get(plan) as OrderRecord;
-    const table = plan.table as TableRecord;
-    if (table.ordStatus !== 'running' || (table.ordStartTime ?? '') > order.cdate) {
-      table.ordStatus = 'running';
-      table.ordStartTime = order.cdate;
-    }
-  }
-
-  const orders = byAge.map((plan) => orderRecords.get(plan) as OrderRecord);
+  const orders = [...orderRecords.values()];
   return {
     ...base,
     stores: [store, ...base.stores.filter((s) => s._id !== DEMO_STORE_ID)],

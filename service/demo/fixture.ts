@@ -1,6 +1,6 @@
-import { computeBill } from '../operations/bill';
 import { DEFAULT_TIME_ZONE, storeDayStart, storeTime } from '../operations/storeTime';
 import { demoSecretHashes } from './demoSecrets';
+import { type BillTerms, invoiceRecord, orderRecord, type PlannedLine } from './plannedRecords';
 import { servicePackagesFixture, servicePaymentsFixture } from './subscriptionFixture';
 import type {
   AreaRecord,
@@ -9,7 +9,6 @@ import type {
   GlobalItemRecord,
   InvoiceRecord,
   ItemRecord,
-  LineStatus,
   OrderRecord,
   OrderStatus,
   OrderType,
@@ -67,8 +66,6 @@ function storeSetting(overrides: {
   };
 }
 
-type PlannedLine = [item: ItemRecord, qty: number];
-
 interface PlannedOrder {
   at: Date;
   type: OrderType;
@@ -79,7 +76,7 @@ interface PlannedOrder {
   desc?: string;
   /** The first line is already being prepared. */
   firstLineProcessing?: boolean;
-  invoice?: { payStatus: 'paid' | 'unpaid'; method: PaymentMethodRecord; cancelled?: boolean; discount?: number };
+  invoice?: BillTerms;
 }
 
 interface StoreParts {
@@ -89,7 +86,6 @@ interface StoreParts {
   tables: TableRecord[];
 }
 
-/** Builds the orders of one store from a plan, numbering orders and invoices in time order. */
 /** The service-wide suggestions of the item form; categories and taxes by name. */
 function globalItems(newId: () => string): GlobalItemRecord[] {
   const suggestion = (
@@ -143,6 +139,7 @@ function globalItems(newId: () => string): GlobalItemRecord[] {
   ];
 }
 
+/** Builds the orders of one store from a plan, numbering orders and invoices in time order. */
 function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => string, now: Date) {
   const { store } = parts;
   const orders: OrderRecord[] = [];
@@ -155,80 +152,35 @@ function placeOrders(parts: StoreParts, plan: PlannedOrder[], newId: () => strin
 
   for (const planned of sorted) {
     const area = planned.table ? parts.areas.find((a) => a._id === planned.table?.area) : undefined;
-    const lineStatus: LineStatus = planned.status === 'cancel' ? 'pending' : planned.status;
-    const lines = planned.lines.map(([item, qty], index) => {
-      const areaPrice = area ? item.price.find((p) => p.id === area._id && p.status)?.price : undefined;
-      return {
-        itemId: item._id,
-        product: { title: item.title },
-        qty,
-        rate: areaPrice ?? item.rate,
-        status: planned.firstLineProcessing && index === 0 ? ('processing' as const) : lineStatus,
-      };
-    });
-    const customer = planned.customer;
-    const order: OrderRecord = {
+    const order = orderRecord(store, {
       _id: newId(),
-      storeId: store._id,
-      ordNo: `${store.setting.order.prefix}${++orderNo}${store.setting.order.sufix}`,
-      ordType: planned.type,
+      number: ++orderNo,
+      type: planned.type,
       cdate: planned.at.toISOString(),
       status: planned.status,
       desc: planned.desc ?? '',
-      customer: {
-        avatar: '',
-        firstName: customer?.firstName ?? '',
-        lastName: customer?.lastName ?? '',
-        email: customer?.email ?? '',
-        mobile: customer?.mobile ?? '',
-        address: customer?.address ?? '',
-      },
-      items: lines,
-    };
-    if (planned.table && area) {
-      order.tableId = planned.table._id;
-      order.tableNo = planned.table.tableNo;
-      order.area = { _id: area._id, title: area.title };
-    }
+      customer: planned.customer,
+      lines: planned.lines,
+      cooking: planned.firstLineProcessing ?? false,
+      table: planned.table,
+      area,
+    });
     orders.push(order);
 
     if (planned.invoice) {
-      const { invoice: plannedInvoice } = planned;
       const billedAt = new Date(
         Math.min(planned.at.getTime() + (planned.type === 'dinein' ? 15 * MINUTE : 0), now.getTime()),
       );
-      const figures = computeBill(lines, store.setting, taxPercent, {
-        type: planned.type,
-        discount: plannedInvoice.discount ?? 0,
-      });
-      const invoice: InvoiceRecord = {
-        _id: newId(),
-        storeId: store._id,
-        invNo: `${store.setting.invoice.prefix}${++invoiceNo}${store.setting.invoice.sufix}`,
-        orderIds: [order._id],
-        customer: {
-          firstName: order.customer.firstName,
-          lastName: order.customer.lastName,
-          mobile: order.customer.mobile,
-          address: planned.type === 'delivery' ? order.customer.address : '',
-        },
-        status: plannedInvoice.cancelled ? 'cancelled' : 'active',
-        payStatus: plannedInvoice.payStatus,
-        payMethod: plannedInvoice.method._id,
-        ordType: planned.type,
-        cdate: billedAt.toISOString(),
-        items: lines.map((line) => ({
-          _id: line.itemId,
-          product: { ...line.product },
-          qty: line.qty,
-          rate: line.rate,
-          price: { price: line.rate },
-        })),
-        ...figures,
-      };
-      if (order.tableId) invoice.tableId = order.tableId;
-      order.invoiceId = invoice._id;
-      invoices.push(invoice);
+      invoices.push(
+        invoiceRecord(store, {
+          _id: newId(),
+          number: ++invoiceNo,
+          orders: [order],
+          cdate: billedAt.toISOString(),
+          terms: planned.invoice,
+          taxPercent,
+        }),
+      );
     }
   }
 

@@ -1,20 +1,16 @@
-import { computeBill } from '../operations/bill';
 import { createBigFixture, seededRandom } from './bigFixture';
 import { DEMO_STORE_ID } from './fixture';
-import type {
-  CustomerRecord,
-  InvoiceRecord,
-  ItemRecord,
-  LineStatus,
-  OrderLine,
-  OrderRecord,
-  OrderStatus,
-  OrderType,
-  PaymentMethodRecord,
-  SeedData,
-  StoreRecord,
-  TableRecord,
-} from '../types';
+import {
+  drawFrom,
+  invoiceRecordsByAge,
+  markRunningTables,
+  orderPlanner,
+  orderRecordsByAge,
+  planRunningTable,
+  type PlannedInvoice,
+  type PlannedOrder,
+} from './plannedRecords';
+import type { CustomerRecord, OrderType, SeedData, StoreRecord, TableRecord } from '../types';
 
 /**
  * A busy restaurant a year on, for measuring the app and the service at their largest: the big
@@ -51,56 +47,16 @@ export function ordersOfDay(day: number): number {
   return WEEK[day % WEEK.length] as number;
 }
 
-type Draw = {
-  /** A whole number from `min` to `max`, both included. */
-  int(min: number, max: number): number;
-  pick<T>(list: readonly T[]): T;
-  chance(probability: number): boolean;
-};
-
-function drawFrom(random: () => number): Draw {
-  const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-  return {
-    int,
-    pick: <T>(list: readonly T[]) => list[int(0, list.length - 1)] as T,
-    chance: (probability) => random() < probability,
-  };
-}
-
 /** Ids of the year's own records: fixed per position, apart from the big restaurant's and the demo's. */
 function idMaker(): () => string {
   let next = 1;
   return () => `6654${(next++).toString(16).padStart(20, '0')}`;
 }
 
-// prettier-ignore
-const INSTRUCTIONS = ['Less spicy', 'No onion', 'Extra hot', 'Jain', 'Pack separately'];
-
-type PlannedOrder = {
-  agoMs: number;
-  type: OrderType;
-  status: OrderStatus;
-  lines: [ItemRecord, number][];
-  table?: TableRecord;
-  customer?: CustomerRecord;
-  desc: string;
-  /** The order's first line is being cooked. */
-  cooking: boolean;
-};
-
-type PlannedInvoice = {
-  orders: PlannedOrder[];
-  payStatus: 'paid' | 'unpaid';
-  cancelled: boolean;
-  method: PaymentMethodRecord;
-  discount: number;
-};
-
 export function createYearFixture(now: Date = new Date()): SeedData {
   const big = createBigFixture(now);
   const draw = drawFrom(seededRandom(SEED));
   const newId = idMaker();
-  const at = (agoMs: number) => new Date(now.getTime() - agoMs).toISOString();
   const mine = <T extends { storeId: string }>(list: T[]) => list.filter((record) => record.storeId === DEMO_STORE_ID);
   const others = <T extends { storeId: string }>(list: T[]) =>
     list.filter((record) => record.storeId !== DEMO_STORE_ID);
@@ -108,7 +64,6 @@ export function createYearFixture(now: Date = new Date()): SeedData {
   const store: StoreRecord = structuredClone(big.stores.find((s) => s._id === DEMO_STORE_ID) as StoreRecord);
   const taxPercent = mine(big.taxes).find((t) => t._id === store.setting.serviceTax.tax)?.value ?? 5;
   const methods = mine(big.paymentMethods);
-  const areaOf = new Map(mine(big.areas).map((area) => [area._id, area]));
   // The big restaurant's tables, all free until this year's running orders take theirs.
   const tables: TableRecord[] = mine(big.tables).map(({ ordStartTime: _start, ...table }) => ({
     ...table,
@@ -135,18 +90,7 @@ export function createYearFixture(now: Date = new Date()): SeedData {
     });
   }
 
-  const linesOf = (): [ItemRecord, number][] =>
-    Array.from({ length: draw.int(1, 5) }, () => [draw.pick(onSale), draw.int(1, 3)] as [ItemRecord, number]);
-  const planOrder = (agoMs: number, type: OrderType, status: OrderStatus, table?: TableRecord): PlannedOrder => ({
-    agoMs,
-    type,
-    status,
-    lines: linesOf(),
-    table,
-    customer: type === 'takeaway' && draw.chance(0.5) ? undefined : draw.pick(customers),
-    desc: draw.chance(0.1) ? draw.pick(INSTRUCTIONS) : '',
-    cooking: false,
-  });
+  const planOrder = orderPlanner(draw, onSale, customers);
   const invoiceOf = (orders: PlannedOrder[], recent: boolean): PlannedInvoice => {
     const cancelled = draw.chance(0.01);
     return {
@@ -163,21 +107,7 @@ export function createYearFixture(now: Date = new Date()): SeedData {
   const running: PlannedOrder[] = [];
   const runningTables = new Set<TableRecord>();
   while (runningTables.size < YEAR_RESTAURANT.runningTables) runningTables.add(draw.pick(tables));
-  for (const table of runningTables) {
-    const first = draw.int(20, 110) * MINUTE;
-    const served = planOrder(first, 'dinein', 'delivered', table);
-    const next = planOrder(
-      first - draw.int(5, 15) * MINUTE,
-      'dinein',
-      draw.pick<OrderStatus>(['pending', 'approved']),
-      table,
-    );
-    running.push(served, {
-      ...next,
-      customer: served.customer,
-      cooking: next.status === 'approved' && draw.chance(0.5),
-    });
-  }
+  for (const table of runningTables) running.push(...planRunningTable(draw, planOrder, table));
 
   // Each day's service lies from 14 to 2 hours before the day's end: 2% of its orders cancelled,
   // a quarter taken away and a fifth delivered (each billed as it is placed), the rest served at
@@ -219,110 +149,25 @@ export function createYearFixture(now: Date = new Date()): SeedData {
 
   // Numbers follow time: the oldest order is ORD-101, the oldest invoice INV-501.
   const planned = [...invoices.flatMap((invoice) => invoice.orders), ...cancelled, ...running];
-  const byAge = [...planned].sort((a, b) => b.agoMs - a.agoMs);
-  const orderRecords = new Map<PlannedOrder, OrderRecord>();
-  byAge.forEach((plan, n) => {
-    const area = plan.table ? areaOf.get(plan.table.area) : undefined;
-    const lineStatus: LineStatus = plan.status === 'cancel' ? 'pending' : plan.status;
-    const lines: OrderLine[] = plan.lines.map(([item, qty], index) => ({
-      itemId: item._id,
-      product: { title: item.title },
-      qty,
-      rate: (area && item.price.find((p) => p.id === area._id && p.status)?.price) ?? item.rate,
-      status: plan.cooking && index === 0 ? 'processing' : lineStatus,
-    }));
-    const order: OrderRecord = {
-      _id: newId(),
-      storeId: DEMO_STORE_ID,
-      ordNo: `${store.setting.order.prefix}${101 + n}${store.setting.order.sufix}`,
-      ordType: plan.type,
-      cdate: at(plan.agoMs),
-      status: plan.status,
-      desc: plan.desc,
-      customer: {
-        avatar: '',
-        firstName: plan.customer?.firstName ?? '',
-        lastName: plan.customer?.lastName ?? '',
-        email: plan.customer?.email ?? '',
-        mobile: plan.customer?.mobile ?? '',
-        address: plan.customer?.address ?? '',
-      },
-      items: lines,
-    };
-    if (plan.table && area) {
-      order.tableId = plan.table._id;
-      order.tableNo = plan.table.tableNo;
-      order.area = { _id: area._id, title: area.title };
-    }
-    orderRecords.set(plan, order);
-  });
-
+  const making = { store, newId, now };
+  const orderRecords = orderRecordsByAge(planned, { ...making, areas: mine(big.areas), firstNo: 101 });
   // A take-away or delivery order is billed as it is placed, a table a quarter of an hour after its last order.
-  const billedAgo = (invoice: PlannedInvoice) => {
-    const last = Math.min(...invoice.orders.map((o) => o.agoMs));
-    return invoice.orders[0]?.type === 'dinein' ? last - 15 * MINUTE : last;
-  };
-  const invoiceRecords: InvoiceRecord[] = invoices
-    .map((invoice) => ({ invoice, ago: billedAgo(invoice) }))
-    .sort((a, b) => b.ago - a.ago)
-    .map(({ invoice, ago }, n) => {
-      const orders = invoice.orders.map((plan) => orderRecords.get(plan) as OrderRecord);
-      const first = orders[0] as OrderRecord;
-      // One line per product across the bill's orders.
-      const merged = new Map<string, OrderLine>();
-      for (const line of orders.flatMap((o) => o.items)) {
-        const held = merged.get(line.itemId);
-        merged.set(line.itemId, held ? { ...held, qty: held.qty + line.qty } : { ...line });
-      }
-      const lines = [...merged.values()];
-      const record: InvoiceRecord = {
-        _id: newId(),
-        storeId: DEMO_STORE_ID,
-        invNo: `${store.setting.invoice.prefix}${501 + n}${store.setting.invoice.sufix}`,
-        orderIds: orders.map((o) => o._id),
-        customer: {
-          firstName: first.customer.firstName,
-          lastName: first.customer.lastName,
-          mobile: first.customer.mobile,
-          address: first.ordType === 'delivery' ? first.customer.address : '',
-        },
-        status: invoice.cancelled ? 'cancelled' : 'active',
-        payStatus: invoice.payStatus,
-        payMethod: invoice.method._id,
-        ordType: first.ordType,
-        cdate: at(ago),
-        items: lines.map((line) => ({
-          _id: line.itemId,
-          product: { ...line.product },
-          qty: line.qty,
-          rate: line.rate,
-          price: { price: line.rate },
-        })),
-        ...computeBill(lines, store.setting, taxPercent, { type: first.ordType, discount: invoice.discount }),
-      };
-      if (first.tableId) record.tableId = first.tableId;
-      for (const order of orders) order.invoiceId = record._id;
-      return record;
-    });
-  store.setting.order.nxtNo = 100 + byAge.length;
+  const invoiceRecords = invoiceRecordsByAge(invoices, orderRecords, {
+    ...making,
+    taxPercent,
+    firstNo: 501,
+    tableBilledAfterMs: 15 * MINUTE,
+  });
+  store.setting.order.nxtNo = 100 + orderRecords.size;
   store.setting.invoice.nxtNo = 500 + invoiceRecords.length;
-
-  // A table runs from its first unbilled order on.
-  for (const plan of running) {
-    const order = orderRecords.get(plan) as OrderRecord;
-    const table = plan.table as TableRecord;
-    if (table.ordStatus !== 'running' || (table.ordStartTime ?? '') > order.cdate) {
-      table.ordStatus = 'running';
-      table.ordStartTime = order.cdate;
-    }
-  }
+  markRunningTables(running, orderRecords);
 
   return {
     ...big,
     stores: [store, ...big.stores.filter((s) => s._id !== DEMO_STORE_ID)],
     tables: [...tables, ...others(big.tables)],
     customers: [...customers, ...others(big.customers)],
-    orders: [...byAge.map((plan) => orderRecords.get(plan) as OrderRecord), ...others(big.orders)],
+    orders: [...orderRecords.values(), ...others(big.orders)],
     invoices: [...invoiceRecords, ...others(big.invoices)],
   };
 }
