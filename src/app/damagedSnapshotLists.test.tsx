@@ -14,10 +14,11 @@ jest.mock('./navigation/routeTable', () => {
   const actual = jest.requireActual('./navigation/routeTable');
   const { Text: T } = jest.requireActual('react-native');
   const routes = actual.routeTable as { name: string }[];
+  const SplashStandIn = () => <T>splash stand-in</T>;
   return {
     ...actual,
     routeTable: [
-      { name: 'Splash', component: () => <T>splash stand-in</T>, headerShown: false },
+      { name: 'Splash', component: SplashStandIn, headerShown: false },
       ...routes.filter((route) => route.name !== 'Splash'),
     ],
   };
