@@ -1,7 +1,8 @@
 import MaterialIcons from '../../theme/icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import RadioButtonAndroid from 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid';
 
 import { openUrl } from '../../platform/links';
 import { StorageKeys } from '../../platform/sessionStorage';
@@ -13,7 +14,10 @@ import { termsUrl } from '../../services/settings';
 import type { LoginValues } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading } from '../../store/LoginStateReducer';
-import { colors, commonStyles, fonts, PrimaryButton } from '../../theme';
+import { colors } from '../../theme/colors';
+import { commonStyles } from '../../theme/commonStyles';
+import { fonts } from '../../theme/fonts';
+import { PrimaryButton } from '../../theme/PrimaryButton';
 import { openRoute, resetStack } from '../navigation/navigationRef';
 import { emptyLogin, loginRequest, validateLogin } from './loginForm';
 import { readLoginReply } from './loginReply';
@@ -143,7 +147,7 @@ export function LoginView() {
       </View>
 
       <View style={styles.agreeRow}>
-        <RadioButton.Android value="agree" status="checked" color={colors.btnColor} />
+        <RadioButtonAndroid value="agree" status="checked" color={colors.btnColor} />
         <Text style={styles.agreeText}>I agree to the </Text>
         <Pressable accessibilityRole="link" onPress={openTerms} hitSlop={6}>
           <Text style={styles.termsLink}>Terms and Conditions.</Text>

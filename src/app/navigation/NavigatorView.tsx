@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { colors, fonts, HeaderBackButton, HeaderMenuButton, HeaderRefreshOnly } from '../../theme';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { HeaderBackButton } from '../../theme/HeaderBackButton';
+import { HeaderRefreshOnly } from '../../theme/HeaderButtons';
+import { HeaderMenuButton } from '../../theme/HeaderMenuButton';
 import { DrawerActions } from '@react-navigation/native';
 
 import { HeaderLogo } from './lazyFeatureShell';
@@ -13,11 +17,14 @@ const Stack = createNativeStackNavigator();
 
 const titleStyle = { fontFamily: fonts.primaryRegular, fontSize: 18, color: colors.black };
 
-/** The stack of every screen, built from the route table; it starts at "Splash". */
-export function NavigatorView({ routes }: { routes: readonly RouteEntry[] }) {
+/**
+ * The stack of every screen, built from the route table; it starts at its first route ("Splash"),
+ * or at `firstRoute`.
+ */
+export function NavigatorView({ routes, firstRoute }: { routes: readonly RouteEntry[]; firstRoute?: string }) {
   return (
     <Stack.Navigator
-      initialRouteName={routes[0]?.name}
+      initialRouteName={firstRoute ?? routes[0]?.name}
       screenOptions={{ animation: Platform.OS === 'web' ? 'none' : 'default' }}
     >
       {routes.map((entry) => (

@@ -7,6 +7,7 @@ import { setRegisteredRoutes, SIDE_MENU_SCREEN } from './navigationRef';
 import { NavigatorView } from './NavigatorView';
 import type { RouteEntry } from './RouteEntry';
 import { routeTable } from './routeTable';
+import { useStartWithoutSplash } from '../splash/SplashView';
 
 const Drawer = createDrawerNavigator();
 
@@ -27,7 +28,12 @@ export function SideMenuHost({ routes = routeTable }: { routes?: readonly RouteE
   // Known before the menu or any screen is drawn: the menu offers only these routes, and first-show
   // steps of the screens may already navigate.
   useMemo(() => setRegisteredRoutes(routes), [routes]);
-  const stack = useCallback(() => <NavigatorView routes={routes} />, [routes]);
+  // A start that knows there is no session begins at the login, without the splash screen drawn first.
+  const withoutSplash = useStartWithoutSplash(
+    routes[0]?.name === 'Splash' && routes.some((entry) => entry.name === 'Login'),
+  );
+  const first = withoutSplash ? 'Login' : routes[0]?.name;
+  const stack = useCallback(() => <NavigatorView routes={routes} firstRoute={first} />, [routes, first]);
   // The shell's file (the dashboard, the menu) comes once the first screen is up and the page is idle.
   useEffect(() => shellScreens.preload(), []);
   return (

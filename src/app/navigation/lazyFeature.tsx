@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { REQUEST_FAILED, showToast } from '../../platform/toast';
-import { colors } from '../../theme';
+import { colors } from '../../theme/colors';
 import { canGoBack, goBack } from './navigationRef';
 
 /** How long a screen that cannot go back waits before it asks for its file again. */

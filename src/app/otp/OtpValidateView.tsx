@@ -8,7 +8,8 @@ import { Auth } from '../../services/login/Auth';
 import { writeSessionKeys } from '../../services/session';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading, setUserInfo } from '../../store/OtpStateReducer';
-import { colors, PrimaryButton } from '../../theme';
+import { colors } from '../../theme/colors';
+import { PrimaryButton } from '../../theme/PrimaryButton';
 import { resetStack } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routeParams';
 import {

@@ -1,4 +1,4 @@
-import { images } from '../../theme';
+import { images } from '../../theme/images';
 import { useTextForm } from '../login/useTextForm';
 import { openRoute } from '../navigation/navigationRef';
 import { FormField } from './FormField';

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, commonStyles } from '../../theme';
+import { colors } from '../../theme/colors';
+import { commonStyles } from '../../theme/commonStyles';
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
 

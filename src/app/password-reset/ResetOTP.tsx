@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, images } from '../../theme';
+import { colors } from '../../theme/colors';
+import { images } from '../../theme/images';
 import { useTextForm } from '../login/useTextForm';
 import { openRoute } from '../navigation/navigationRef';
 import type { ParamsOf, ScreenProps } from '../navigation/routeParams';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, commonStyles, PrimaryButton } from '../../theme';
+import { colors } from '../../theme/colors';
+import { commonStyles } from '../../theme/commonStyles';
+import { PrimaryButton } from '../../theme/PrimaryButton';
 
 type Props = { picture: ImageSourcePropType; title: string; text: string; onSend: () => void; children: ReactNode };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,14 +8,27 @@ import { readStoredToken } from '../../services/session';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoading } from '../../store/ProfileStateReducer';
 import type { StoreAction } from '../../store/StoreAction';
-import { colors } from '../../theme';
+import { colors } from '../../theme/colors';
 import { shellScreens } from '../navigation/lazyFeatureShell';
 import { resetStack } from '../navigation/navigationRef';
 import { beginSessionCheck, settleSessionCheck } from '../session/sessionCheck';
 import { checkForAppUpdate } from './checkForAppUpdate';
 import { restoreSession } from './restoreSession';
+import { takeStartWithoutSession } from './tokenAtStart';
 import { useStoreSetting } from '../../restaurant/storeSetting';
 import type { LoadOutcome } from '../../services/useServiceLoad';
+
+/** The checks the splash step makes at every start: a due update of the app, and the notifications' permission. */
+function startChecks(): void {
+  void checkForAppUpdate();
+  notificationPermission.requestPermission().catch(() => undefined);
+}
+
+/** No stored token: there is no session to restore, and the check sends the user to the login. */
+function settleWithoutSession(dispatch: (action: StoreAction) => unknown): void {
+  dispatch(setLoading(false));
+  settleSessionCheck('login');
+}
 
 /**
  * Loads the store settings and restores the session. Without a stored token there is no session to
@@ -28,8 +41,7 @@ async function startSession(
   beginSessionCheck();
   const token = await readStoredToken().catch(() => '');
   if (token === '') {
-    dispatch(setLoading(false));
-    settleSessionCheck('login');
+    settleWithoutSession(dispatch);
     resetStack([{ name: 'Login' }]);
     return;
   }
@@ -48,6 +60,25 @@ async function startSession(
   await restoreSession(dispatch, onFailed);
 }
 
+/**
+ * The splash step for a start that already knows that no token is stored (`takeStartWithoutSession`):
+ * the login is the first screen, and the step's checks run as the splash screen would run them. Its
+ * screen would show only until the token's read, so it is not drawn. Returns whether it is so; a start
+ * that does not know yet draws the splash screen, which reads the token itself. `possible`: the stack
+ * starts at the splash screen and has the login.
+ */
+export function useStartWithoutSplash(possible: boolean): boolean {
+  const dispatch = useAppDispatch();
+  const [withoutSplash] = useState(() => possible && takeStartWithoutSession());
+  useEffect(() => {
+    if (!withoutSplash) return;
+    startChecks();
+    beginSessionCheck();
+    settleWithoutSession(dispatch);
+  }, [withoutSplash, dispatch]);
+  return withoutSplash;
+}
+
 /** The door into a session: loads the store settings and the profile, then shows the dashboard or the login. */
 export function SplashView() {
   const dispatch = useAppDispatch();
@@ -57,8 +88,7 @@ export function SplashView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkForAppUpdate();
-    notificationPermission.requestPermission().catch(() => undefined);
+    startChecks();
     void startSession(dispatch, loadStoreSetting);
   }, [dispatch, loadStoreSetting]);
 
