@@ -21,7 +21,12 @@ export type SnapshotTiming = {
   lastRetryMs: number;
 };
 
-export const DEFAULT_TIMING: SnapshotTiming = { delayMs: 0, firstRetryMs: 1000, lastRetryMs: 30_000 };
+/**
+ * A change is written a quarter of a second later: after the screen it changed has been drawn (a big
+ * list that arrives is shown before its slice is serialised), and with whatever else changed meanwhile.
+ * Leaving the page or logging out writes at once.
+ */
+export const DEFAULT_TIMING: SnapshotTiming = { delayMs: 250, firstRetryMs: 1000, lastRetryMs: 30_000 };
 
 type Settled = { promise: Promise<boolean>; settle: (written: boolean) => void };
 

@@ -332,8 +332,12 @@ describe('a snapshot kept slice by slice', () => {
     store.dispatch(setProfileData({ firstName: 'A' }));
     store.dispatch(setNetwork({ isConnected: false, isInternetReachable: false, type: 'none' }));
     expect(storage.writes.length).toBe(writesBefore);
+    // Not in the next tasks either, where the changed screen is still being drawn...
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storage.writes.length).toBe(writesBefore);
     const release = storage.holdWrites();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // ...but a quarter of a second after the change.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     // While that write is under way, three more changes of two slices.
     store.dispatch(setProfileData({ firstName: 'As' }));
     store.dispatch(setDashboardData({ sms: { smsBalance: 2 } }));
@@ -363,7 +367,7 @@ describe('a snapshot kept slice by slice', () => {
       storage.refuse(new Error('QuotaExceededError'));
 
       store.dispatch(setProfileData({ firstName: 'Asha' }));
-      await jest.advanceTimersByTimeAsync(200);
+      await jest.advanceTimersByTimeAsync(400);
       expect(storage.refused).toBe(1);
       expect(warn).toHaveBeenCalledWith(
         expect.stringMatching(/not written \(Error: QuotaExceededError\).*again in 1 s/),
