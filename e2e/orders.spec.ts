@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { DEMO_LOGINS, OTHER_STORE_LOGIN, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, sessionToken, submitLogin, toast } from './support/app';
 import { resetService, serviceCall, serviceLogin } from './support/service';
+import { countPrints, printsAsked } from './support/printFrame';
 
 const counter = DEMO_LOGINS[1] as DemoLogin;
 
@@ -120,6 +121,7 @@ test('the counter cancels a placed order and deletes it from the list', async ({
 });
 
 test('printing an order fetches its document with the token and prints that PDF', async ({ page, request }) => {
+  await countPrints(page);
   const token = await openOrders(page);
   const order = (await serviceOrders(request, token)).find((o) => o.status === 'approved')!;
 
@@ -156,6 +158,7 @@ test('printing an order fetches its document with the token and prints that PDF'
   expect(printed.source).toMatch(/^blob:/);
   expect(printed.head).toBe('%PDF-');
   expect(printed.size).toBe(document.body.length);
+  await expect.poll(() => printsAsked(page)).toBe(1);
   await expect(
     card(page, order).getByRole('button', { name: `Print order ${order.ordNo}`, exact: true }),
   ).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen, openMenu, sessionToken, submitLogin, toast } from './support/app';
+import { countPrints, printsAsked } from './support/printFrame';
 import { resetService, serviceCall } from './support/service';
 
 const admin = DEMO_LOGINS[0] as DemoLogin;
@@ -34,6 +35,7 @@ test('the admin finds a payment by its number and prints and downloads its docum
       return null;
     };
   });
+  await countPrints(page);
   const token = await openHistory(page);
   const { data: payments } = (await serviceCall(request, 'app/payments', token)) as { data: Payment[] };
   await expect(page.getByRole('button', { name: /^Payment / })).toHaveCount(payments.length);
@@ -80,6 +82,7 @@ test('the admin finds a payment by its number and prints and downloads its docum
     return String.fromCharCode(...bytes.slice(0, 5));
   });
   expect(printedHead).toBe('%PDF-');
+  await expect.poll(() => printsAsked(page)).toBe(1);
   expect(documents).toEqual([
     { authorization: `Bearer ${token}`, status: 200, type: 'application/pdf' },
     { authorization: `Bearer ${token}`, status: 200, type: 'application/pdf' },
