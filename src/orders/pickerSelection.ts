@@ -12,19 +12,21 @@ export type PickerRow = { key: string; product: CategoryProduct };
 
 /**
  * A product list prepared once per load, so that each keystroke only compares texts: every product
- * with its lower-case title, grouped by category in the list's order.
+ * grouped by category in the list's order, and its lower-case title, worked out at the first search
+ * (a list that is only scrolled never needs them).
  */
-export type PickerIndex = { categoryId: string; rows: (PickerRow & { lowerTitle: string })[] }[];
+export type PickerIndex = { categoryId: string; rows: PickerRow[]; lowerTitles?: string[] }[];
 
 export function indexProducts(categories: readonly ProductCategory[]): PickerIndex {
   return categories.map((category) => ({
     categoryId: category._id,
-    rows: productsOf(category).map((product) => ({
-      key: `${category._id}:${product._id}`,
-      product,
-      lowerTitle: safeText(product.title).toLowerCase(),
-    })),
+    rows: productsOf(category).map((product) => ({ key: `${category._id}:${product._id}`, product })),
   }));
+}
+
+function lowerTitlesOf(category: PickerIndex[number]): string[] {
+  category.lowerTitles ??= category.rows.map((row) => safeText(row.product.title).toLowerCase());
+  return category.lowerTitles;
 }
 
 /**
@@ -37,9 +39,14 @@ export function pickerRows(index: PickerIndex, categoryId: string | undefined, s
   const rows: PickerRow[] = [];
   for (const category of index) {
     if (!everything && category.categoryId !== categoryId) continue;
-    for (const row of category.rows) {
-      if (start === '' || row.lowerTitle.startsWith(start)) rows.push(row);
+    if (start === '') {
+      for (const row of category.rows) rows.push(row);
+      continue;
     }
+    const titles = lowerTitlesOf(category);
+    category.rows.forEach((row, i) => {
+      if ((titles[i] as string).startsWith(start)) rows.push(row);
+    });
   }
   return rows;
 }
@@ -53,8 +60,9 @@ export function selectionFromCart(
   categories: readonly ProductCategory[],
   cart: readonly CartLine[] | undefined,
 ): CartLine[] {
+  if (!cart || cart.length === 0) return [];
   const inCart = new Map<string, CartLine>();
-  for (const line of cart ?? []) if (!inCart.has(line._id)) inCart.set(line._id, line);
+  for (const line of cart) if (!inCart.has(line._id)) inCart.set(line._id, line);
   const selection: CartLine[] = [];
   for (const category of categories) {
     for (const product of productsOf(category)) {
