@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { isSeedName, SEEDS } from './demo/bigFixture';
 import { databaseFileFromEnv, openDatabase, resetToSeed } from './db';
 import { DEMO_LOGINS } from './demo/demoLogins';
-import { DEFAULT_TIME_ZONE, isTimeZone } from './documents/pdfDocument';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './operations/storeTime';
 import { parseServiceHosts } from './http/hosts';
 import { createServer } from './http/server';
 import { tlsFromEnv } from './http/tls';

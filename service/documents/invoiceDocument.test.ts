@@ -7,7 +7,8 @@ import { DEMO_STORE_ID, OTHER_STORE_ID } from '../demo/fixture';
 import { createServer } from '../http/server';
 import { loginAs, post } from '../testSupport';
 import { documentContentFor } from './invoiceDocument';
-import { isTimeZone, renderPdf, type DocumentContent } from './pdfDocument';
+import { renderPdf, type DocumentContent } from './pdfDocument';
+import { isTimeZone } from '../operations/storeTime';
 import { pdfPageTexts } from './pdfText';
 
 // The test set-up's TextDecoder knows only UTF-8; the PDF library reads its fonts as ASCII.

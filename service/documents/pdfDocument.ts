@@ -49,18 +49,6 @@ function quantity(qty: number): string {
   return Number.isInteger(qty) ? String(qty) : qty.toFixed(2);
 }
 
-export { DEFAULT_TIME_ZONE };
-
-/** Whether a text names a time zone that dates can be told in (such as "Asia/Kolkata" or "UTC"). */
-export function isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-IN', { timeZone: name });
-    return name.trim() !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** A record's date and time as the restaurant's clock showed it: "5 Mar 2026, 1:07 pm". */
 export function dateText(iso: string, timeZone: string): string {
   const date = new Date(iso);

@@ -1,6 +1,16 @@
 /** The zone the store keeps its days in when none is set: the app bills in rupees. */
 export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 
+/** Whether a text names a time zone that dates can be told in (such as "Asia/Kolkata" or "UTC"). */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-IN', { timeZone: name });
+    return name.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 const DAY = 24 * 60 * 60 * 1000;
 
 const wallClocks = new Map<string, Intl.DateTimeFormat>();
