@@ -2,33 +2,13 @@ import { render } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Component, createRef, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { createRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { Boundary, Counter, Thrower, type CounterHandle } from './fixtures/warningComponents';
 import { isReactWarning } from './reactWarnings';
 
 const ROOT = join(__dirname, '..', '..');
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <Text>Something went wrong</Text> : this.props.children;
-  }
-}
-
-function Thrower(): ReactNode {
-  throw new Error('Broken on purpose: not wrapped in act(...), see https://react.dev/link/warning-keys');
-}
-
-type CounterHandle = { set: (n: number) => void };
-function Counter({ ref }: { ref: Ref<CounterHandle> }) {
-  const [count, set] = useState(0);
-  useImperativeHandle(ref, () => ({ set }), []);
-  return <Text>{`Count ${count}`}</Text>;
-}
 
 function Child({ onRender }: { onRender: () => void }) {
   onRender();
@@ -84,7 +64,7 @@ describe('React warnings are told from other logged errors', () => {
     const calls = loggedWhile(() => {
       const screen = render(
         <Boundary>
-          <Thrower />
+          <Thrower message="Broken on purpose: not wrapped in act(...), see https://react.dev/link/warning-keys" />
         </Boundary>,
       );
       shown = screen.getByText('Something went wrong').props.children;
