@@ -2,16 +2,15 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, openMenu, sideMenu } from './support/app';
+import { PHONE, settledBox, TABLET, type Box } from './support/layout';
 import { openWithSession, resetService, serviceLogin } from './support/service';
 
 const admin = DEMO_LOGINS[0] as DemoLogin;
 
 const SIZES = [
-  { name: 'phone', width: 412, height: 900 },
-  { name: 'tablet', width: 1280, height: 800 },
+  { name: 'phone', ...PHONE },
+  { name: 'tablet', ...TABLET },
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
 
 const within = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
@@ -29,20 +28,6 @@ async function drawnParts(logo: Locator): Promise<{ mark: Box; words: { text: st
     words.push({ text: (await word.textContent()) ?? '', box: (await word.boundingBox())! });
   }
   return { mark, words };
-}
-
-/** The box of a part once it has stopped moving (the screen slides in). */
-async function settledBox(part: Locator): Promise<Box> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await part.boundingBox());
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return JSON.parse(last) as Box;
 }
 
 test.beforeEach(async ({ request }) => {

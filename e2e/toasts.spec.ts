@@ -2,16 +2,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_LOGINS, type DemoLogin } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, openMenu } from './support/app';
+import { PHONE, settledBox, TABLET, type Box } from './support/layout';
 import { openWithSession, resetService, serviceLogin } from './support/service';
 
 const admin = DEMO_LOGINS[0] as DemoLogin;
 
 const SIZES = [
-  { name: 'phone', width: 412, height: 900 },
-  { name: 'tablet', width: 1280, height: 800 },
+  { name: 'phone', ...PHONE },
+  { name: 'tablet', ...TABLET },
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -20,20 +19,9 @@ const overlaps = (a: Box, b: Box) =>
 async function shownToast(page: Page, message: string): Promise<{ toast: Locator; box: Box }> {
   const toast = page.getByTestId('toast').filter({ hasText: message });
   await expect(toast).toBeInViewport({ ratio: 1 });
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await toast.boundingBox());
-        const settled = now === last;
-        last = now;
-        return settled;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
+  const box = await settledBox(toast, 50);
   await expect(toast).toBeInViewport({ ratio: 1 });
-  return { toast, box: JSON.parse(last) as Box };
+  return { toast, box };
 }
 
 /** Whether the message's last word is drawn inside the toast's text and the window (not cut or ellipsed). */

@@ -2,11 +2,10 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { DEMO_LOGINS } from '../service/demo/demoLogins';
 import { dashboard, expectScreen, loginScreen } from './support/app';
+import { PHONE, TABLET } from './support/layout';
 import { openWithSession, resetService, serviceCall, serviceLogin } from './support/service';
 
 const admin = DEMO_LOGINS[0]!;
-const TABLET = { width: 1280, height: 800 };
-const PHONE = { width: 412, height: 900 };
 
 /** Where a part of the screen lies across the window: its width and its margins left and right. */
 async function across(page: Page, part: Locator) {
