@@ -20,8 +20,10 @@ const INK = '#3b1f78';
 // there, so a stand-in font squeezes into the same place and the whole logo always stays within its box.
 const WORD_SIZE = 50;
 const BASELINE = 68;
-const FIRST_WORD = { text: 'Quorvel', x: 122, width: 183.4 };
-const SECOND_WORD = { text: 'Merchant', x: 318.4, width: 215.3 };
+const WORDS = [
+  { text: 'Quorvel', x: 122, width: 183.4, fontFamily: fonts.primaryBold },
+  { text: 'Merchant', x: 318.4, width: 215.3, fontFamily: fonts.primaryRegular },
+];
 
 /** The brand mark: a serving cloche on a rounded square, as in the app's icon and splash logo, on a 100 grid. */
 function Mark() {
@@ -65,28 +67,20 @@ export const BrandLogo = memo(function BrandLogo({ height, width = height * ASPE
     >
       <Svg width="100%" height="100%" viewBox={`0 0 ${GRID_WIDTH} ${GRID_HEIGHT}`} preserveAspectRatio="xMidYMid meet">
         <Mark />
-        <SvgText
-          x={FIRST_WORD.x}
-          y={BASELINE}
-          fontFamily={fonts.primaryBold}
-          fontSize={WORD_SIZE}
-          fill={INK}
-          textLength={FIRST_WORD.width}
-          lengthAdjust="spacingAndGlyphs"
-        >
-          {FIRST_WORD.text}
-        </SvgText>
-        <SvgText
-          x={SECOND_WORD.x}
-          y={BASELINE}
-          fontFamily={fonts.primaryRegular}
-          fontSize={WORD_SIZE}
-          fill={INK}
-          textLength={SECOND_WORD.width}
-          lengthAdjust="spacingAndGlyphs"
-        >
-          {SECOND_WORD.text}
-        </SvgText>
+        {WORDS.map((word) => (
+          <SvgText
+            key={word.text}
+            x={word.x}
+            y={BASELINE}
+            fontFamily={word.fontFamily}
+            fontSize={WORD_SIZE}
+            fill={INK}
+            textLength={word.width}
+            lengthAdjust="spacingAndGlyphs"
+          >
+            {word.text}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );
