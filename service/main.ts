@@ -17,7 +17,8 @@ import { listWindowsFromEnv } from './operations/listWindows';
 // SERVICE_HOSTS lists further host names that requests may address (besides loopback names and the
 // address they arrive at), separated by commas; TLS_CERT and TLS_KEY (PEM files, both or neither)
 // make it speak HTTPS, which the app needs on any address but loopback; STORE_TIME_ZONE (default
-// Asia/Kolkata) is the zone that documents tell dates and times in; ORDER_LIST_DAYS (default 3) and
+// Asia/Kolkata) is the store's zone, that documents tell dates and times in and the dashboard's days
+// follow; ORDER_LIST_DAYS (default 3) and
 // INVOICE_LIST_DAYS (default 31) are how many days back the orders and invoice lists reach besides the
 // orders not yet closed and the invoices not yet paid.
 
@@ -32,22 +33,23 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const timeZone = process.env.STORE_TIME_ZONE || DEFAULT_TIME_ZONE;
-if (!isTimeZone(timeZone)) {
-  console.error(`STORE_TIME_ZONE must name a time zone, such as Asia/Kolkata, not "${timeZone}"`);
-  process.exit(1);
-}
-
-function listWindowsOrExit() {
+/** What `read` gives, or its error's message and an exit: a setting that cannot be used stops the start. */
+function orExit<T>(read: () => T): T {
   try {
-    return listWindowsFromEnv();
+    return read();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
 }
 
-const listWindows = listWindowsOrExit();
+const timeZone = process.env.STORE_TIME_ZONE || DEFAULT_TIME_ZONE;
+if (!isTimeZone(timeZone)) {
+  console.error(`STORE_TIME_ZONE must name a time zone, such as Asia/Kolkata, not "${timeZone}"`);
+  process.exit(1);
+}
+
+const listWindows = orExit(() => listWindowsFromEnv());
 const databaseFile = databaseFileFromEnv();
 
 /** The data set to put in the database before serving, if any: `--seed <name>`, or `--reset-demo`. */
@@ -62,29 +64,11 @@ function seedOrExit() {
 const seed = seedOrExit();
 const fixture = SEEDS[seed ?? 'demo'];
 
-function openOrExit() {
-  try {
-    return openDatabase(databaseFile);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
-
-const database = openOrExit();
-if (seed) resetToSeed(database, fixture(new Date()));
+const database = orExit(() => openDatabase(databaseFile));
+if (seed) resetToSeed(database, fixture(new Date(), timeZone));
 const hosts = parseServiceHosts(process.env.SERVICE_HOSTS);
 
-function tlsOrExit() {
-  try {
-    return tlsFromEnv();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
-
-const https = tlsOrExit();
+const https = orExit(() => tlsFromEnv());
 const app = createServer({
   faults,
   webRoot: hasWebBuild ? webRoot : undefined,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { BIG_RESTAURANT, createBigFixture } from './bigFixture';
+import { BIG_RESTAURANT, createBigFixture, SEEDS } from './bigFixture';
 import { IN_MEMORY, openDatabase, resetToSeed } from '../db';
 import { createFixture, DEMO_STORE_ID } from './fixture';
 import type { SeedData } from '../types';
@@ -81,5 +81,21 @@ describe('the big restaurant', () => {
     expect(count('SELECT COUNT(*) AS n FROM orders WHERE store_id = ? AND invoice_id IS NOT NULL')).toBe(9_600);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     db.close();
+  });
+});
+
+describe("a seed's days follow the store's zone", () => {
+  const now = new Date('2026-03-10T09:30:00.000Z');
+  // Both seeds keep the demo's orders for the other store. One placed at an hour of a past day, by
+  // the store's clock, lies 5 h 30 min later in UTC than in India.
+  test.each(['demo', 'big'] as const)('%s', (name) => {
+    const dates = (zone: string) =>
+      SEEDS[name](now, zone)
+        .orders.filter((o) => o.storeId !== DEMO_STORE_ID)
+        .map((o) => Date.parse(o.cdate));
+    const india = dates('Asia/Kolkata');
+    const utc = dates('UTC');
+    expect(india.length).toBeGreaterThan(0);
+    expect(utc.some((t, i) => t - india[i]! === 5.5 * 60 * 60 * 1000)).toBe(true);
   });
 });

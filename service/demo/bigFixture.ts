@@ -1,3 +1,4 @@
+import { DEFAULT_TIME_ZONE } from '../operations/storeTime';
 import { createFixture, DEMO_STORE_ID } from './fixture';
 import {
   drawFrom,
@@ -103,8 +104,8 @@ const LAST_NAMES = [
 const STREETS = ['MG Road', 'Church Street', 'Brigade Road', 'Residency Road', 'Lavelle Road', 'Indiranagar 100 Ft Road'];
 // prettier-ignore
 const CLASSES: ItemRecord['class'][] = ['veg', 'veg', 'veg', 'veg', 'veg', 'veg', 'non-veg', 'non-veg', 'non-veg', 'egg'];
-export function createBigFixture(now: Date = new Date()): SeedData {
-  const base = createFixture(now);
+export function createBigFixture(now: Date = new Date(), timeZone: string = DEFAULT_TIME_ZONE): SeedData {
+  const base = createFixture(now, timeZone);
   const draw = drawFrom(seededRandom(SEED));
   const newId = idMaker();
   const mine = <T extends { storeId: string }>(list: T[]) => list.filter((record) => record.storeId === DEMO_STORE_ID);
@@ -263,13 +264,13 @@ export function createBigFixture(now: Date = new Date()): SeedData {
   };
 }
 
-/** Seed data sets the service can be started with (`--seed <name>`). */
-export const SEEDS = {
+/** Seed data sets the service can be started with (`--seed <name>`), their days placed in the store's zone. */
+export const SEEDS: Record<'demo' | 'big' | 'year', (now?: Date, timeZone?: string) => SeedData> = {
   demo: createFixture,
   big: createBigFixture,
   // Called through a function: the year's module builds on this one, which may not have finished loading.
-  year: (now?: Date) => createYearFixture(now),
-} as const;
+  year: (now, timeZone) => createYearFixture(now, timeZone),
+};
 export type SeedName = keyof typeof SEEDS;
 
 export function isSeedName(value: unknown): value is SeedName {

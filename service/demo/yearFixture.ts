@@ -1,5 +1,6 @@
 import { createBigFixture, seededRandom } from './bigFixture';
 import { DEMO_STORE_ID } from './fixture';
+import { DEFAULT_TIME_ZONE } from '../operations/storeTime';
 import {
   drawFrom,
   invoiceRecordsByAge,
@@ -53,8 +54,8 @@ function idMaker(): () => string {
   return () => `6654${(next++).toString(16).padStart(20, '0')}`;
 }
 
-export function createYearFixture(now: Date = new Date()): SeedData {
-  const big = createBigFixture(now);
+export function createYearFixture(now: Date = new Date(), timeZone: string = DEFAULT_TIME_ZONE): SeedData {
+  const big = createBigFixture(now, timeZone);
   const draw = drawFrom(seededRandom(SEED));
   const newId = idMaker();
   const mine = <T extends { storeId: string }>(list: T[]) => list.filter((record) => record.storeId === DEMO_STORE_ID);
